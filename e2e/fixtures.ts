@@ -1,0 +1,23 @@
+// Each worker runs its own local backend on a free port, serving the built app.
+import { test as base } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { startServer } from '../local_backend/server';
+
+interface WorkerFixtures {
+  backend: { url: string; app: FastifyInstance };
+}
+
+export const test = base.extend<object, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer(0, '127.0.0.1', { staticDir: 'dist' });
+      await use(server);
+      await server.app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => use(backend.url),
+});
+
+export { expect } from '@playwright/test';

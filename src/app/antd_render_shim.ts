@@ -1,0 +1,17 @@
+// antd-mobile's imperative APIs (Toast, Dialog, Popup.show) render nothing under React 19
+// unless they are given a createRoot renderer. Imported first, before anything renders.
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+type Container = Element & { _antdRoot?: Root };
+
+unstableSetRender((node, container) => {
+  const target = container as Container;
+  target._antdRoot ??= createRoot(target);
+  target._antdRoot.render(node);
+  return async () => {
+    await Promise.resolve();
+    target._antdRoot?.unmount();
+    delete target._antdRoot;
+  };
+});

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The dev server forwards the API and the WebSocket to the local backend.
+const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8080';
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    proxy: {
+      '/admin-api': backend,
+      '/app-api': backend,
+      '/infra/ws': { target: backend.replace(/^http/, 'ws'), ws: true },
+    },
+  },
+  build: { chunkSizeWarningLimit: 4000 },
+});
