@@ -1,0 +1,16 @@
+export { AsyncValue } from './async_value';
+export { Container, type ContainerOptions, type ProviderObserver } from './container';
+export { AsyncNotifier, Notifier } from './notifier';
+export { ProviderBase, type Family, type Listenable, type Override, type ProviderOptions } from './provider';
+export {
+  asyncNotifierProvider,
+  AsyncNotifierProvider,
+  futureProvider,
+  FutureProvider,
+  notifierProvider,
+  NotifierProvider,
+  provider,
+  type Provider,
+} from './providers';
+export { ContainerScope, useContainer, useListen, useWatch } from './react';
+export type { KeepAliveLink, Ref } from './ref';

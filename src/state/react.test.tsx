@@ -1,0 +1,113 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Container } from './container';
+import { Notifier } from './notifier';
+import { notifierProvider, provider } from './providers';
+import { ContainerScope, useListen, useWatch } from './react';
+import type { Ref } from './ref';
+
+class Counter extends Notifier<number> {
+  build() {
+    return 0;
+  }
+  increment() {
+    this.state++;
+  }
+}
+
+const tick = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('React bindings', () => {
+  it('re-renders a watching view on change and disposes the holder when the view leaves', async () => {
+    const disposed = vi.fn();
+    const build = vi.fn((ref: Ref) => {
+      ref.onDispose(disposed);
+      return 0;
+    });
+    class Tracked extends Notifier<number> {
+      build(ref: Ref) {
+        return build(ref);
+      }
+      increment() {
+        this.state++;
+      }
+    }
+    const counter = notifierProvider('tracked', () => new Tracked());
+    const container = new Container();
+    function Count() {
+      return <span>count {useWatch(counter)}</span>;
+    }
+    function Toggle() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button onClick={() => setShown(false)}>hide</button>
+          {shown && <Count />}
+        </>
+      );
+    }
+    render(
+      <StrictMode>
+        <ContainerScope container={container}>
+          <Toggle />
+        </ContainerScope>
+      </StrictMode>,
+    );
+    expect(screen.getByText('count 0')).toBeInTheDocument();
+    act(() => container.read(counter.notifier).increment());
+    expect(screen.getByText('count 1')).toBeInTheDocument();
+    await tick();
+    // StrictMode's double mount must not have rebuilt the holder.
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(disposed).not.toHaveBeenCalled();
+
+    act(() => screen.getByText('hide').click());
+    await tick();
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(container.exists(counter)).toBe(false);
+  });
+
+  it('re-renders a view watching a part only when the part changes', () => {
+    const counter = notifierProvider('counter', () => new Counter());
+    const renders = vi.fn();
+    const container = new Container();
+    function Parity() {
+      const even = useWatch(counter.select((n) => n % 2 === 0));
+      renders();
+      return <span>{even ? 'even' : 'odd'}</span>;
+    }
+    render(
+      <ContainerScope container={container}>
+        <Parity />
+      </ContainerScope>,
+    );
+    act(() => container.read(counter.notifier).increment());
+    expect(screen.getByText('odd')).toBeInTheDocument();
+    const count = renders.mock.calls.length;
+    act(() => {
+      container.read(counter.notifier).increment();
+      container.read(counter.notifier).increment();
+    });
+    expect(screen.getByText('odd')).toBeInTheDocument();
+    expect(renders.mock.calls.length).toBe(count + 1);
+  });
+
+  it('calls a view listener with the previous and next value', () => {
+    const counter = notifierProvider('counter', () => new Counter());
+    const derived = provider('label', (ref) => `#${ref.watch(counter)}`);
+    const heard: [string | undefined, string][] = [];
+    const container = new Container();
+    function Listener() {
+      useListen(derived, (prev, next) => heard.push([prev, next]));
+      return null;
+    }
+    render(
+      <ContainerScope container={container}>
+        <Listener />
+      </ContainerScope>,
+    );
+    act(() => container.read(counter.notifier).increment());
+    expect(heard).toEqual([['#0', '#1']]);
+  });
+});
