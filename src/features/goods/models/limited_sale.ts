@@ -1,0 +1,20 @@
+import { defineRecord, int, listOf, text, withDerived, type RecordType } from '../../../models/record_kit';
+
+const LimitedSaleRecord = defineRecord('LimitedSale', {
+  id: int,
+  createTime: int,
+  shopId: int,
+  spuId: listOf(text),
+  timeLimit: text,
+});
+export type LimitedSale = RecordType<typeof LimitedSaleRecord>;
+
+export const LimitedSale = withDerived(LimitedSaleRecord, {
+  /** The window's start and end ("HH:mm"); missing parts are empty texts. */
+  timeRange(sale: LimitedSale): { start: string; end: string } {
+    const [start = '', end = ''] = (sale.timeLimit ?? '').split('-');
+    return { start, end };
+  },
+  /** "start-end" as the server keeps it. */
+  joinTimeRange: (start: string, end: string): string => `${start}-${end}`,
+});

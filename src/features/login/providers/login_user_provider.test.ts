@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryEncryptedStore, encryptedStoreProvider } from '../../../platform/encrypted_store';
+import { currentLoginUser, setCurrentLoginUser } from '../../../services/api/current_login_user';
+import { secureStorageProvider } from '../../../services/storage/secure_storage';
+import { Container } from '../../../state';
+import { User } from '../models/user';
+import { loginUserProvider } from './login_user_provider';
+
+async function containerWith(stored: Record<string, string>) {
+  const store = new MemoryEncryptedStore(stored);
+  const container = new Container({ overrides: [encryptedStoreProvider.overrideWith(() => store)] });
+  await container.read(secureStorageProvider.future);
+  return { store, container };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setCurrentLoginUser(null);
+});
+
+describe('loginUserProvider', () => {
+  it.each([
+    ['no stored user', {}],
+    ['an empty text', { user: '' }],
+  ])('gives nobody for %s', async (_name, stored) => {
+    const { container } = await containerWith(stored);
+    expect(container.read(loginUserProvider)).toBeNull();
+  });
+
+  it('reads the stored user', async () => {
+    const { container } = await containerWith({
+      user: JSON.stringify({ userId: 3, menuIds: [2015.0], type: 2 }),
+    });
+    expect(container.read(loginUserProvider)).toMatchObject({ userId: 3, menuIds: [2015], type: 2 });
+  });
+
+  it.each([
+    ['text that is not JSON', '{user'],
+    ['JSON of another form', JSON.stringify({ userId: 'three' })],
+    ['a JSON list', '[]'],
+  ])('counts %s as signed out and removes it, with one log line', async (_name, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, container } = await containerWith({ user: text, token: 't' });
+    expect(container.read(loginUserProvider)).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).not.toContain(text);
+    await vi.waitFor(() => expect(store.values.has('user')).toBe(false));
+    expect(store.values.get('token')).toBe('t');
+  });
+
+  it('setLoginUser signs requests with the user, tells the watchers and stores it', async () => {
+    const { store, container } = await containerWith({});
+    const seen: (User | null)[] = [];
+    container.listen(loginUserProvider, (_previous, next) => seen.push(next));
+    const user = User.create({ userId: 9, accessToken: 'a', shopId: 4 });
+
+    container.read(loginUserProvider.notifier).setLoginUser(user);
+
+    expect(currentLoginUser).toBe(user);
+    expect(seen).toEqual([user]);
+    await vi.waitFor(() => expect(store.values.get('user')).toBe(JSON.stringify(User.toJson(user))));
+  });
+});

@@ -1,0 +1,41 @@
+// The signed-in user, kept alive for the app's life once made. The REST client watches it, so a
+// new user means a new client signing requests with the new tokens.
+import { setCurrentLoginUser } from '../../../services/api/current_login_user';
+import { loadedSecureStorage, secureStorageProvider } from '../../../services/storage/secure_storage';
+import { Notifier, notifierProvider, type Ref } from '../../../state';
+import { User, userStorageKey } from '../models/user';
+
+export class LoginUser extends Notifier<User | null> {
+  /** The stored user; nobody when the text is absent or empty. */
+  build(ref: Ref): User | null {
+    const storage = loadedSecureStorage(ref.watch(secureStorageProvider));
+    const stored = storage.get(userStorageKey);
+    if (!stored) return null;
+    try {
+      return User.fromJson(JSON.parse(stored));
+    } catch (error) {
+      // A damaged record must not keep the app on its splash screen: it counts as signed out.
+      console.warn(`LoginUser: the stored user could not be read and was removed (${errorName(error)})`);
+      void storage.remove(userStorageKey);
+      return null;
+    }
+  }
+
+  /** Signs every request with this user from now on, tells the watchers and stores it. */
+  setLoginUser(user: User): void {
+    setCurrentLoginUser(user);
+    this.state = user;
+    void loadedSecureStorage(this.ref.read(secureStorageProvider)).set(
+      userStorageKey,
+      JSON.stringify(User.toJson(user)),
+    );
+  }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+export const loginUserProvider = notifierProvider('loginUserProvider', () => new LoginUser(), {
+  keepAlive: true,
+});
