@@ -1,9 +1,30 @@
+// Start-up: the deployment, the system bars, the splash, then the UI in one state container.
 import './app/antd_render_shim';
 import { createRoot } from 'react-dom/client';
+import { AppConfig, Env } from './app/app_config';
+import { DummyMartApp } from './app/dummy_mart_app';
+import { splashProvider } from './platform/splash_screen';
+import { createSystemBars } from './platform/system_bars';
+import { Container, ContainerScope } from './state';
+import { AppProviderObserver } from './utils/app_provider_observer';
 
-function DummyMartApp() {
-  return <div data-testid="app-root">DummyMart</div>;
+function main(): void {
+  AppConfig.env = Env.PROD;
+  void createSystemBars()
+    .setTransparentWithDarkIcons()
+    .catch((error: unknown) => console.warn('The system bars could not be set', error));
+  // Server certificates are checked by the browser (or the platform's web view) itself.
+  const container = new Container({ observers: [new AppProviderObserver()] });
+  // The app frame takes the splash away once it has shown.
+  void container
+    .read(splashProvider)
+    .keep()
+    .catch((error: unknown) => console.warn('The splash screen could not be kept', error));
+  createRoot(document.getElementById('root')!).render(
+    <ContainerScope container={container}>
+      <DummyMartApp />
+    </ContainerScope>,
+  );
 }
 
-createRoot(document.getElementById('root')!).render(<DummyMartApp />);
-document.getElementById('splash')?.remove();
+main();
