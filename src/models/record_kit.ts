@@ -403,7 +403,11 @@ function build<V extends object>(
   for (const name of [...required, ...redacted]) {
     if (!(name in fields)) throw new Error(`${recordName}: unknown field ${name}`);
   }
-  const finish = (obj: Record<string, unknown>) => (mutable ? obj : Object.freeze(obj)) as V;
+  const finish = (obj: Record<string, unknown>) => {
+    const value = (mutable ? obj : Object.freeze(obj)) as V;
+    TEXT_FORMS.set(value as object, () => def.toText(value));
+    return value;
+  };
   const keep = (kind: Kind<unknown>, v: unknown) => (mutable ? v : kind.own(v));
   const get = (value: V, name: string) => (value as Record<string, unknown>)[name] ?? null;
 
@@ -511,6 +515,14 @@ function build<V extends object>(
   Object.freeze(def);
   INTERNALS.set(def, { read });
   return def;
+}
+
+// Lets code that only holds a value (the state observer's log) print its record's text form.
+const TEXT_FORMS = new WeakMap<object, () => string>();
+
+/** The text form of a value made by a record declaration, or undefined for any other value. */
+export function recordTextOf(value: unknown): string | undefined {
+  return typeof value === 'object' && value !== null ? TEXT_FORMS.get(value)?.() : undefined;
 }
 
 export function defineRecord<const F extends Fields, const R extends keyof F & string = never>(

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue, Container, futureProvider, Notifier, notifierProvider, provider } from '../state';
 import { AppProviderObserver, textForm } from './app_provider_observer';
+import { DictData } from '../features/device/models/dict_data';
+import { User } from '../features/login/models/user';
 
 class Counter extends Notifier<number> {
   build(): number {
@@ -81,8 +83,18 @@ describe('textForm', () => {
     ['a loaded value', AsyncValue.data({ authCode: 'x' }), 'AsyncData(value: {"authCode":"***"})'],
     ['a value loading', AsyncValue.loading(), 'AsyncLoading()'],
     ['a failed load', AsyncValue.error(new TypeError('bad')), 'AsyncError(error: TypeError: bad)'],
+    ['a record by its text form', DictData.create({ label: 'A', value: '1' }), 'DictData('],
+    ['a list of records by their text forms', [DictData.create({ value: '2' })], '[DictData('],
   ])('shows %s', (_case, value, expected) => {
-    expect(textForm(value)).toBe(expected);
+    if (expected.endsWith('(')) expect(textForm(value).startsWith(expected)).toBe(true);
+    else expect(textForm(value)).toBe(expected);
+  });
+
+  it('never shows the tokens of a user record', () => {
+    const user = User.create({ userId: 7, accessToken: 'secret-access', refreshToken: 'secret-refresh' });
+    const shown = textForm(AsyncValue.data(user));
+    expect(shown).toContain('userId: 7');
+    expect(shown).not.toContain('secret-');
   });
 
   it('survives a cycle', () => {

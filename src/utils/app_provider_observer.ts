@@ -1,6 +1,7 @@
 // Writes the life of every state holder to the debug console, in development builds only.
 // Values are shown by their text forms, with secrets masked.
 import type { Container, ProviderBase, ProviderObserver } from '../state';
+import { recordTextOf } from '../models/record_kit';
 
 const secretFields = new Set(['accesstoken', 'refreshtoken', 'token', 'code', 'authcode', 'secret']);
 // A holder whose value is itself a secret (the access token) is masked whole.
@@ -106,6 +107,11 @@ export function textForm(value: unknown): string {
   const object = value as object;
   if (isAsyncValue(object)) return asyncText(object, textForm);
   if (object instanceof Error) return String(object);
+  const recordText = recordTextOf(object);
+  if (recordText !== undefined) return recordText;
+  if (Array.isArray(object) && object.some((e) => recordTextOf(e) !== undefined)) {
+    return `[${object.map(textForm).join(', ')}]`;
+  }
   const toText = (object as { toText?: unknown }).toText;
   if (typeof toText === 'function') return String(toText.call(object));
   if (!Array.isArray(object) && hasOwnToString(object)) return String(object);
