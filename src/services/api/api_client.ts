@@ -1,0 +1,169 @@
+/**
+ * The one REST client of the app.
+ *
+ * Every endpoint operation is a method of its group, and each group is a member of the client:
+ *
+ *   const api = ref.watch(apiServiceProvider);
+ *   const goods = await api.goods.fetchGoodsList({ categoryId: 3 });
+ *   const reply = await api.order.settleOrder(body);
+ *
+ * Groups: `goods` (GoodsApi), `table` (TableApi), `tableArea` (TableAreaApi), `order` (OrderApi),
+ * `pay` (PayApi: getPaymentParams), `shop` (ShopApi), `staff` (StaffApi), `user` (UserApi),
+ * `printer` (PrinterApi, with the printer-brand dictionary) and `file` (FileApi).
+ *
+ * Guarded operations give the empty list or nothing on any failure; all others give the
+ * envelope (or a record or yes/no) and let a transport failure reach the caller.
+ *
+ * Two axios instances share the base options: `httpClient` carries every operation through the
+ * log and the queued answer check; `tokenDio` renews an expired token and repeats the request
+ * that met it, outside that queue.
+ */
+import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { AppConfig } from '../../app/app_config';
+import { loginUserProvider } from '../../features/login/providers/login_user_provider';
+import { User } from '../../features/login/models/user';
+import type { JsonObject, JsonValue } from '../../models/record_kit';
+import { provider, type Ref } from '../../state';
+import { tokenProvider } from '../storage/token';
+import { AuthInterceptor, isJsonObject, TokenInterceptors, type RefreshCallback } from './auth_interceptor';
+import { setCurrentLoginUser } from './current_login_user';
+import { FileApi } from './file_api';
+import { GoodsApi } from './goods_api';
+import { LogInterceptor } from './log_interceptor';
+import { developerLog, type DeveloperLog } from './log_redaction';
+import { OrderApi } from './order_api';
+import { PayApi } from './pay_api';
+import { PrinterApi } from './printer_api';
+import { encodeQuery } from './query_encoding';
+import { ShopApi } from './shop_api';
+import { StaffApi } from './staff_api';
+import { TableApi } from './table_api';
+import { TableAreaApi } from './table_area_api';
+import { UserApi } from './user_api';
+
+/**
+ * The whole request, connecting included: the browser does not expose the connect phase on its
+ * own. A hung request thus cannot hold up the answers queued behind it for longer than this.
+ */
+export const answerTimeoutMs = 30_000;
+
+export const tenantId = 1;
+
+export interface ApiClientOptions {
+  /** Another origin than the process-wide one (tests). */
+  readonly baseUrl?: string;
+  readonly log?: DeveloperLog;
+}
+
+let defaultOptions: CreateAxiosDefaults | undefined;
+
+/** Made once per process, with the base address as it reads then. */
+function baseOptions(baseUrl: string | undefined): CreateAxiosDefaults {
+  const shared = (defaultOptions ??= makeOptions(AppConfig.baseUrl));
+  return baseUrl === undefined ? shared : makeOptions(baseUrl);
+}
+
+function makeOptions(baseURL: string): CreateAxiosDefaults {
+  return {
+    baseURL,
+    headers: { 'tenant-id': tenantId },
+    timeout: answerTimeoutMs,
+    responseType: 'json',
+    maxRedirects: 5,
+    validateStatus: (status) => status >= 200 && status < 300,
+    paramsSerializer: { serialize: encodeQuery },
+    transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+  };
+}
+
+export class ApiClient {
+  readonly httpClient: AxiosInstance;
+  readonly tokenDio: AxiosInstance;
+  readonly onRefreshTokenSuccess: RefreshCallback;
+
+  readonly goods: GoodsApi;
+  readonly table: TableApi;
+  readonly tableArea: TableAreaApi;
+  readonly order: OrderApi;
+  readonly pay: PayApi;
+  readonly shop: ShopApi;
+  readonly staff: StaffApi;
+  readonly user: UserApi;
+  readonly printer: PrinterApi;
+  readonly file: FileApi;
+
+  constructor(onRefreshTokenSuccess: RefreshCallback, options: ApiClientOptions = {}) {
+    const config = baseOptions(options.baseUrl);
+    const log = options.log ?? developerLog;
+    this.onRefreshTokenSuccess = onRefreshTokenSuccess;
+    this.httpClient = axios.create(config);
+    this.tokenDio = axios.create(config);
+
+    // axios runs request interceptors last-added first, answers in the order added.
+    const mainLog = new LogInterceptor(log);
+    const auth = new AuthInterceptor(this.tokenDio, onRefreshTokenSuccess, log);
+    this.httpClient.interceptors.request.use((c) => auth.onRequest(c));
+    this.httpClient.interceptors.request.use((c) => mainLog.onRequest(c));
+    this.httpClient.interceptors.response.use(
+      (r) => mainLog.onResponse(r),
+      (e: unknown) => mainLog.onError(e),
+    );
+    this.httpClient.interceptors.response.use((r) => auth.onResponse(r));
+
+    const refreshLog = new LogInterceptor(log);
+    this.tokenDio.interceptors.request.use((c) => refreshLog.onRequest(c));
+    this.tokenDio.interceptors.request.use((c) => TokenInterceptors.onRequest(c));
+    this.tokenDio.interceptors.response.use(
+      (r) => refreshLog.onResponse(r),
+      (e: unknown) => refreshLog.onError(e),
+    );
+
+    this.goods = new GoodsApi(this.httpClient);
+    this.table = new TableApi(this.httpClient);
+    this.tableArea = new TableAreaApi(this.httpClient);
+    this.order = new OrderApi(this.httpClient);
+    this.pay = new PayApi(this.httpClient);
+    this.shop = new ShopApi(this.httpClient);
+    this.staff = new StaffApi(this.httpClient);
+    this.user = new UserApi(this.httpClient);
+    this.printer = new PrinterApi(this.httpClient);
+    this.file = new FileApi(this.httpClient);
+  }
+
+  toString(): string {
+    // The base options never carry a token.
+    return "ApiClient(_httpClient.options.headers['Authorization']: null)";
+  }
+}
+
+/**
+ * Stores the renewed tokens for the user the client was made with: the token state (and so the
+ * stored "token" and the WebSocket connection) and the process-wide user. The stored "user"
+ * keeps the old tokens.
+ */
+export function refreshCallbackFor(holders: Pick<Ref, 'read'>, user: User | null): RefreshCallback {
+  return (body) => {
+    if (!user) return;
+    const data: JsonObject = isJsonObject(body.data) ? body.data : {};
+    const member = (key: string): JsonValue => data[key] ?? null;
+    const renewed = User.fromJson({
+      ...User.toJson(user),
+      refreshToken: member('refreshToken'),
+      accessToken: member('accessToken'),
+      expiresTime: member('expiresTime'),
+    });
+    holders.read(tokenProvider.notifier).setToken(renewed.accessToken ?? '');
+    setCurrentLoginUser(renewed);
+  };
+}
+
+/** The client of the signed-in user: a new user makes a new client. */
+export const apiServiceProvider = provider(
+  'apiServiceProvider',
+  (ref) => {
+    const user = ref.watch(loginUserProvider);
+    setCurrentLoginUser(user);
+    return new ApiClient(refreshCallbackFor(ref, user));
+  },
+  { keepAlive: true },
+);

@@ -1,0 +1,53 @@
+// The result kinds of an endpoint operation: how a reply body becomes what the caller gets.
+import type { AxiosResponse } from 'axios';
+import { RecordReadError, type DefOf, type JsonValue } from '../../models/record_kit';
+import { ApiResponse } from '../api_response';
+import { isJsonObject } from './auth_interceptor';
+
+type Reply = Promise<AxiosResponse<unknown>>;
+
+/** The envelope as read; a body that is not an envelope object fails. */
+export async function envelopeOf(reply: Reply): Promise<ApiResponse> {
+  return ApiResponse.fromJson((await reply).data);
+}
+
+/** True exactly when the server answered code 0. */
+export async function yesNoOf(reply: Reply): Promise<boolean> {
+  return (await envelopeOf(reply)).code === 0;
+}
+
+/** `data` read as the record; anything but an object fails. */
+export async function recordOf<V>(def: DefOf<V>, reply: Reply): Promise<V> {
+  const { data } = await envelopeOf(reply);
+  if (!isJsonObject(data)) throw new RecordReadError(def.recordName, 'the reply carries no record');
+  return def.fromJson(data);
+}
+
+/** The record on code 0 with an object `data`; nothing otherwise. */
+export async function optionalRecordOf<V>(def: DefOf<V>, reply: Reply): Promise<V | null> {
+  const { code, data } = await envelopeOf(reply);
+  return code === 0 && isJsonObject(data) ? def.fromJson(data) : null;
+}
+
+/**
+ * The records of a JSON array in `data` itself or in one of its fields; the empty list when
+ * that is absent. The code is not tested: a failure reply with a readable array still counts.
+ */
+export async function recordsOf<V>(def: DefOf<V>, reply: Reply, field?: string): Promise<readonly V[]> {
+  const { data } = await envelopeOf(reply);
+  let array: JsonValue | undefined = data;
+  if (field !== undefined && data !== null) {
+    if (!isJsonObject(data)) throw new RecordReadError(def.recordName, `the reply's data has no "${field}"`);
+    array = data[field];
+  }
+  return array === null || array === undefined ? [] : def.fromJsonList(array);
+}
+
+/** Any failure of a guarded operation gives its empty result; the interceptors have shown any toast. */
+export async function guarded<T>(fallback: T, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch {
+    return fallback;
+  }
+}

@@ -1,0 +1,117 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
+import { Global } from '../../app/global';
+import type { JsonObject } from '../../models/record_kit';
+import { ToastUtil } from '../../utils/toast_util';
+import { currentLoginUser } from './current_login_user';
+import { logForm, type DeveloperLog } from './log_redaction';
+import { notifySessionExpired } from './session_expired';
+
+export const refreshTokenPath = '/admin-api/system/auth/refresh-token-v2';
+
+/** The statistics screens report their own failures. */
+export const statisticsPath = '/admin-api/trade/order/statistics';
+
+/** Stores the tokens of a successful refresh answer (the whole body). */
+export type RefreshCallback = (body: JsonObject) => void;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Signs a request with the signed-in user's token, shop and role (both clients alike). */
+export function signRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const user = currentLoginUser;
+  if (user) {
+    if (user.accessToken != null) config.headers.set('Authorization', `Bearer ${user.accessToken}`);
+    if (user.shopId != null) config.headers.set('shop-id', String(user.shopId));
+    if (user.type != null) config.headers.set('staff-type', String(user.type));
+  }
+  return config;
+}
+
+/** The refresh client's header interceptor. */
+export const TokenInterceptors = { onRequest: signRequest };
+
+/**
+ * The main client's answer check. Answers are examined one at a time in arrival order (a
+ * promise chain), including the refresh and the repeat that a 401 answer leads to.
+ */
+export class AuthInterceptor {
+  readonly #tokenDio: AxiosInstance;
+  readonly #onRefreshTokenSuccess: RefreshCallback;
+  readonly #log: DeveloperLog;
+  #queue: Promise<unknown> = Promise.resolve();
+
+  constructor(tokenDio: AxiosInstance, onRefreshTokenSuccess: RefreshCallback, log: DeveloperLog) {
+    this.#tokenDio = tokenDio;
+    this.#onRefreshTokenSuccess = onRefreshTokenSuccess;
+    this.#log = log;
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    return signRequest(config);
+  }
+
+  onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    // Nothing to examine: the caller's read of the envelope fails, and nobody waits for it.
+    if (!isJsonObject(response.data)) return Promise.resolve(response);
+    const turn = this.#queue.then(() => this.#check(response, response.data as JsonObject));
+    // Each check ends by passing an answer on or failing; either way the next one runs.
+    this.#queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  async #check(response: AxiosResponse, body: JsonObject): Promise<AxiosResponse> {
+    const path = response.config.url;
+    if (body.code === 401) {
+      this.#log(`${path} not have auth need refresh token`);
+      if (await this.refreshToken()) return this.#retry(response.config);
+      notifySessionExpired();
+      return response;
+    }
+    if (body.code !== 0 && path !== statisticsPath) {
+      ToastUtil.show(typeof body.msg === 'string' && body.msg !== '' ? body.msg : Global.defaultDioFailedMsg);
+    }
+    return response;
+  }
+
+  /** Renews the tokens with the signed-in user's refresh token; true when that succeeded. */
+  async refreshToken(): Promise<boolean> {
+    const user = currentLoginUser;
+    if (!user) return false;
+    try {
+      const answer = await this.#tokenDio.get<unknown>(refreshTokenPath, {
+        params: { refreshToken: user.refreshToken },
+      });
+      if (!isJsonObject(answer.data) || answer.data.code !== 0) return false;
+      this.#onRefreshTokenSuccess(answer.data);
+      return true;
+    } catch (error) {
+      this.#log(`refresh token failed: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+  }
+
+  /** Sends the request again, unchanged, on the refresh client, which signs it anew. */
+  async #retry(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    this.#log(`retry path: ${config.url}`);
+    const headers: RawAxiosRequestHeaders = {};
+    const contentType = config.headers.getContentType();
+    // The body is already encoded; a multipart form gets its boundary from the platform again.
+    if (typeof contentType === 'string' && !(config.data instanceof FormData)) {
+      headers['Content-Type'] = contentType;
+    }
+    const response = await this.#tokenDio.request({
+      method: config.method,
+      url: config.url,
+      params: config.params as unknown,
+      data: config.data as unknown,
+      headers,
+      timeout: config.timeout,
+      onUploadProgress: config.onUploadProgress,
+      onDownloadProgress: config.onDownloadProgress,
+    });
+    this.#log(`retry response: ${logForm(response.data, 'answer')}`);
+    return response;
+  }
+}

@@ -1,0 +1,196 @@
+// Menu management: units, taste and side-dish properties, limited-time sales, categories, goods.
+import { Cate } from '../../features/goods/models/cate';
+import { Goods } from '../../features/goods/models/goods';
+import { GoodsPropertyGroup } from '../../features/goods/models/goods_property_group';
+import { GoodsPropertyValue } from '../../features/goods/models/goods_property_value';
+import { GoodsUnit } from '../../features/goods/models/goods_unit';
+import { LimitedSale } from '../../features/goods/models/limited_sale';
+import type { JsonObject } from '../../models/record_kit';
+import type { ApiResponse } from '../api_response';
+import { envelopeOf, guarded, recordsOf, optionalRecordOf } from './api_reading';
+import { ApiGroup } from './api_group';
+
+/** A page of the current shop's entries; `shopId` null is sent as the bare key. */
+export type ShopPageQuery = {
+  readonly pageNo: number;
+  readonly pageSize: number;
+  readonly shopId: number | null;
+};
+
+export class GoodsApi extends ApiGroup {
+  // Units
+
+  fetchGoodsUnitList(query: ShopPageQuery): Promise<readonly GoodsUnit[]> {
+    return guarded([], () =>
+      recordsOf(GoodsUnit, this.http.get('/admin-api/product/unit/page', { params: query }), 'list'),
+    );
+  }
+
+  createGoodsUnit(unit: GoodsUnit): Promise<ApiResponse> {
+    return envelopeOf(this.http.post('/admin-api/product/unit/create', GoodsUnit.toJson(unit)));
+  }
+
+  updateGoodsUnit(unit: GoodsUnit): Promise<ApiResponse> {
+    return envelopeOf(this.http.put('/admin-api/product/unit/update', GoodsUnit.toJson(unit)));
+  }
+
+  deleteGoodsUnit(id: number): Promise<ApiResponse> {
+    return envelopeOf(this.http.delete('/admin-api/product/unit/delete', { params: { id } }));
+  }
+
+  // Property groups (price 0: a taste group; price 1: the side-dish group) and their values
+
+  fetchAllGoodsPropertyGroupList(body: { readonly price: number }): Promise<readonly GoodsPropertyGroup[]> {
+    return guarded([], () =>
+      recordsOf(GoodsPropertyGroup, this.http.post('/admin-api/product/property/get-value-list', body)),
+    );
+  }
+
+  createGoodsPropertyGroup(group: GoodsPropertyGroup): Promise<ApiResponse> {
+    return envelopeOf(this.http.post('/admin-api/product/property/create', GoodsPropertyGroup.toJson(group)));
+  }
+
+  updateGoodsPropertyGroup(group: GoodsPropertyGroup): Promise<ApiResponse> {
+    return envelopeOf(this.http.put('/admin-api/product/property/update', GoodsPropertyGroup.toJson(group)));
+  }
+
+  deleteGoodsPropertyGroup(id: number): Promise<ApiResponse> {
+    return envelopeOf(this.http.delete('/admin-api/product/property/delete', { params: { id } }));
+  }
+
+  fetchGoodsPropertyValueList(query: { readonly id: number | null }): Promise<readonly GoodsPropertyValue[]> {
+    return guarded([], () =>
+      recordsOf(
+        GoodsPropertyValue,
+        this.http.get('/admin-api/product/property/value/list', { params: query }),
+      ),
+    );
+  }
+
+  createGoodsPropertyValue(value: GoodsPropertyValue): Promise<ApiResponse> {
+    return envelopeOf(
+      this.http.post('/admin-api/product/property/value/create', GoodsPropertyValue.toJson(value)),
+    );
+  }
+
+  updateGoodsPropertyValue(value: GoodsPropertyValue): Promise<ApiResponse> {
+    return envelopeOf(
+      this.http.put('/admin-api/product/property/value/update', GoodsPropertyValue.toJson(value)),
+    );
+  }
+
+  deleteGoodsPropertyValue(id: number): Promise<ApiResponse> {
+    return envelopeOf(this.http.delete('/admin-api/product/property/value/delete', { params: { id } }));
+  }
+
+  batchSortSideDishList(values: readonly GoodsPropertyValue[]): Promise<ApiResponse> {
+    return envelopeOf(
+      this.http.put('/admin-api/product/property/value/batSort', {
+        sortList: values.map((v) => GoodsPropertyValue.toJson(v)),
+      }),
+    );
+  }
+
+  // Limited-time sales
+
+  fetchLimitedSaleConfigList(query: ShopPageQuery): Promise<readonly LimitedSale[]> {
+    return guarded([], () =>
+      recordsOf(
+        LimitedSale,
+        this.http.get('/admin-api/product/spu-time-limit/page', { params: query }),
+        'list',
+      ),
+    );
+  }
+
+  getLimitedTimeSaleDetail(id: number): Promise<LimitedSale | null> {
+    return guarded(null, () =>
+      optionalRecordOf(
+        LimitedSale,
+        this.http.get('/admin-api/product/spu-time-limit/get', { params: { id } }),
+      ),
+    );
+  }
+
+  createLimitedTimeSale(sale: LimitedSale): Promise<ApiResponse> {
+    return envelopeOf(this.http.post('/admin-api/product/spu-time-limit/create', LimitedSale.toJson(sale)));
+  }
+
+  updateLimitedTimeSale(sale: LimitedSale): Promise<ApiResponse> {
+    return envelopeOf(this.http.put('/admin-api/product/spu-time-limit/update', LimitedSale.toJson(sale)));
+  }
+
+  deleteLimitedTimeSale(id: number): Promise<ApiResponse> {
+    return envelopeOf(
+      this.http.delete('/admin-api/product/spu-time-limit/delete', { params: { id }, data: {} }),
+    );
+  }
+
+  // Categories
+
+  fetchCategoryList(): Promise<readonly Cate[]> {
+    return guarded([], () => recordsOf(Cate, this.http.get('/admin-api/product/category/list')));
+  }
+
+  createCategory(cate: Cate): Promise<ApiResponse> {
+    return envelopeOf(this.http.post('/admin-api/product/category/create', Cate.toJson(cate)));
+  }
+
+  updateCategory(cate: Cate): Promise<ApiResponse> {
+    return envelopeOf(this.http.put('/admin-api/product/category/update', Cate.toJson(cate)));
+  }
+
+  deleteCategory(id: number): Promise<ApiResponse> {
+    return envelopeOf(this.http.delete('/admin-api/product/category/delete', { params: { id } }));
+  }
+
+  sortCategoryList(cates: readonly Cate[]): Promise<ApiResponse> {
+    return envelopeOf(
+      this.http.put('/admin-api/product/category/batSort', { sortList: cates.map((c) => Cate.toJson(c)) }),
+    );
+  }
+
+  // Goods ("spu" on the server)
+
+  /** The shop's goods, or one category's with `categoryId`. */
+  fetchGoodsList(params?: { readonly categoryId: number | null }): Promise<readonly Goods[]> {
+    return guarded([], () =>
+      recordsOf(Goods, this.http.get('/admin-api/product/spu/get-simple-list', { params })),
+    );
+  }
+
+  fetchGoods(id: number): Promise<Goods | null> {
+    return guarded(null, () =>
+      optionalRecordOf(Goods, this.http.get('/admin-api/product/spu/get-detail', { params: { id } })),
+    );
+  }
+
+  /** `body` is the goods editor's form. */
+  createGoods(body: JsonObject): Promise<ApiResponse> {
+    return envelopeOf(this.http.post('/admin-api/product/spu/create', body));
+  }
+
+  updateGoods(body: JsonObject): Promise<ApiResponse> {
+    return envelopeOf(this.http.put('/admin-api/product/spu/update', body));
+  }
+
+  deleteGoods(id: number): Promise<ApiResponse> {
+    return envelopeOf(this.http.delete('/admin-api/product/spu/delete', { params: { id } }));
+  }
+
+  /** `data` holds the `GoodsStat` counts. */
+  spuStatusStat(): Promise<ApiResponse> {
+    return envelopeOf(this.http.post('/admin-api/product/spu/statusStatistics', {}));
+  }
+
+  /** `data` is the generated goods number as text. */
+  genHuoHao(body: { readonly name: string }): Promise<ApiResponse> {
+    return envelopeOf(this.http.post('/admin-api/product/spu/genHuoHao', body));
+  }
+
+  batchSortGoodsList(goods: readonly Goods[]): Promise<ApiResponse> {
+    return envelopeOf(
+      this.http.put('/admin-api/product/spu/batSort', { sortList: goods.map((g) => Goods.toJson(g)) }),
+    );
+  }
+}

@@ -1,0 +1,57 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Global } from '../../app/global';
+import { ToastUtil } from '../../utils/toast_util';
+import { logForm, type DeveloperLog } from './log_redaction';
+
+// Failures that mean the server could not be reached in time. A rejected status, a cancelled
+// request or an unreadable answer is none of these.
+const connectionFailureCodes: ReadonlySet<string> = new Set([
+  AxiosError.ERR_NETWORK,
+  AxiosError.ETIMEDOUT,
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
+
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof AxiosError && error.code !== undefined && connectionFailureCodes.has(error.code);
+}
+
+function headerMap(config: InternalAxiosRequestConfig): Record<string, unknown> {
+  return config.headers?.toJSON() ?? {};
+}
+
+/** Logs every request, answer and failure, and shows the network toast on a connection failure. */
+export class LogInterceptor {
+  readonly #log: DeveloperLog;
+
+  constructor(log: DeveloperLog) {
+    this.#log = log;
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const options = { method: config.method, headers: headerMap(config), query: config.params as unknown };
+    this.#log(
+      `onRequest ${config.url}, request data: ${logForm(config.data, 'request')}, ` +
+        `request options: ${logForm(options, 'request')}`,
+    );
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    this.#log(`onResponse ${response.config.url}, response data: ${logForm(response.data, 'answer')}`);
+    return response;
+  }
+
+  onError(error: unknown): Promise<never> {
+    const path = error instanceof AxiosError ? error.config?.url : undefined;
+    const text =
+      error instanceof AxiosError ? `${error.name} [${error.code}]: ${error.message}` : String(error);
+    this.#log(`onError ${path}, error data: ${text}`);
+    if (isConnectionFailure(error)) ToastUtil.show(Global.defaultNetworkErrorMsg);
+    return Promise.reject(error);
+  }
+}

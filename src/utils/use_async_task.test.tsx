@@ -1,0 +1,66 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useAsyncTask, type AsyncTaskState } from './use_async_task';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let task: AsyncTaskState<string>;
+
+afterEach(cleanup);
+
+function Probe() {
+  task = useAsyncTask<string>();
+  const { snapshot, hasError } = task;
+  return (
+    <output>{`${snapshot.connectionState} ${String(snapshot.data)} ${hasError ? 'error' : 'ok'}`}</output>
+  );
+}
+
+describe('useAsyncTask', () => {
+  it('follows the task set into pending: waiting, then its value or its error', async () => {
+    render(<Probe />);
+    expect(screen.getByRole('status')).toHaveTextContent('none undefined ok');
+
+    const failing = deferred<string>();
+    act(() => {
+      task.pending.value = failing.promise;
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('waiting undefined ok');
+    await act(async () => failing.reject(new Error('refused')));
+    expect(screen.getByRole('status')).toHaveTextContent('done undefined error');
+    expect(task.snapshot.error).toEqual(new Error('refused'));
+
+    // A new task clears the error while it runs.
+    const next = deferred<string>();
+    act(() => {
+      task.pending.value = next.promise;
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('waiting undefined ok');
+    await act(async () => next.resolve('saved'));
+    expect(screen.getByRole('status')).toHaveTextContent('done saved ok');
+  });
+
+  it('ignores a task that was replaced before it ended', async () => {
+    render(<Probe />);
+    const stale = deferred<string>();
+    const current = deferred<string>();
+    act(() => {
+      task.pending.value = stale.promise;
+    });
+    act(() => {
+      task.pending.value = current.promise;
+    });
+    await act(async () => stale.resolve('old'));
+    expect(screen.getByRole('status')).toHaveTextContent('waiting undefined ok');
+    await act(async () => current.resolve('new'));
+    expect(screen.getByRole('status')).toHaveTextContent('done new ok');
+  });
+});
