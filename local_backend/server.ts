@@ -2,39 +2,78 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fail, ok } from './envelope';
+import { Backend, resolveSettings, type BackendSettings } from './backend';
+import { ApiError, fail, ok } from './envelope';
+import { registerAccounts } from './routes/accounts';
+import { registerFiles } from './routes/files';
+import { registerGoods } from './routes/goods';
+import { routes } from './routes/kit';
+import { registerMenu } from './routes/menu';
+import { registerPrinters } from './routes/printers';
+import { registerShops } from './routes/shops';
+import { registerTables } from './routes/tables';
+import { registerTestRoutes } from './routes/test_routes';
+import { registerRelay } from './ws_relay';
 
-export interface LocalBackendOptions {
+export interface LocalBackendOptions extends Partial<BackendSettings> {
   /** Directory of the built app to serve; omitted, only the API is served. */
   staticDir?: string;
   logger?: boolean;
 }
 
 export async function createServer(options: LocalBackendOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const { staticDir, logger, ...given } = options;
+  const backend = new Backend(resolveSettings(given));
+  const app = Fastify({
+    // Query strings carry tokens (the refresh, the WebSocket): log paths only.
+    logger: logger
+      ? { serializers: { req: (request) => ({ method: request.method, path: request.url.split('?')[0] }) } }
+      : false,
+  });
+
+  // A JSON request without a body (a DELETE with its content type set) counts as an empty object.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') return done(null, {});
+    return parseJson(request, text, done);
+  });
 
   app.get('/health', async () => ok({ status: 'up' }));
 
   // Unknown API paths answer in the envelope, never with the app's page.
-  const apiPrefixes = ['/admin-api/', '/app-api/', '/infra/'];
+  const apiPrefixes = ['/admin-api/', '/app-api/', '/infra/', '/__test/'];
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const isApi = apiPrefixes.some((prefix) => path.startsWith(prefix));
-    if (!isApi && request.method === 'GET' && options.staticDir) {
+    if (!isApi && request.method === 'GET' && staticDir) {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send(fail(404, `No such operation: ${request.method} ${path}`));
   });
 
-  // A malformed request (bad JSON, a failed schema) is a failure envelope, never a crash.
+  // A refused request is a failure envelope (HTTP 200, as the app expects), never a crash.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    if (error instanceof ApiError) return reply.code(200).send(fail(error.apiCode, error.message));
     const clientError = error.statusCode !== undefined && error.statusCode < 500;
     if (!clientError) app.log.error(error);
     return reply.code(200).send(fail(clientError ? 400 : 500, error.message || 'Request failed'));
   });
 
-  if (options.staticDir) {
-    const root = resolve(options.staticDir);
+  await registerRelay(app, backend);
+  const api = routes(app, backend);
+  registerAccounts(backend, api);
+  registerShops(backend, api);
+  registerGoods(backend, api);
+  registerMenu(backend, api);
+  registerTables(backend, api);
+  registerPrinters(backend, api);
+  await registerFiles(app, backend, api);
+  if (backend.settings.testRoutes) registerTestRoutes(backend, api);
+
+  if (staticDir) {
+    const root = resolve(staticDir);
     if (!existsSync(resolve(root, 'index.html'))) {
       throw new Error(`No built app in ${root}: run "npm run build" first`);
     }

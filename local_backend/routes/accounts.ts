@@ -1,0 +1,153 @@
+// Accounts: SMS codes, logins, the token refresh, account deletion, feedback, the help centre and
+// the region tree.
+import { timingSafeEqual } from 'node:crypto';
+import type { Backend } from '../backend';
+import { checkSelf, issueSession, refreshSession, userAnswer } from '../auth';
+import { createAccount, createShop } from '../data/seed';
+import { findAccountByMobile, newId, roleIn, shopsOf, type Account } from '../data/store';
+import { ApiError, Codes, badInput, page } from '../envelope';
+import type { User } from '../records';
+import {
+  bodyInt,
+  bodyOf,
+  bodyText,
+  checkShopId,
+  pageParams,
+  queryText,
+  requiredFilled,
+  type Routes,
+} from './kit';
+
+const mobilePattern = /^1[3-9]\d{9}$/;
+
+export function requireMobile(value: string | null, key = 'mobile'): string {
+  if (value === null || !mobilePattern.test(value)) throw badInput(`Enter a valid mobile number (${key})`);
+  return value;
+}
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+function checkSmsCode(backend: Backend, code: string | null): void {
+  if (code === null || !sameText(code, backend.settings.smsCode)) {
+    throw new ApiError(Codes.badInput, 'The verification code is wrong');
+  }
+}
+
+/** Signs an account in (registering a new number with a shop of its own) and answers the user. */
+function signIn(backend: Backend, mobile: string): User {
+  const { data } = backend;
+  const now = backend.now();
+  let account = findAccountByMobile(data, mobile);
+  if (account) {
+    for (const [shopId, shown] of account.freshShopIds) if (shown) account.freshShopIds.delete(shopId);
+  } else {
+    account = createAccount(data, mobile, now);
+    const shopData = createShop(data, account, `${mobile.slice(-4)}的店铺`, {}, now);
+    account.freshShopIds.set(shopData.id, false);
+  }
+  account.loginTime = now;
+  const session = issueSession(backend, account, entryShop(backend, account));
+  return markShown(account, userAnswer(backend, account, session));
+}
+
+/** The shop a login enters: the last one used while the account still belongs to it, else the first. */
+function entryShop(backend: Backend, account: Account): number | null {
+  const last = account.lastShopId === null ? undefined : backend.data.shops.get(account.lastShopId);
+  if (last && roleIn(last, account.id) !== null) return last.id;
+  return shopsOf(backend.data, account.id)[0]?.shop.id ?? null;
+}
+
+export function markShown(account: Account, user: User): User {
+  if (user.newShop && user.shopId !== null) account.freshShopIds.set(user.shopId, true);
+  return user;
+}
+
+function deleteAccount(backend: Backend, account: Account): void {
+  const { data } = backend;
+  for (const [shopId, shopData] of data.shops) {
+    if (shopData.ownerId === account.id) data.shops.delete(shopId);
+    else shopData.staff = shopData.staff.filter((staff) => staff.adminId !== account.id);
+  }
+  for (const [token, session] of data.sessions)
+    if (session.userId === account.id) data.sessions.delete(token);
+  data.smsSentAt.delete(account.mobile);
+  data.accounts.delete(account.id);
+}
+
+export function registerAccounts(backend: Backend, api: Routes): void {
+  api.open('POST', '/app-api/member/auth/send-sms-code', (request) => {
+    const mobile = requireMobile(bodyText(bodyOf(request), 'mobile'));
+    const now = backend.now();
+    const waitMs = backend.settings.smsResendSeconds * 1000;
+    const sentAt = backend.data.smsSentAt.get(mobile);
+    if (sentAt !== undefined && now - sentAt < waitMs) {
+      const left = Math.ceil((waitMs - (now - sentAt)) / 1000);
+      throw new ApiError(Codes.tooMany, `A code was sent to this number just now; ask again in ${left} s`);
+    }
+    backend.data.smsSentAt.set(mobile, now);
+    return true;
+  });
+
+  api.open('POST', '/app-api/member/auth/sms-login-admin', (request) => {
+    const body = bodyOf(request);
+    const mobile = requireMobile(bodyText(body, 'mobile'));
+    checkSmsCode(backend, bodyText(body, 'code'));
+    return signIn(backend, mobile);
+  });
+
+  api.open('POST', '/app-api/member/auth/getMobile', (request) => {
+    const given = bodyText(bodyOf(request), 'accessToken');
+    const expected = backend.settings.oneClickToken;
+    if (expected === null)
+      throw new ApiError(Codes.forbidden, 'One-click login is not available; log in with an SMS code');
+    if (given === null || !sameText(given, expected))
+      throw new ApiError(Codes.forbidden, 'One-click login failed');
+    return signIn(backend, backend.settings.oneClickMobile);
+  });
+
+  api.open('GET', '/admin-api/system/auth/refresh-token-v2', (request) => {
+    const refreshToken = queryText(request, 'refreshToken');
+    if (!refreshToken) throw new ApiError(Codes.tokenExpired, 'Login expired, please log in again');
+    const session = refreshSession(backend, refreshToken);
+    const account = backend.data.accounts.get(session.userId) as Account;
+    return userAnswer(backend, account, session);
+  });
+
+  api.account('DELETE', '/admin-api/system/user/profile/gameover', (context, request) => {
+    const body = bodyOf(request);
+    const mobile = bodyText(body, 'mobile');
+    if (mobile === null) throw badInput('mobile is required');
+    checkSelf(context, 'mobile', mobile);
+    checkSmsCode(backend, bodyText(body, 'code'));
+    deleteAccount(backend, context.account);
+    return true;
+  });
+
+  api.shop('POST', '/admin-api/product/feedback/create', (context, request) => {
+    const body = bodyOf(request);
+    const content = requiredFilled(bodyText(body, 'content'), 'content');
+    checkSelf(context, 'mobile', bodyText(body, 'mobile'));
+    checkShopId(context, bodyInt(body, 'shopId'));
+    context.shopData.feedback.push({
+      id: newId(backend.data),
+      userId: context.account.id,
+      content,
+      mobile: context.account.mobile,
+      createTime: backend.now(),
+    });
+    return true;
+  });
+
+  api.open('GET', '/app-api/product/help/page', (request) => {
+    const { pageNo, pageSize } = pageParams(request);
+    const title = queryText(request, 'title') ?? '';
+    const rows = backend.data.manuals.filter((manual) => (manual.title ?? '').includes(title));
+    return page(rows, pageNo, pageSize);
+  });
+
+  api.open('GET', '/app-api/system/area/tree', () => backend.data.regions);
+}

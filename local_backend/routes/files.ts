@@ -1,0 +1,124 @@
+// Picture and video upload, the stored files, and the QR-code pictures of shops and tables.
+// Files are kept in memory under generated names; a client's file name is never used.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import QRCode from 'qrcode';
+import type { Backend } from '../backend';
+import { ApiError, Codes, badInput } from '../envelope';
+import type { Routes } from './kit';
+import { notFound } from './kit';
+
+export const filePathPrefix = '/admin-api/infra/file/';
+const scanOrderBase = 'https://order.example.com/scan';
+
+/** The kinds of file accepted, recognised by their first bytes rather than by what the client claims. */
+const fileKinds: { ext: string; contentType: string; matches: (head: Buffer) => boolean }[] = [
+  {
+    ext: 'png',
+    contentType: 'image/png',
+    matches: (h) => h.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { ext: 'jpg', contentType: 'image/jpeg', matches: (h) => h[0] === 0xff && h[1] === 0xd8 && h[2] === 0xff },
+  { ext: 'gif', contentType: 'image/gif', matches: (h) => h.subarray(0, 4).toString('latin1') === 'GIF8' },
+  {
+    ext: 'webp',
+    contentType: 'image/webp',
+    matches: (h) =>
+      h.subarray(0, 4).toString('latin1') === 'RIFF' && h.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  { ext: 'mp4', contentType: 'video/mp4', matches: (h) => h.subarray(4, 8).toString('latin1') === 'ftyp' },
+];
+
+/** The address this server is reached at, for the pictures it stores. */
+export function publicOrigin(backend: Backend, request: FastifyRequest): string {
+  if (backend.settings.publicUrl) return backend.settings.publicUrl.replace(/\/+$/, '');
+  const host = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(request.host)
+    ? request.host
+    : '127.0.0.1';
+  return `${request.protocol}://${host}`;
+}
+
+export function storeFile(
+  backend: Backend,
+  origin: string,
+  contentType: string,
+  ext: string,
+  bytes: Buffer,
+): string {
+  const name = `${randomUUID()}.${ext}`;
+  backend.data.files.set(name, { contentType, bytes });
+  return `${origin}${filePathPrefix}${name}`;
+}
+
+interface QrHolder {
+  qrCodeUrl: string | null;
+  qrCodeUrlSimple: string | null;
+}
+
+/** Gives a shop (no table id) or a table its two QR-code pictures once, and keeps their addresses. */
+export async function ensureQrCodes(
+  backend: Backend,
+  origin: string,
+  holder: QrHolder,
+  shopId: number | null,
+  tableId?: number | null,
+): Promise<void> {
+  if (holder.qrCodeUrl && holder.qrCodeUrlSimple) return;
+  const link = `${scanOrderBase}?shopId=${shopId}${tableId ? `&tableId=${tableId}` : ''}`;
+  const [designed, plain] = await Promise.all([
+    QRCode.toBuffer(link, {
+      type: 'png',
+      width: 600,
+      margin: 6,
+      color: { dark: '#1E284BFF', light: '#FFFFFFFF' },
+    }),
+    QRCode.toBuffer(link, { type: 'png', width: 400, margin: 2 }),
+  ]);
+  holder.qrCodeUrl = storeFile(backend, origin, 'image/png', 'png', designed);
+  holder.qrCodeUrlSimple = storeFile(backend, origin, 'image/png', 'png', plain);
+}
+
+function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${Math.floor(bytes / (1024 * 1024))} MB` : `${Math.ceil(bytes / 1024)} KB`;
+}
+
+function isFastifyCode(error: unknown, code: string): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
+}
+
+export async function registerFiles(app: FastifyInstance, backend: Backend, api: Routes): Promise<void> {
+  const maxBytes = backend.settings.maxUploadBytes;
+  await app.register(multipart, { limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 11 } });
+
+  api.account('POST', '/admin-api/infra/file/upload', async (_context, request) => {
+    let bytes: Buffer;
+    try {
+      const part = await request.file();
+      if (!part) throw badInput('Send the file in the form part "file"');
+      if (part.fieldname !== 'file') throw badInput('Send the file in the form part "file"');
+      bytes = await part.toBuffer();
+    } catch (error) {
+      if (isFastifyCode(error, 'FST_REQ_FILE_TOO_LARGE')) {
+        throw new ApiError(Codes.tooLarge, `The file is larger than ${sizeText(maxBytes)}`);
+      }
+      if (isFastifyCode(error, 'FST_INVALID_MULTIPART_CONTENT_TYPE')) {
+        throw badInput('Send the file as a multipart form');
+      }
+      throw error;
+    }
+    const kind = fileKinds.find((candidate) => candidate.matches(bytes));
+    if (!kind) throw badInput('Only PNG, JPEG, GIF or WebP pictures and MP4 videos can be uploaded');
+    return storeFile(backend, publicOrigin(backend, request), kind.contentType, kind.ext, bytes);
+  });
+
+  app.get<{ Params: { name: string } }>(`${filePathPrefix}:name`, async (request, reply) => {
+    const file = backend.data.files.get(request.params.name);
+    if (!file) throw notFound('File');
+    return reply
+      .type(file.contentType)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(file.bytes);
+  });
+}

@@ -1,0 +1,136 @@
+// Cloud printers with their job settings, the test print and the printer-brand dictionary. The
+// server binds a device to the first shop that adds it; a later shop's entry is unusable there.
+import type { Backend } from '../backend';
+import { defaultPrinterSettings } from '../data/seed';
+import { newId, type ShopData } from '../data/store';
+import { ApiError, Codes, badInput, page } from '../envelope';
+import { printerSchema, type Printer } from '../records';
+import {
+  bodyOf,
+  bySort,
+  found,
+  pageParams,
+  queryText,
+  requiredId,
+  requiredFilled,
+  requiredQueryInt,
+  sentFields,
+  type Routes,
+} from './kit';
+
+const keylessBrand = 'XIN_YE_YUN';
+
+function checkPrinter(backend: Backend, printer: Printer): void {
+  requiredFilled(printer.name, 'name', 30);
+  if (!backend.data.printerBrands.some((brand) => brand.value === printer.brand))
+    throw badInput('Choose a printer brand');
+  requiredFilled(printer.number, 'number', 64);
+  if (printer.brand !== keylessBrand) requiredFilled(printer.secret, 'secret', 128);
+  for (const conf of [printer.kitchenConf, printer.settlementConf, printer.labelConf]) {
+    if (conf?.printNumber != null && (conf.printNumber < 1 || conf.printNumber > 99)) {
+      throw badInput('printNumber must be from 1 to 99');
+    }
+  }
+  if ([...(printer.settlementConf?.printSelfContent ?? '')].length > 60) {
+    throw badInput('printSelfContent can be at most 60 characters');
+  }
+}
+
+/** Whether another shop has already added the device with this brand and number. */
+function boundElsewhere(backend: Backend, shopData: ShopData, printer: Printer): boolean {
+  return [...backend.data.shops.values()].some(
+    (other) =>
+      other !== shopData &&
+      other.printers.some(
+        (held) => held.status && held.brand === printer.brand && held.number === printer.number,
+      ),
+  );
+}
+
+export function registerPrinters(backend: Backend, api: Routes): void {
+  api.account('GET', '/admin-api/system/dict-data/page', (_context, request) => {
+    const dictType = queryText(request, 'dictType');
+    const { pageNo, pageSize } = pageParams(request);
+    const rows = backend.data.printerBrands.filter((entry) => entry.dictType === dictType);
+    return page(rows, pageNo, pageSize);
+  });
+
+  api.shop('GET', '/admin-api/product/print/page', (context, request) => {
+    const { pageNo, pageSize } = pageParams(request);
+    return page(bySort(context.shopData.printers), pageNo, pageSize);
+  });
+
+  api.shop('GET', '/admin-api/product/print/get', (context, request) =>
+    found(context.shopData.printers, requiredQueryInt(request, 'id'), 'Printer'),
+  );
+
+  api.shop('GET', '/admin-api/product/print/getPrintNetStatus', (context, request) => {
+    return found(context.shopData.printers, requiredQueryInt(request, 'id'), 'Printer').netStatus ?? 0;
+  });
+
+  api.shop('GET', '/admin-api/product/print/testPrint', (context, request) => {
+    const printer = found(context.shopData.printers, requiredQueryInt(request, 'id'), 'Printer');
+    if (!printer.status) throw new ApiError(Codes.conflict, 'This device has been added by another store');
+    if (printer.netStatus !== 1) throw new ApiError(Codes.conflict, 'The printer is offline');
+    return null;
+  });
+
+  api.shop('POST', '/admin-api/product/print/create', (context, request) => {
+    const sent = printerSchema.read(bodyOf(request));
+    checkPrinter(backend, sent);
+    const { shopData } = context;
+    const number = sent.number?.trim() ?? '';
+    if (shopData.printers.some((held) => held.brand === sent.brand && held.number === number)) {
+      throw new ApiError(Codes.conflict, 'This printer is already in the shop');
+    }
+    const defaults = defaultPrinterSettings();
+    const printer = printerSchema.build({
+      ...sent,
+      number,
+      secret: sent.brand === keylessBrand ? null : sent.secret,
+      shopId: shopData.id,
+      id: newId(backend.data),
+      createTime: backend.now(),
+      sort: sent.sort ?? shopData.printers.length + 1,
+      status: !boundElsewhere(backend, shopData, { ...sent, number }),
+      netStatus: 1,
+      labelConf: sent.labelConf ?? defaults.labelConf,
+      settlementConf: sent.settlementConf ?? defaults.settlementConf,
+      kitchenConf: sent.kitchenConf ?? defaults.kitchenConf,
+    });
+    shopData.printers.push(printer);
+    return printer.id;
+  });
+
+  api.shop('PUT', '/admin-api/product/print/update', (context, request) => {
+    const body = bodyOf(request);
+    const sent = printerSchema.read(body);
+    const { shopData } = context;
+    const stored = found(shopData.printers, requiredId(sent.id), 'Printer');
+    const next = printerSchema.build(
+      sentFields(stored, sent, body, [
+        'name',
+        'brand',
+        'number',
+        'secret',
+        'picUrl',
+        'sort',
+        'labelConf',
+        'settlementConf',
+        'kitchenConf',
+      ]),
+    );
+    next.number = next.number?.trim() ?? null;
+    checkPrinter(backend, next);
+    if (next.brand !== stored.brand || next.number !== stored.number)
+      next.status = !boundElsewhere(backend, shopData, next);
+    Object.assign(stored, next);
+    return null;
+  });
+
+  api.shop('DELETE', '/admin-api/product/print/delete', (context, request) => {
+    const printer = found(context.shopData.printers, requiredQueryInt(request, 'id'), 'Printer');
+    context.shopData.printers = context.shopData.printers.filter((other) => other !== printer);
+    return null;
+  });
+}

@@ -1,0 +1,141 @@
+// Strict readers and full writers for the JSON records the API exchanges. A value of the wrong
+// JSON type is refused with the field's path, never coerced; an absent field is null.
+import { badInput } from './envelope';
+
+export interface Kind<T> {
+  /** Reads a present, non-null JSON value; throws a bad-input error naming `path`. */
+  read(value: unknown, path: string): T;
+  /** Gives the JSON form of a held value. */
+  write(value: T): unknown;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- kinds of any value type share one map
+type AnyKind = Kind<any>;
+export type FieldKinds = Record<string, AnyKind>;
+type ValueOf<K> = K extends Kind<infer T> ? T : never;
+
+/** A record as held: every field present as a key, absent values as null. */
+export type Rec<F extends FieldKinds> = { [P in keyof F]: ValueOf<F[P]> | null };
+
+export interface RecordSchema<F extends FieldKinds> {
+  readonly name: string;
+  readonly kinds: F;
+  /** Reads a JSON object; unknown keys are ignored. */
+  read(value: unknown, path?: string): Rec<F>;
+  /** A full record in field order from the fields given, the others null. */
+  build(fields: Partial<Rec<F>>): Rec<F>;
+}
+
+function at(path: string, key: string | number): string {
+  if (typeof key === 'number') return `${path}[${key}]`;
+  return path ? `${path}.${key}` : key;
+}
+
+function refuse(path: string, what: string): never {
+  throw badInput(`${path || 'The request body'} must be ${what}`);
+}
+
+const identity = <T>(value: T): T => value;
+
+export const int: Kind<number> = {
+  read(value, path) {
+    if (typeof value !== 'number' || !Number.isFinite(value)) refuse(path, 'an integer');
+    const whole = Math.trunc(value) || 0;
+    if (!Number.isSafeInteger(whole)) refuse(path, 'an integer within the safe range');
+    return whole;
+  },
+  write: identity,
+};
+
+export const real: Kind<number> = {
+  read(value, path) {
+    if (typeof value !== 'number' || !Number.isFinite(value)) refuse(path, 'a number');
+    return value;
+  },
+  write: identity,
+};
+
+export const text: Kind<string> = {
+  read(value, path) {
+    if (typeof value !== 'string') refuse(path, 'a text');
+    return value;
+  },
+  write: identity,
+};
+
+export const bool: Kind<boolean> = {
+  read(value, path) {
+    if (typeof value !== 'boolean') refuse(path, 'true or false');
+    return value;
+  },
+  write: identity,
+};
+
+export const free: Kind<unknown> = { read: identity, write: identity };
+
+export function listOf<T>(element: Kind<T>): Kind<T[]> {
+  return {
+    read(value, path) {
+      if (!Array.isArray(value)) refuse(path, 'a list');
+      return value.map((item, index) => {
+        if (item === null || item === undefined) refuse(at(path, index), 'present');
+        return element.read(item, at(path, index));
+      });
+    },
+    write: (value) => value.map((item) => element.write(item)),
+  };
+}
+
+/** A list whose elements may be null (the goods pictures). */
+export function listOfOptional<T>(element: Kind<T>): Kind<(T | null)[]> {
+  return {
+    read(value, path) {
+      if (!Array.isArray(value)) refuse(path, 'a list');
+      return value.map((item, index) =>
+        item === null || item === undefined ? null : element.read(item, at(path, index)),
+      );
+    },
+    write: (value) => value.map((item) => (item === null ? null : element.write(item))),
+  };
+}
+
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function record<F extends FieldKinds>(name: string, kinds: F): RecordSchema<F> {
+  const keys = Object.keys(kinds) as (keyof F & string)[];
+  const schema: RecordSchema<F> = {
+    name,
+    kinds,
+    read(value, path = '') {
+      if (!isObject(value)) refuse(path, 'an object');
+      const out = {} as Rec<F>;
+      for (const key of keys) {
+        const raw = Object.hasOwn(value, key) ? value[key] : undefined;
+        out[key] = (
+          raw === null || raw === undefined ? null : kinds[key].read(raw, at(path, key))
+        ) as Rec<F>[typeof key];
+      }
+      return out;
+    },
+    build(fields) {
+      const out = {} as Rec<F>;
+      for (const key of keys) {
+        const held = fields[key];
+        out[key] = (
+          held === undefined || held === null ? null : kinds[key].write(held)
+        ) as Rec<F>[typeof key];
+      }
+      return out;
+    },
+  };
+  return schema;
+}
+
+export function nested<F extends FieldKinds>(schema: RecordSchema<F>): Kind<Rec<F>> {
+  return {
+    read: (value, path) => schema.read(value, path),
+    write: (value) => schema.build(value),
+  };
+}

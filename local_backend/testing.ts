@@ -1,0 +1,55 @@
+// Helpers for the local backend's own tests: sign in as the app does and call operations with the
+// headers the app sends.
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import type { Envelope } from './envelope';
+import type { User } from './records';
+
+export interface Caller {
+  user: User;
+  headers: Record<string, string>;
+  call<T = unknown>(method: InjectOptions['method'], url: string, payload?: unknown): Promise<Envelope<T>>;
+}
+
+export async function call<T = unknown>(
+  app: FastifyInstance,
+  method: InjectOptions['method'],
+  url: string,
+  payload?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Envelope<T>> {
+  const res = await app.inject({
+    method,
+    url,
+    headers: payload === undefined ? headers : { ...headers, 'content-type': 'application/json' },
+    payload: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+  return res.json<Envelope<T>>();
+}
+
+/** The headers the app signs a request with for a signed-in user. */
+export function appHeaders(user: User): Record<string, string> {
+  return {
+    'tenant-id': '1',
+    authorization: `Bearer ${user.accessToken}`,
+    ...(user.shopId === null ? {} : { 'shop-id': String(user.shopId) }),
+    ...(user.type === null ? {} : { 'staff-type': String(user.type) }),
+  };
+}
+
+export function callerFor(app: FastifyInstance, user: User): Caller {
+  const headers = appHeaders(user);
+  return { user, headers, call: (method, url, payload) => call(app, method, url, payload, headers) };
+}
+
+/** Logs in by SMS code and enters the user's shop, as the login screen does. */
+export async function signIn(app: FastifyInstance, mobile: string, code = '123456'): Promise<Caller> {
+  const login = await call<User>(app, 'POST', '/app-api/member/auth/sms-login-admin', { mobile, code });
+  if (login.code !== 0 || !login.data) throw new Error(`login failed: ${login.msg}`);
+  return callerFor(app, login.data);
+}
+
+export async function switchShop(app: FastifyInstance, caller: Caller, shopId: number): Promise<Caller> {
+  const answer = await caller.call<User>('POST', '/app-api/member/auth/switch-shop', { shopId });
+  if (answer.code !== 0 || !answer.data) throw new Error(`switch failed: ${answer.msg}`);
+  return callerFor(app, answer.data);
+}
