@@ -1,0 +1,238 @@
+// Tappable things: the 2-second tap guard, the pill button, the standard text button and the
+// asynchronous button.
+import { useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useAsyncTask } from '../utils/use_async_task';
+import styles from './button.module.css';
+import { AppColors, du } from './design_units';
+import { RingSpinner } from './spinner';
+
+/** How long a guarded item ignores taps after one. */
+export const tapGuardMs = 2000;
+
+/**
+ * A tap handler that runs `action` at once and then ignores taps for 2 seconds. The guard
+ * reopens on its timer whatever the action does, also when it throws; it does not wait for
+ * an asynchronous action. Undefined without an action.
+ */
+export function useTapGuard(action: (() => unknown) | null | undefined): (() => void) | undefined {
+  const closed = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      closed.current = false;
+    },
+    [],
+  );
+  if (!action) return undefined;
+  return () => {
+    if (closed.current) return;
+    closed.current = true;
+    timer.current = setTimeout(() => {
+      closed.current = false;
+    }, tapGuardMs);
+    try {
+      action();
+    } catch (error) {
+      console.error('A tap action failed', error);
+    }
+  };
+}
+
+export interface OnTapWidgetProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {
+  /** Without an action the view ignores taps. */
+  onTap?: (() => unknown) | null;
+  children?: ReactNode;
+}
+
+/** Makes its content tappable over its whole box, with the tap guard. */
+export function OnTapWidget({ onTap, children, className, ...rest }: OnTapWidgetProps) {
+  const guarded = useTapGuard(onTap);
+  const classes = [guarded ? styles.tap : '', className ?? ''].filter(Boolean).join(' ');
+  return (
+    <div {...rest} className={classes || undefined} onClick={guarded}>
+      {children}
+    </div>
+  );
+}
+
+export interface CustomButtonProps {
+  text: string;
+  onTap?: (() => unknown) | null;
+  /** Default brand red. */
+  background?: string;
+  /** A CSS border, none by default. */
+  border?: string;
+  /** Default white. */
+  textColor?: string;
+  /** Design units; default 16. */
+  textSize?: number;
+  /** Design units; default 44. */
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The pill-shaped text button, with the tap guard. */
+export function CustomButton({
+  text,
+  onTap,
+  background = AppColors.brandRed,
+  border,
+  textColor = AppColors.white,
+  textSize = 16,
+  height = 44,
+  className,
+  style,
+}: CustomButtonProps) {
+  const guarded = useTapGuard(onTap);
+  const radius = height > 0 ? height / 2 : 22;
+  return (
+    <button
+      type="button"
+      className={className ? `${styles.pill} ${className}` : styles.pill}
+      style={{
+        height: du(height),
+        borderRadius: du(radius),
+        background,
+        border: border ?? 'none',
+        color: textColor,
+        fontSize: du(textSize),
+        ...style,
+      }}
+      onClick={guarded}
+    >
+      <span className={styles.label}>{text}</span>
+    </button>
+  );
+}
+
+export const ButtonSize = Object.freeze({ mid: 'mid', large: 'large' } as const);
+export type ButtonSize = (typeof ButtonSize)[keyof typeof ButtonSize];
+
+export const ButtonType = Object.freeze({ primary: 'primary', secondary: 'secondary', sub: 'sub' } as const);
+export type ButtonType = (typeof ButtonType)[keyof typeof ButtonType];
+
+const sizes: Readonly<Record<ButtonSize, { height: number; textSize: number }>> = {
+  mid: { height: 40, textSize: 16 },
+  large: { height: 44, textSize: 16 },
+};
+
+const colours: Readonly<Record<ButtonType, { background: string; text: string }>> = {
+  primary: { background: AppColors.brandRed, text: AppColors.white },
+  secondary: { background: AppColors.lightGrey, text: AppColors.black },
+  sub: { background: AppColors.darkBlue, text: AppColors.white },
+};
+
+export interface HButtonWidgetProps {
+  size: ButtonSize;
+  type: ButtonType;
+  text: string;
+  onTap?: (() => unknown) | null;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The standard text button: a pill whose height and colours follow its size and type. */
+export function HButtonWidget({ size, type, text, onTap, className, style }: HButtonWidgetProps) {
+  return (
+    <CustomButton
+      text={text}
+      onTap={onTap}
+      height={sizes[size].height}
+      textSize={sizes[size].textSize}
+      background={colours[type].background}
+      textColor={colours[type].text}
+      className={className}
+      style={style}
+    />
+  );
+}
+
+export interface AppButtonProps {
+  /** The task; the button waits for its promise. */
+  onTap: () => Promise<unknown> | unknown;
+  text?: string;
+  /** Design units; default 44. */
+  height?: number;
+  /** Default brand red. */
+  background?: string;
+  /** Default white. */
+  textColor?: string;
+  /** Design units; default 16. */
+  textSize?: number;
+  /** Shown instead of the text. */
+  children?: ReactNode;
+  disabled?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * The asynchronous pill button: grey with a small spinner while its task runs, and deaf to
+ * taps until the task has ended (either way). It shows no failure; the task reports its own.
+ */
+export function AppButton({
+  onTap,
+  text = '',
+  height = 44,
+  background = AppColors.brandRed,
+  textColor = AppColors.white,
+  textSize = 16,
+  children,
+  disabled = false,
+  className,
+  style,
+}: AppButtonProps) {
+  const task = useAsyncTask<unknown>();
+  const busy = task.snapshot.connectionState === 'waiting';
+  // Set at the tap itself, so that a second tap before the next render is ignored too.
+  const inFlight = useRef(false);
+
+  const tap = () => {
+    if (disabled || busy || inFlight.current) return;
+    let started: Promise<unknown>;
+    try {
+      started = Promise.resolve(onTap());
+    } catch (error) {
+      started = Promise.reject(error);
+    }
+    inFlight.current = true;
+    const ended = () => {
+      inFlight.current = false;
+    };
+    started.then(ended, ended);
+    task.pending.value = started;
+  };
+
+  const classes = [styles.pill, disabled || busy ? styles.disabled : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <button
+      type="button"
+      className={classes}
+      style={{
+        height: du(height),
+        borderRadius: du(height / 2),
+        background: disabled || busy ? AppColors.busyGrey : background,
+        color: textColor,
+        fontSize: du(textSize),
+        ...style,
+      }}
+      aria-disabled={disabled || undefined}
+      aria-busy={busy || undefined}
+      onClick={tap}
+    >
+      <span className={styles.row}>
+        {busy && (
+          <>
+            <RingSpinner size={du(12)} color={textColor} />
+            <span className={styles.spinnerGap} />
+          </>
+        )}
+        {children ?? <span className={styles.label}>{text}</span>}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { canLoadMoreByPage, footerNoMoreText, RefreshList } from './refresh_widget';
+import { deferred, testUser } from './widget_testing';
+
+describe('paging rule', () => {
+  it.each([
+    [0, false, ''],
+    [7, false, ''],
+    [9, false, ''],
+    [10, true, 'no more data'],
+    [15, false, 'no more data'],
+    [20, true, 'no more data'],
+  ])('%i loaded: more possible %s, no-more text "%s"', (count, more, text) => {
+    expect(canLoadMoreByPage(count)).toBe(more);
+    expect(footerNoMoreText(count, 'no more data')).toBe(text);
+  });
+});
+
+function list(count: number, onLoadMore: () => Promise<unknown>) {
+  return (
+    <RefreshList
+      onRefresh={() => Promise.resolve()}
+      onLoadMore={onLoadMore}
+      hasMore={canLoadMoreByPage(count)}
+      noMoreText={footerNoMoreText(count, 'no more data')}
+    >
+      {count} rows
+    </RefreshList>
+  );
+}
+
+describe('RefreshList footer', () => {
+  it('ends a short list without a remark and loads nothing more', async () => {
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    render(list(7, onLoadMore));
+    const footer = screen.getByTestId('load-more-footer');
+    expect(footer).toHaveTextContent(/^$/);
+    await testUser().click(footer);
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it('loads the next page of a full page, once at a time, and waits for a tap after a failure', async () => {
+    const user = testUser();
+    const loads = [deferred(), deferred()];
+    const onLoadMore = vi.fn(() => loads[onLoadMore.mock.calls.length - 1].promise);
+    const { rerender } = render(list(10, onLoadMore));
+    const footer = screen.getByTestId('load-more-footer');
+    expect(footer).toHaveTextContent('pull up to load more');
+
+    await user.click(footer);
+    expect(footer).toHaveTextContent('loading...');
+    await user.click(footer);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => loads[0].reject(new Error('offline')));
+    expect(footer).toHaveTextContent('load failed');
+    await user.click(footer);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    await act(async () => loads[1].resolve());
+
+    rerender(list(15, onLoadMore));
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('no more data');
+    vi.restoreAllMocks();
+  });
+});
