@@ -348,6 +348,26 @@ describe('Container', () => {
     expect(heard).toEqual(['1:1', '2:2']);
   });
 
+  it("gives a notifier's operations the ref of its current build", () => {
+    const source = notifierProvider('source', () => new Counter());
+    class Follower extends Notifier<number> {
+      build(ref: Ref) {
+        return ref.watch(source) * 10;
+      }
+      reload() {
+        this.ref.invalidateSelf();
+      }
+    }
+    const follower = notifierProvider('follower', () => new Follower());
+    const container = new Container();
+    container.listen(follower, () => {});
+    container.read(source.notifier).increment();
+    expect(container.read(follower)).toBe(10);
+    container.read(follower.notifier).state = 99;
+    container.read(follower.notifier).reload();
+    expect(container.read(follower)).toBe(10);
+  });
+
   it('logs the observer events of a notifier in order', () => {
     const counter = notifierProvider('counter', () => new Counter());
     const { events, observer } = recordingObserver();

@@ -67,6 +67,8 @@ class Element implements ElementView {
   version = 0;
   generation = 0;
   notifier: unknown = undefined;
+  /** The ref of the current build: a notifier's operations use it. */
+  ref: Ref | undefined;
   future: Promise<unknown> | undefined;
   sources: Edge[] = [];
   readonly dependents = new Set<Edge>();
@@ -214,6 +216,7 @@ export class Container {
     this.#tearDownBuild(element);
     const generation = ++element.generation;
     const ref = this.#refFor(element, generation);
+    element.ref = ref;
     element.freshness = 'clean';
     element.building = true;
     try {
@@ -245,7 +248,7 @@ export class Container {
         getState: () => element.readValue(),
         setState: (value) => this.#setState(element, value),
         get ref() {
-          return ref;
+          return element.ref ?? ref;
         },
         get future() {
           return element.future;
