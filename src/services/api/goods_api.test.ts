@@ -70,6 +70,16 @@ describeOperations('GoodsApi', [
     guarded: { empty: [], unreadable: [GoodsPropertyGroup.toJson(group), badElement] },
   },
   {
+    name: 'loadGoodsPropertyGroupList',
+    call: (api) => api.goods.loadGoodsPropertyGroupList({ price: 1 }),
+    method: 'POST',
+    path: '/admin-api/product/property/get-value-list',
+    body: { price: 1 },
+    data: [GoodsPropertyGroup.toJson(group)],
+    result: [group],
+    rejectsOnFailureCode: true,
+  },
+  {
     name: 'createGoodsPropertyGroup',
     call: (api) => api.goods.createGoodsPropertyGroup(group),
     method: 'POST',

@@ -41,9 +41,14 @@ export class GoodsApi extends ApiGroup {
   // Property groups (price 0: a taste group; price 1: the side-dish group) and their values
 
   fetchAllGoodsPropertyGroupList(body: { readonly price: number }): Promise<readonly GoodsPropertyGroup[]> {
-    return guarded([], () =>
-      recordsOf(GoodsPropertyGroup, this.http.post('/admin-api/product/property/get-value-list', body)),
-    );
+    return guarded([], () => this.loadGoodsPropertyGroupList(body));
+  }
+
+  /** The same list unguarded, for a caller that must tell "none" from "could not load". */
+  async loadGoodsPropertyGroupList(body: { readonly price: number }): Promise<readonly GoodsPropertyGroup[]> {
+    const reply = await envelopeOf(this.http.post('/admin-api/product/property/get-value-list', body));
+    if (reply.code !== 0) throw new Error(`The property groups could not be loaded (code ${reply.code})`);
+    return reply.data === null ? [] : GoodsPropertyGroup.fromJsonList(reply.data);
   }
 
   createGoodsPropertyGroup(group: GoodsPropertyGroup): Promise<ApiResponse> {

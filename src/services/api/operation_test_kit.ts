@@ -23,6 +23,8 @@ export interface OperationCase {
   readonly guarded?: { readonly empty: [] | null; readonly unreadable: unknown };
   /** A further request of an operation whose failure rule another row covers. */
   readonly requestOnly?: boolean;
+  /** An unguarded read that also fails on a failure code, so "none" is told from "not loaded". */
+  readonly rejectsOnFailureCode?: boolean;
 }
 
 export function describeOperations(group: string, cases: readonly OperationCase[]): void {
@@ -87,6 +89,14 @@ export function describeOperations(group: string, cases: readonly OperationCase[
       it.each(passedOn)('$name passes a transport failure on', async (c) => {
         server.handle(() => ({ status: 500, body: ok() }));
         await expect(c.call(api)).rejects.toMatchObject({ name: 'AxiosError', code: 'ERR_BAD_RESPONSE' });
+      });
+    }
+
+    const strict = cases.filter((c) => c.rejectsOnFailureCode);
+    if (strict.length > 0) {
+      it.each(strict)('$name fails on a failure code', async (c) => {
+        server.handle(() => ({ body: { code: 1, data: null, msg: 'refused' } }));
+        await expect(c.call(api)).rejects.toThrow();
       });
     }
   });
