@@ -1,0 +1,112 @@
+// The shop's goods categories in the server's order: the one place where categories are created,
+// edited, deleted and reordered, each change told to the shop's other devices.
+import { apiServiceProvider } from '../../../services/api/api_client';
+import type { ApiResponse } from '../../../services/api_response';
+import { ShopNoticeType } from '../../../services/websocket/shop_notice';
+import { sendShopNotice } from '../../../services/websocket/websocket_manager';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } from '../../../state';
+import { loginUserProvider } from '../../login/providers/login_user_provider';
+import { Cate } from '../models/cate';
+import { goodsListMapProvider, goodsListProvider } from './goods_list_provider';
+import { createdId, editLoadedList, keptOnceLoaded, removeFirst, replaceFirst } from './list_state';
+
+export class OriginalCates extends AsyncNotifier<readonly Cate[]> {
+  build(ref: Ref): Promise<readonly Cate[]> | readonly Cate[] {
+    if (!ref.watch(loginUserProvider)) return [];
+    return keptOnceLoaded(ref, ref.watch(apiServiceProvider).goods.fetchCategoryList());
+  }
+
+  /** A new category goes to the end of the list with the server's id, whatever its `sort`. */
+  async createCategory(cate: Cate): Promise<ApiResponse> {
+    const reply = await this.#api().createCategory(cate);
+    if (reply.code !== 0) return reply;
+    const id = createdId(reply);
+    if (id === null) {
+      // Without the id the list cannot be patched: the server's list has it.
+      this.ref.container.invalidate(originalCatesProvider);
+      this.noticeCateChange(cate);
+      return reply;
+    }
+    const created = Cate.copyWith(cate, { id });
+    await this.#edit((list) => list.push(created));
+    this.noticeCateChange(created);
+    return reply;
+  }
+
+  async updateCategory(cate: Cate): Promise<boolean> {
+    const reply = await this.#api().updateCategory(cate);
+    if (reply.code !== 0) return false;
+    await this.#edit((list) => replaceFirst(list, cate));
+    this.noticeCateChange(cate);
+    return true;
+  }
+
+  async deleteCategory(cate: Cate): Promise<boolean> {
+    if (cate.id === null) throw new Error('deleteCategory needs the category id');
+    const reply = await this.#api().deleteCategory(cate.id);
+    if (reply.code !== 0) return false;
+    await this.#edit((list) => {
+      removeFirst(list, cate.id);
+    });
+    this.noticeCateDelete(cate);
+    return true;
+  }
+
+  /** The screen has already shown the new order (`updateCateList`); the server's order is read again. */
+  async batchSortCateList(cates: readonly Cate[]): Promise<boolean> {
+    const reply = await this.#api().sortCategoryList(cates);
+    if (reply.code !== 0) return false;
+    this.ref.container.invalidate(originalCatesProvider);
+    this.noticeCateListChange();
+    return true;
+  }
+
+  updateCateList(cates: readonly Cate[]): void {
+    this.state = AsyncValue.data(cates);
+  }
+
+  noticeCateChange(cate: Cate): void {
+    this.#noticeCate(ShopNoticeType.cateChange, cate);
+  }
+
+  noticeCateDelete(cate: Cate): void {
+    this.#noticeCate(ShopNoticeType.cateDelete, cate);
+  }
+
+  noticeCateListChange(): void {
+    sendShopNotice(this.ref.container, { type: ShopNoticeType.cateListChange });
+  }
+
+  #noticeCate(type: ShopNoticeType, cate: Cate): void {
+    // The goods list carries category names and ids: it is read again with the change.
+    if (sendShopNotice(this.ref.container, { type, cate: Cate.toJson(cate) })) {
+      this.ref.container.invalidate(goodsListProvider);
+    }
+  }
+
+  #api() {
+    return this.ref.container.read(apiServiceProvider).goods;
+  }
+
+  #edit(change: (list: Cate[]) => void): Promise<void> {
+    return editLoadedList(this, () => this.ref.container.read(originalCatesProvider.future), change);
+  }
+}
+
+export const originalCatesProvider = asyncNotifierProvider(
+  'originalCatesProvider',
+  () => new OriginalCates(),
+);
+
+/**
+ * The categories the goods multi-picker offers: in the ordering's order (the store's list, then
+ * "未分类"), those holding at least one goods item on shelf. Empty while the store has no list.
+ */
+export const choseGoodsCatesProvider = provider('choseGoodsCatesProvider', (ref) => {
+  const loaded = AsyncValue.valueOf(ref.watch(originalCatesProvider));
+  const goodsMap = ref.watch(goodsListMapProvider);
+  if (loaded === undefined) return [];
+  return Cate.withUncategorized(loaded).filter(
+    (cate) => cate.id !== null && (goodsMap.get(cate.id) ?? []).some((goods) => goods.status === 1),
+  );
+});

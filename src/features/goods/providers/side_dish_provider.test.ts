@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  reply,
+  shopOf,
+  syncScope,
+  type SyncScopeOptions,
+} from '../../../services/websocket/shop_sync_test_kit';
+import { AsyncValue, type Container } from '../../../state';
+import { currentShopProvider } from '../../login/providers/current_shop_provider';
+import { GoodsPropertyGroup } from '../models/goods_property_group';
+import { GoodsPropertyValue } from '../models/goods_property_value';
+import { allSideDishListProvider, sideDishPropertyProvider } from './side_dish_provider';
+import { allTastePropertyListProvider } from './taste_provider';
+
+const group = GoodsPropertyGroup.create({ id: 7, name: '加料', price: 1 });
+const dish = GoodsPropertyValue.create({ id: 70, name: 'Egg', addPrice: 200, sort: 1, propertyId: 7 });
+const spicy = GoodsPropertyGroup.create({ id: 3, name: 'Spicy', price: 0 });
+
+function fakeApi() {
+  return {
+    goods: {
+      loadGoodsPropertyGroupList: vi.fn(),
+      fetchAllGoodsPropertyGroupList: vi.fn().mockResolvedValue([spicy]),
+      createGoodsPropertyGroup: vi.fn().mockResolvedValue(reply(0, 7)),
+      fetchGoodsPropertyValueList: vi.fn().mockResolvedValue([dish]),
+      batchSortSideDishList: vi.fn(),
+    },
+  };
+}
+
+let api: ReturnType<typeof fakeApi>;
+let container: Container;
+
+async function setUp(options: SyncScopeOptions = {}) {
+  ({ container } = await syncScope({ api, ...options }));
+  container.listen(allSideDishListProvider, () => undefined);
+}
+
+/** Waits until the holders have settled: the group's build, its creation and the list's load. */
+async function settled() {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  api = fakeApi();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('sideDishPropertyProvider and allSideDishListProvider', () => {
+  it("load the shop's group and its side dishes", async () => {
+    api.goods.loadGoodsPropertyGroupList.mockResolvedValue([group]);
+    await setUp();
+    await settled();
+    expect(api.goods.loadGoodsPropertyGroupList).toHaveBeenCalledWith({ price: 1 });
+    expect(container.read(sideDishPropertyProvider)).toEqual(AsyncValue.data(group));
+    expect(api.goods.fetchGoodsPropertyValueList).toHaveBeenCalledWith({ id: 7 });
+    expect(container.read(allSideDishListProvider)).toEqual(AsyncValue.data([dish]));
+    expect(api.goods.createGoodsPropertyGroup).not.toHaveBeenCalled();
+  });
+
+  it('create the group "加料" for a shop that has none, then find it', async () => {
+    api.goods.loadGoodsPropertyGroupList.mockResolvedValueOnce([]).mockResolvedValue([group]);
+    await setUp();
+    await settled();
+    expect(api.goods.createGoodsPropertyGroup).toHaveBeenCalledWith(
+      GoodsPropertyGroup.create({ name: '加料', price: 1 }),
+    );
+    expect(container.read(sideDishPropertyProvider)).toEqual(AsyncValue.data(group));
+    expect(container.read(allSideDishListProvider)).toEqual(AsyncValue.data([dish]));
+  });
+
+  it('take a failed load for a failed load, not for a shop without the group', async () => {
+    api.goods.loadGoodsPropertyGroupList.mockRejectedValue(new Error('code 500'));
+    await setUp();
+    await settled();
+    expect(container.read(sideDishPropertyProvider).kind).toBe('error');
+    expect(container.read(allSideDishListProvider)).toEqual(AsyncValue.data([]));
+    expect(api.goods.createGoodsPropertyGroup).not.toHaveBeenCalled();
+  });
+
+  it('ask to create the group at most once per shop in a run', async () => {
+    api.goods.loadGoodsPropertyGroupList.mockResolvedValue([]);
+    await setUp();
+    await settled();
+    container.invalidate(sideDishPropertyProvider);
+    await settled();
+    expect(api.goods.createGoodsPropertyGroup).toHaveBeenCalledTimes(1);
+    expect(container.read(sideDishPropertyProvider)).toEqual(AsyncValue.data(null));
+
+    container.read(currentShopProvider.notifier).setCurrentShop(shopOf(11));
+    await settled();
+    expect(api.goods.createGoodsPropertyGroup).toHaveBeenCalledTimes(2);
+  });
+
+  it('have no group and no side dishes without a current shop', async () => {
+    await setUp({ shop: null });
+    await settled();
+    expect(container.read(sideDishPropertyProvider)).toEqual(AsyncValue.data(null));
+    expect(container.read(allSideDishListProvider)).toEqual(AsyncValue.data([]));
+    expect(api.goods.loadGoodsPropertyGroupList).not.toHaveBeenCalled();
+  });
+
+  it('show a local order at once, and reload after the server took it', async () => {
+    api.goods.loadGoodsPropertyGroupList.mockResolvedValue([group]);
+    await setUp();
+    await settled();
+    const other = GoodsPropertyValue.copyWith(dish, { id: 71, name: 'Tofu' });
+    const notifier = container.read(allSideDishListProvider.notifier);
+
+    notifier.updateSideDishList([other, dish]);
+    expect(container.read(allSideDishListProvider)).toEqual(AsyncValue.data([other, dish]));
+
+    api.goods.batchSortSideDishList.mockResolvedValueOnce(reply(1)).mockResolvedValueOnce(reply(0));
+    await expect(notifier.batchSortSideDishList([other, dish])).resolves.toBe(false);
+    expect(api.goods.fetchGoodsPropertyValueList).toHaveBeenCalledTimes(1);
+    await expect(notifier.batchSortSideDishList([other, dish])).resolves.toBe(true);
+    expect(api.goods.fetchGoodsPropertyValueList).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('allTastePropertyListProvider', () => {
+  it.each([
+    ['with a current shop', {}, [spicy]],
+    ['without one', { shop: null }, []],
+  ] as const)('loads the taste groups %s', async (_name, options, expected) => {
+    ({ container } = await syncScope({ api, ...options }));
+    await expect(container.read(allTastePropertyListProvider.future)).resolves.toEqual(expected);
+    expect(api.goods.fetchAllGoodsPropertyGroupList.mock.calls).toEqual(
+      expected.length ? [[{ price: 0 }]] : [],
+    );
+  });
+});

@@ -1,0 +1,189 @@
+// The shop's dining tables and table areas for every screen, the values derived from them, and
+// the operations that change them on the server and tell the shop's other devices.
+import { apiServiceProvider } from '../../../services/api/api_client';
+import type { ApiResponse } from '../../../services/api_response';
+import { ShopNoticeType } from '../../../services/websocket/shop_notice';
+import { sendShopNotice } from '../../../services/websocket/websocket_manager';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } from '../../../state';
+import {
+  createdId,
+  editLoadedList,
+  groupInOrder,
+  mapAsync,
+  removeFirst,
+  replaceFirst,
+} from '../../goods/providers/list_state';
+import { currentShopProvider } from '../../login/providers/current_shop_provider';
+import { TableArea } from '../models/table_area';
+import { Tables } from '../models/tables';
+
+export class CanteenTables extends AsyncNotifier<readonly Tables[]> {
+  /** The shop is read once: the shop switch drops this list itself. */
+  build(ref: Ref): Promise<readonly Tables[]> | readonly Tables[] {
+    if (!ref.read(currentShopProvider)) return [];
+    return ref.watch(apiServiceProvider).table.getTableList();
+  }
+
+  /** Refreshes one table in the list (after any pending reload); nothing when the server gave none. */
+  async getTablesDetail(tableId: number): Promise<Tables | null> {
+    const container = this.ref.container;
+    const table = await container.read(apiServiceProvider).table.getTableDetail(tableId);
+    if (!table) return null;
+    await editLoadedList(
+      this,
+      () => container.read(canteenTablesProvider.future),
+      (list) => replaceFirst(list, table),
+    ).catch(() => undefined);
+    return table;
+  }
+
+  async noticeTableStatus(tableId: number): Promise<void> {
+    if (!sendShopNotice(this.ref.container, { type: ShopNoticeType.tableStatus, tableId })) return;
+    await this.getTablesDetail(tableId);
+  }
+
+  noticeTableDelete(tableId: number): void {
+    if (!sendShopNotice(this.ref.container, { type: ShopNoticeType.tableDelete, tableId })) return;
+    this.ref.container.invalidate(canteenTablesProvider);
+  }
+
+  async createTable(table: Tables): Promise<boolean> {
+    const container = this.ref.container;
+    const reply = await container.read(apiServiceProvider).table.createTable(table);
+    if (reply.code !== 0) return false;
+    container.invalidate(canteenTablesProvider);
+    const id = createdId(reply);
+    if (id !== null) await this.noticeTableStatus(id);
+    return true;
+  }
+
+  async updateTable(table: Tables): Promise<boolean> {
+    const container = this.ref.container;
+    const reply = await container.read(apiServiceProvider).table.updateTable(table);
+    if (reply.code !== 0) return false;
+    container.invalidate(canteenTablesProvider);
+    container.invalidate(tableAreasProvider);
+    if (table.id !== null) await this.noticeTableStatus(table.id);
+    return true;
+  }
+
+  async deleteTable(table: Tables): Promise<boolean> {
+    const container = this.ref.container;
+    const reply = await container.read(apiServiceProvider).table.deleteTable(table.id as number);
+    if (reply.code !== 0) return false;
+    await editLoadedList(
+      this,
+      () => container.read(canteenTablesProvider.future),
+      (list) => {
+        removeFirst(list, table.id);
+      },
+    );
+    if (table.id !== null) this.noticeTableDelete(table.id);
+    return true;
+  }
+}
+
+export const canteenTablesProvider = asyncNotifierProvider(
+  'canteenTablesProvider',
+  () => new CanteenTables(),
+  {
+    keepAlive: true,
+  },
+);
+
+export class TableAreas extends AsyncNotifier<readonly TableArea[]> {
+  build(ref: Ref): Promise<readonly TableArea[]> | readonly TableArea[] {
+    if (!ref.read(currentShopProvider)) return [];
+    return ref.watch(apiServiceProvider).tableArea.getTableAreaList();
+  }
+
+  /** Appends the new area with the server's id at once; the notice carries the area as given. */
+  async createTableArea(area: TableArea): Promise<ApiResponse> {
+    const reply = await this.ref.container.read(apiServiceProvider).tableArea.createTableArea(area);
+    if (reply.code === 0) {
+      await this.#edit((list) => {
+        list.push(TableArea.copyWith(area, { id: createdId(reply) }));
+      });
+      this.noticeAreaChange(area);
+    }
+    return reply;
+  }
+
+  async updateTableArea(area: TableArea): Promise<boolean> {
+    const reply = await this.ref.container.read(apiServiceProvider).tableArea.updateTableArea(area);
+    if (reply.code !== 0) return false;
+    await this.#edit((list) => replaceFirst(list, area));
+    this.noticeAreaChange(area);
+    return true;
+  }
+
+  async deleteTableArea(area: TableArea): Promise<boolean> {
+    const reply = await this.ref.container
+      .read(apiServiceProvider)
+      .tableArea.deleteTableArea(area.id as number);
+    if (reply.code !== 0) return false;
+    await this.#edit((list) => {
+      removeFirst(list, area.id);
+    });
+    this.noticeAreaChange(area);
+    return true;
+  }
+
+  noticeAreaChange(area: TableArea): void {
+    const notice = { type: ShopNoticeType.areaChange, area: TableArea.toJson(area) };
+    if (!sendShopNotice(this.ref.container, notice)) return;
+    this.ref.container.invalidate(tableAreasProvider);
+  }
+
+  async batchSortAreaList(areas: readonly TableArea[]): Promise<boolean> {
+    const reply = await this.ref.container.read(apiServiceProvider).tableArea.batchSortAreaList(areas);
+    if (reply.code !== 0) return false;
+    this.noticeAreaListChange();
+    return true;
+  }
+
+  noticeAreaListChange(): void {
+    if (!sendShopNotice(this.ref.container, { type: ShopNoticeType.areaListChange })) return;
+    this.ref.container.invalidate(tableAreasProvider);
+  }
+
+  /** Shows a new order at once, before the server has it. */
+  updateTableAreas(areas: readonly TableArea[]): void {
+    this.state = AsyncValue.data(areas);
+  }
+
+  #edit(change: (list: TableArea[]) => void): Promise<void> {
+    return editLoadedList(this, () => this.ref.container.read(tableAreasProvider.future), change);
+  }
+}
+
+export const tableAreasProvider = asyncNotifierProvider('tableAreasProvider', () => new TableAreas(), {
+  keepAlive: true,
+});
+
+/** Tables by area id (0 for a table in no area), keys in the order of each area's first table. */
+export function groupTablesByArea(tables: readonly Tables[]): Map<number, Tables[]> {
+  return groupInOrder(tables, Tables.groupAreaId);
+}
+
+export const areaTableMapProvider = provider(
+  'areaTableMapProvider',
+  (ref) => mapAsync(ref.watch(canteenTablesProvider), groupTablesByArea),
+  { keepAlive: true },
+);
+
+/** "全部" first, the shop's areas, then "未分区". */
+export const allTableAreasProvider = provider(
+  'allTableAreasProvider',
+  (ref) => mapAsync(ref.watch(tableAreasProvider), (areas) => TableArea.areaBar(areas)),
+  { keepAlive: true },
+);
+
+/** The shop's areas by id; neither added entry is in it. */
+export const areaMapProvider = provider('areaMapProvider', (ref) =>
+  mapAsync(ref.watch(tableAreasProvider), (areas) => {
+    const byId = new Map<number, TableArea>();
+    for (const area of areas) if (area.id !== null) byId.set(area.id, area);
+    return byId;
+  }),
+);

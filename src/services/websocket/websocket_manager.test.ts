@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../app/app_config';
+import { currentShopProvider } from '../../features/login/providers/current_shop_provider';
+import { tokenProvider } from '../storage/token';
+import {
+  fakeHost,
+  holdConnection,
+  owner,
+  shopOf,
+  syncScope,
+  type FakeHost,
+  type SyncScope,
+} from './shop_sync_test_kit';
+import {
+  guidProvider,
+  sendGroupMessageInShop,
+  sendShopNotice,
+  webSocketManagerProvider,
+} from './websocket_manager';
+
+let fake: FakeHost;
+const base = () => AppConfig.websocketBaseUrl;
+
+beforeEach(() => {
+  fake = fakeHost();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  fake.host.instance?.close();
+  vi.restoreAllMocks();
+});
+
+async function scope(options: Parameters<typeof syncScope>[0] = {}): Promise<SyncScope> {
+  return syncScope({ host: fake.host, ...options });
+}
+
+describe('webSocketManagerProvider', () => {
+  it.each([
+    ['no token', { token: '', user: null }],
+    ['no current shop', { shop: null }],
+  ])('makes no connection with %s', async (_name, options) => {
+    const { container } = await scope(options);
+    holdConnection(container);
+    expect(container.read(webSocketManagerProvider)).toBeNull();
+    expect(fake.channels).toHaveLength(0);
+  });
+
+  it('connects once a shop is chosen, with the token and shop id percent-encoded', async () => {
+    const { container } = await scope({ shop: null, token: 'a+b/c=&d' });
+    holdConnection(container);
+
+    container.read(currentShopProvider.notifier).setCurrentShop(shopOf(10));
+
+    expect(fake.channels).toHaveLength(1);
+    expect(fake.last().url).toBe(`${base()}?token=a%2Bb%2Fc%3D%26d&shopId=10`);
+    expect(container.read(webSocketManagerProvider)?.url).toBe(fake.last().url);
+  });
+
+  it.each([
+    ['a token refresh', (s: SyncScope) => s.container.read(tokenProvider.notifier).setToken('renewed')],
+    [
+      'a shop switch',
+      (s: SyncScope) => s.container.read(currentShopProvider.notifier).setCurrentShop(shopOf(12)),
+    ],
+  ])('closes the connection and opens a new one on %s', async (_name, change) => {
+    const s = await scope();
+    holdConnection(s.container);
+    const first = fake.last();
+
+    change(s);
+
+    expect(first.closed).toBe(true);
+    expect(fake.channels).toHaveLength(2);
+    expect(s.container.read(webSocketManagerProvider)?.url).toBe(fake.last().url);
+    expect(fake.last().url).not.toBe(first.url);
+  });
+
+  it('makes the connection anew when invalidated (the network came back)', async () => {
+    const { container } = await scope();
+    holdConnection(container);
+    container.invalidate(webSocketManagerProvider);
+    expect(fake.channels.map((c) => c.closed)).toEqual([true, false]);
+    expect(fake.host.instance).toBe(container.read(webSocketManagerProvider));
+  });
+
+  it('keeps the connection across other changes of the shop', async () => {
+    const { container } = await scope();
+    holdConnection(container);
+    container.read(currentShopProvider.notifier).setCurrentShop(shopOf(10, 'Renamed'));
+    expect(fake.channels).toHaveLength(1);
+    expect(fake.last().closed).toBe(false);
+  });
+
+  it('closes the connection when nothing watches it any more, and when the token is gone', async () => {
+    const { container } = await scope();
+    const release = holdConnection(container);
+    release();
+    await Promise.resolve();
+    expect(fake.channels[0].closed).toBe(true);
+    expect(fake.host.instance).toBeNull();
+
+    holdConnection(container);
+    container.read(tokenProvider.notifier).setToken('');
+    expect(fake.channels[1].closed).toBe(true);
+    expect(container.read(webSocketManagerProvider)).toBeNull();
+  });
+
+  it('hands incoming frames to the shop-notice receiver, which logs an unreadable one', async () => {
+    const { container } = await scope();
+    holdConnection(container);
+    fake.last().open();
+    fake.last().receive('not json');
+    expect(vi.mocked(console.debug).mock.calls.map((c) => String(c[0]))).toContainEqual(
+      expect.stringMatching(/^\[WebSocket\]: Message parsing error, Error: /),
+    );
+  });
+});
+
+describe('sendGroupMessageInShop', () => {
+  it('nests the notice, the content and the frame as JSON texts, the guid last', async () => {
+    const { container } = await scope();
+    holdConnection(container);
+    fake.last().open();
+
+    sendGroupMessageInShop(container, { type: 1, tableId: 5 }, shopOf(10), owner({ userId: 7 }));
+
+    const frame = JSON.parse(fake.last().sent[0]) as { type: string; content: string };
+    expect(frame.type).toBe('demo-message-send');
+    const content = JSON.parse(frame.content) as Record<string, unknown>;
+    expect(Object.keys(content)).toEqual(['text', 'fromUserId', 'toUserId', 'toShopId']);
+    expect(content).toMatchObject({ fromUserId: 7, toUserId: null, toShopId: 10 });
+    expect(content.text).toBe(JSON.stringify({ type: 1, tableId: 5, guid: container.read(guidProvider) }));
+  });
+
+  it('queues a notice until the connection opens', async () => {
+    const { container } = await scope();
+    holdConnection(container);
+    sendGroupMessageInShop(container, { type: 4 }, shopOf(10), null);
+    expect(fake.last().sent).toEqual([]);
+    fake.last().open();
+    expect(fake.last().notices()).toEqual([{ type: 4, guid: container.read(guidProvider) }]);
+  });
+
+  it('drops the notice, and opens no connection, while nothing keeps the connection', async () => {
+    const { container } = await scope();
+    sendGroupMessageInShop(container, { type: 4 }, shopOf(10), null);
+    expect(fake.channels).toHaveLength(0);
+  });
+
+  it('sendShopNotice sends nothing and answers false without a current shop', async () => {
+    const { container } = await scope({ shop: null });
+    holdConnection(container);
+    expect(sendShopNotice(container, { type: 4 })).toBe(false);
+    expect(fake.channels).toHaveLength(0);
+  });
+});
+
+describe('guidProvider', () => {
+  it('is a version-4 UUID, kept for the container', async () => {
+    const { container } = await scope();
+    const guid = container.read(guidProvider);
+    expect(guid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(container.read(guidProvider)).toBe(guid);
+  });
+});
