@@ -7,6 +7,10 @@ import { FakeSplash, splashProvider } from '../platform/splash_screen';
 import { CachedPreferences, prefsProvider } from '../services/storage/preferences';
 import { SecureStorage, secureStorageProvider } from '../services/storage/secure_storage';
 import { Container, ContainerScope } from '../state';
+import type { DeviceIdentity } from '../platform/device_info';
+import { readPrivacyPolicyKey } from '../services/privacy_policy';
+import { settle, shellScope, storedPrefs, type ShellScope } from '../services/shell_test_kit';
+import { dialogLayer } from '../widgets/dialog_layer';
 import { DummyMartApp } from './dummy_mart_app';
 
 function deferred<T>() {
@@ -76,5 +80,47 @@ describe('DummyMartApp', () => {
     await userEvent.setup({ pointerEventsCheck: 0 }).click(retry);
     expect(await screen.findByTestId('app-root')).toBeInTheDocument();
     expect(attempts).toBe(2);
+  });
+});
+
+describe('the built-in printer of the POS terminal', () => {
+  const terminal = { model: 'M9200', manufacturer: 'ZOLON', brand: 'ZOLON', product: 'M9200_ZL' };
+  const consent = storedPrefs({ [readPrivacyPolicyKey]: true });
+
+  async function start(options: { device: Partial<DeviceIdentity>; consent: boolean }) {
+    const scope = await shellScope({ device: options.device, classicPrefs: options.consent ? consent : {} });
+    render(
+      <ContainerScope container={scope.container}>
+        <DummyMartApp />
+      </ContainerScope>,
+    );
+    await settle();
+    return scope;
+  }
+
+  const configurations = (scope: ShellScope) =>
+    scope.printer.calls.filter((c) => c.method === 'configM9200Printer');
+
+  it('is configured at start on the terminal once consent was given', async () => {
+    const scope = await start({ device: terminal, consent: true });
+    expect(configurations(scope)).toEqual([
+      { method: 'configM9200Printer', options: { printMode: 0, labelPaperWidth: 40, labelPaperHeight: 30 } },
+    ]);
+  });
+
+  it('waits for the consent, reading nothing of the device before it', async () => {
+    const scope = await start({ device: terminal, consent: false });
+    expect(configurations(scope)).toEqual([]);
+    expect(scope.device.identityReads).toBe(0);
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(await screen.findByText('Agree'));
+    await settle();
+    expect(configurations(scope)).toHaveLength(1);
+    dialogLayer.dismissAll();
+  });
+
+  it('is left alone on any other device', async () => {
+    const scope = await start({ device: { ...terminal, product: 'M9200' }, consent: true });
+    expect(scope.device.identityReads).toBe(1);
+    expect(configurations(scope)).toEqual([]);
   });
 });

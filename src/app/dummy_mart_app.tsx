@@ -1,12 +1,16 @@
 // The root of the view tree: nothing but the splash until both stores have loaded, then the
-// application frame.
+// application frame. On the POS terminal, once the privacy consent is given, it also configures
+// the built-in printer.
 import { Button, ErrorBlock } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
+import { isZolonM9200Provider } from '../features/zolon/providers/is_zolon_m9200_provider';
 import { resolveAppLocale, S } from '../generated/s';
 import { splashProvider } from '../platform/splash_screen';
-import { prefsProvider } from '../services/storage/preferences';
-import { secureStorageProvider } from '../services/storage/secure_storage';
-import { useContainer, useWatch, type ProviderBase } from '../state';
+import { hasConsent, privacyPolicyProvider } from '../services/privacy_policy';
+import { prefsProvider, type CachedPreferences } from '../services/storage/preferences';
+import { secureStorageProvider, type SecureStorage } from '../services/storage/secure_storage';
+import { useContainer, useWatch, type AsyncValue, type ProviderBase } from '../state';
+import { zolonPrinterProvider } from '../zolon_printer/zolon_printer';
 import { MainApp } from './main_app';
 
 export function DummyMartApp() {
@@ -20,6 +24,41 @@ export function DummyMartApp() {
 function EagerInitialization({ children }: { children: ReactNode }) {
   const prefs = useWatch(prefsProvider);
   const secureStorage = useWatch(secureStorageProvider);
+  const consent = hasConsent(useWatch(privacyPolicyProvider));
+  return (
+    <>
+      {consent && <TerminalPrinterSetup />}
+      <StoresGate prefs={prefs} secureStorage={secureStorage}>
+        {children}
+      </StoresGate>
+    </>
+  );
+}
+
+/** Only after consent is the device asked whether it is the terminal. */
+function TerminalPrinterSetup() {
+  const terminal = useWatch(isZolonM9200Provider);
+  const printer = useWatch(zolonPrinterProvider);
+  const isTerminal = terminal.kind === 'data' && terminal.value;
+  useEffect(() => {
+    if (!isTerminal) return;
+    // Not waited for; the printer service's answer does not matter here.
+    printer
+      .configM9200Printer()
+      .catch((error: unknown) => console.warn('The built-in printer could not be configured', error));
+  }, [isTerminal, printer]);
+  return null;
+}
+
+function StoresGate({
+  prefs,
+  secureStorage,
+  children,
+}: {
+  prefs: AsyncValue<CachedPreferences>;
+  secureStorage: AsyncValue<SecureStorage>;
+  children: ReactNode;
+}) {
   const container = useContainer();
   if (prefs.kind === 'data' && secureStorage.kind === 'data') return children;
   const failed: ProviderBase<unknown>[] = [];

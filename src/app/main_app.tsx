@@ -1,15 +1,200 @@
-// The application frame. For now it only takes the splash away once it has shown.
-import { useEffect } from 'react';
+// The application frame: the router with the theme and the language, the screen adaptation, the
+// dialog layer, and the start-up chores (the splash, the messaging platform's registration).
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { setDefaultConfig } from 'antd-mobile';
+import enUS from 'antd-mobile/es/locales/en-US';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+} from 'react';
+import { RouterProvider } from 'react-router';
+import { localeNameOf, resolveAppLocale, S } from '../generated/s';
+import { SScope } from '../generated/s_scope';
+import { analyticsProvider } from '../platform/analytics';
+import { messagingPlatformProvider, type MessagingPlatform } from '../platform/messaging_platform';
+import { orientationProvider } from '../platform/orientation';
+import { followScreenSize } from '../platform/screen_adaptation';
 import { splashProvider } from '../platform/splash_screen';
-import { useWatch } from '../state';
+import { textZoomProvider } from '../platform/text_zoom';
+import { localIntlProvider } from '../services/locale';
+import {
+  MyNavigatorObserver,
+  navigation as appNavigation,
+  NavigationContext,
+  type Navigation,
+} from '../services/navigation';
+import { createAppRouter } from '../services/router';
+import { currentThemeModeProvider, ThemeMode } from '../services/theme_mode';
+import { useContainer, useWatch } from '../state';
+import { DialogHost, dialogLayer } from '../widgets/dialog_layer';
+import { AppConfig } from './app_config';
+import { Global } from './global';
+import { applyTheme, createDualThemeData, withOutlinedInputs } from './theme';
+import './theme.css';
 
 export const splashDelayMs = 1000;
 
-export function MainApp() {
+export interface MainAppProps {
+  /** Tests: the navigation to use and a router in memory starting at these locations. */
+  readonly navigation?: Navigation;
+  readonly initialEntries?: readonly string[];
+}
+
+export function MainApp({ navigation = appNavigation, initialEntries }: MainAppProps) {
+  const container = useContainer();
   const splash = useWatch(splashProvider);
+  const messaging = useWatch(messagingPlatformProvider);
+  const orientation = useWatch(orientationProvider);
+  const textZoom = useWatch(textZoomProvider);
+  const themeMode = useWatch(currentThemeModeProvider);
+  const locale = useWatch(localIntlProvider);
+
+  // One router for the frame's whole life.
+  const [app] = useState(() => {
+    const observer = MyNavigatorObserver.instance;
+    observer.analytics = container.read(analyticsProvider);
+    observer.navigator = navigation;
+    return createAppRouter({ container, navigation, observers: [observer], initialEntries });
+  });
+  useEffect(() => () => app.dispose(), [app]);
+
+  const [themes] = useState(() => createDualThemeData(withOutlinedInputs));
+
   useEffect(() => {
     const timer = setTimeout(() => void splash.hide(), splashDelayMs);
     return () => clearTimeout(timer);
   }, [splash]);
-  return <div data-testid="app-root">DummyMart</div>;
+
+  const registered = useRef(false);
+  useEffect(() => {
+    if (registered.current) return;
+    registered.current = true;
+    void registerWithMessagingPlatform(messaging);
+  }, [messaging]);
+
+  useEffect(
+    () =>
+      followScreenSize((metrics) => {
+        orientation
+          .apply(metrics.orientation)
+          .catch((error: unknown) => console.warn('Orientation not set', error));
+      }),
+    [orientation],
+  );
+
+  useEffect(() => {
+    textZoom.ignoreSystemScale().catch((error: unknown) => console.warn('Text zoom not set', error));
+  }, [textZoom]);
+
+  useEffect(() => followBackButton(navigation), [navigation]);
+
+  const systemDark = useSystemDarkMode();
+  const dark = themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemDark);
+  useLayoutEffect(
+    () => applyTheme(document.documentElement, dark ? themes.dark : themes.light),
+    [dark, themes],
+  );
+
+  const resolved = resolveAppLocale(locale);
+  const name = localeNameOf(resolved);
+  const s = useMemo(() => S.load(resolved), [name]); // eslint-disable-line react-hooks/exhaustive-deps
+  const title = produceTitle(s);
+  useLayoutEffect(() => {
+    document.title = title;
+    document.documentElement.lang = resolved.countryCode
+      ? `${resolved.languageCode}-${resolved.countryCode}`
+      : resolved.languageCode;
+    setDefaultConfig({ locale: name === 'zh_CN' ? zhCN : enUS });
+  }, [title, name, resolved.languageCode, resolved.countryCode]);
+
+  return (
+    <SScope value={s}>
+      <NavigationContext value={navigation}>
+        <div className="app-frame" data-testid="app-root" onPointerDown={releaseFocusOnOutsideTap}>
+          <RouterProvider router={app.router} />
+          <DialogHost />
+        </div>
+      </NavigationContext>
+    </SScope>
+  );
+}
+
+/** Sets the process-wide failure texts from the catalogue in use and gives the app's title. */
+export function produceTitle(s: S): string {
+  Global.defaultDioFailedMsg = s.defaultDioFailedMsg;
+  Global.defaultNetworkErrorMsg = s.networkErrorMsg;
+  return s.appName;
+}
+
+/** Registers once and writes whether the messaging app is installed; failures are only logged. */
+export async function registerWithMessagingPlatform(messaging: MessagingPlatform): Promise<void> {
+  try {
+    await messaging.register({ appId: AppConfig.wxAppId, universalLink: AppConfig.wxUniversalLink });
+  } catch (error) {
+    console.debug('Messaging platform: registration failed', error);
+  }
+  try {
+    console.debug(`Messaging platform: app installed: ${await messaging.isInstalled()}`);
+  } catch (error) {
+    console.debug('Messaging platform: the installed check failed', error);
+  }
+}
+
+const editableFields = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+// Taps on these keep the focus where it is: they are fields themselves or controls that act on one.
+const controls = [
+  editableFields,
+  'button',
+  'a[href]',
+  'label',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="slider"]',
+  '[role="option"]',
+  '.adm-number-keyboard-popup',
+].join(', ');
+
+/** A tap that no control takes closes the keyboard: the field that has the focus loses it. */
+export function releaseFocusOnOutsideTap(event: PointerEvent<HTMLElement>): void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !active.matches(editableFields)) return;
+  const target = event.target;
+  if (target instanceof Element && target.closest(controls)) return;
+  active.blur();
+}
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+function useSystemDarkMode(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      const query = globalThis.matchMedia?.(darkQuery);
+      query?.addEventListener('change', onChange);
+      return () => query?.removeEventListener('change', onChange);
+    },
+    () => globalThis.matchMedia?.(darkQuery).matches ?? false,
+    () => false,
+  );
+}
+
+/** The system's back button: a dialog stays, a page closes, the first page leaves the app. */
+function followBackButton(navigation: Navigation): (() => void) | undefined {
+  if (!Capacitor.isNativePlatform()) return undefined;
+  const handle = App.addListener('backButton', () => {
+    if (dialogLayer.getState().entries.length > 0) return;
+    if (navigation.canPop()) navigation.pop();
+    else void App.exitApp();
+  });
+  return () => void handle.then((h) => h.remove());
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StringUtil } from '../utils/string_util';
 import styles from './app_bar.module.css';
 import { OnTapWidget } from './button';
+import { useNavigation } from '../services/navigation';
 import { BaseLocalImage } from './image';
 
 /** 0 the left item, 1 the right item. */
@@ -38,12 +39,13 @@ export function HAppBar({
   leftWidget,
   rightWidget,
   onItemSelected,
-  onBack = () => window.history.back(),
+  onBack,
   showBottomBorder = true,
   titleColor = '#000000',
   imageColor = '#000000',
 }: HAppBarProps) {
-  const onLeft = () => (onItemSelected ? onItemSelected(0) : onBack());
+  const navigation = useNavigation();
+  const onLeft = () => (onItemSelected ? onItemSelected(0) : onBack ? onBack() : navigation.pop());
   let left: ReactNode;
   if (leftWidget !== undefined && leftWidget !== null) {
     left = <div className={styles.side}>{leftWidget}</div>;

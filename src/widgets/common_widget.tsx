@@ -6,6 +6,7 @@ import { ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from './button';
 import { AppColors, cssLength, du, type CssLength } from './design_units';
 import { BaseLocalImage } from './image';
 import { RingSpinner } from './spinner';
+import { useNavigation } from '../services/navigation';
 import { useTexts } from './texts';
 
 /** A full-width bar between sections; a given height is used as given, the default is 10 design units. */
@@ -125,14 +126,11 @@ export function LoadingView() {
 
 /**
  * The yellow bar over a tab's bottom edge while nobody is signed in. Its button opens the
- * login page: through `onLogin` (the app frame passes its navigation), else by loading "/login".
+ * login page: through `onLogin`, else by pushing "/login".
  */
-export function LoginBarWidget({
-  onLogin = () => window.location.assign('/login'),
-}: {
-  onLogin?: () => void;
-}) {
+export function LoginBarWidget({ onLogin }: { onLogin?: () => void }) {
   const s = useTexts();
+  const navigation = useNavigation();
   return (
     <div className={styles.loginBar}>
       <div className={styles.loginSlogan}>{s.loginSlogan}</div>
@@ -140,7 +138,7 @@ export function LoginBarWidget({
         size={ButtonSize.mid}
         type={ButtonType.sub}
         text={s.login}
-        onTap={onLogin}
+        onTap={onLogin ?? (() => void navigation.push('/login'))}
         style={{ width: du(80), flex: 'none' }}
       />
     </div>

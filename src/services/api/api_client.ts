@@ -138,8 +138,8 @@ export class ApiClient {
 
 /**
  * Stores the renewed tokens for the user the client was made with: the token state (and so the
- * stored "token" and the WebSocket connection) and the process-wide user. The stored "user"
- * keeps the old tokens.
+ * stored "token" and the WebSocket connection), the process-wide user and, while that user is
+ * still the signed-in one, the signed-in user itself and the stored "user".
  */
 export function refreshCallbackFor(holders: Pick<Ref, 'read'>, user: User | null): RefreshCallback {
   return (body) => {
@@ -154,6 +154,8 @@ export function refreshCallbackFor(holders: Pick<Ref, 'read'>, user: User | null
     });
     holders.read(tokenProvider.notifier).setToken(renewed.accessToken ?? '');
     setCurrentLoginUser(renewed);
+    if (holders.read(loginUserProvider) === user)
+      holders.read(loginUserProvider.notifier).takeRenewedTokens(renewed);
   };
 }
 

@@ -1,0 +1,44 @@
+// The terminal's built-in printer: its record lives on the device, in the cached preferences.
+import { Printer, zolonPrinterStorageKey } from '../../device/models/printer';
+import { loadedPrefs, prefsProvider } from '../../../services/storage/preferences';
+import { Notifier, notifierProvider, type Ref } from '../../../state';
+
+/** Before the first save: prints nothing on its own, one copy, no remark, no goods scope, no labels. */
+export const defaultM9200Printer: Printer = Printer.copyWithNested(
+  Printer.defaultZolonPrinter,
+  'kitchenConf',
+  {
+    printScope: null,
+    allCheckCategoryId: null,
+  },
+);
+
+/** The stored record, or the default when there is none or it cannot be read. */
+export function readM9200Printer(stored: string | undefined): Printer {
+  if (stored === undefined) return defaultM9200Printer;
+  try {
+    return Printer.fromJson(JSON.parse(stored));
+  } catch (error) {
+    console.warn(
+      `M9200Printer: the stored printer could not be read (${error instanceof Error ? error.name : typeof error})`,
+    );
+    return defaultM9200Printer;
+  }
+}
+
+export class M9200Printer extends Notifier<Printer> {
+  build(ref: Ref): Printer {
+    return readM9200Printer(loadedPrefs(ref.watch(prefsProvider)).getString(zolonPrinterStorageKey));
+  }
+
+  /** Watchers redraw at once; the write is not waited for. */
+  setPrinter(printer: Printer): void {
+    this.state = printer;
+    void loadedPrefs(this.ref.read(prefsProvider)).setString(
+      zolonPrinterStorageKey,
+      JSON.stringify(Printer.toJson(printer)),
+    );
+  }
+}
+
+export const m9200PrinterProvider = notifierProvider('m9200PrinterProvider', () => new M9200Printer());

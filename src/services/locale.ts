@@ -1,0 +1,65 @@
+// The app's language: the stored choice of the language screen, else the device's language.
+import type { Locale } from '../generated/s';
+import { deviceInfoProvider } from '../platform/device_info';
+import { Notifier, notifierProvider, provider, type Ref } from '../state';
+import { loadedPrefs, prefsProvider } from './storage/preferences';
+
+export const languageCodeKey = 'languageCode';
+
+export const chineseOfChina: Locale = Object.freeze({ languageCode: 'zh', countryCode: 'CN' });
+export const englishOfUs: Locale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
+
+/**
+ * A BCP 47 tag ("zh-Hant-TW", "en_US", "fr") as a locale. Deprecated language codes come in their
+ * current form ("iw" as "he"), as the platform's locale canonicalisation gives them.
+ */
+export function localeFromTag(tag: string): Locale {
+  try {
+    const locale = new Intl.Locale(tag.trim().replace(/_/g, '-'));
+    return Object.freeze({
+      languageCode: locale.language,
+      scriptCode: locale.script ?? null,
+      countryCode: locale.region ?? null,
+    });
+  } catch {
+    return Object.freeze({ languageCode: 'und', scriptCode: null, countryCode: null });
+  }
+}
+
+/** "zh" and "en" give the two offered locales; any other code keeps the device's locale. */
+export function localeForCode(code: string, device: Locale): Locale {
+  if (code === 'zh') return chineseOfChina;
+  if (code === 'en') return englishOfUs;
+  return device;
+}
+
+export class LocalIntl extends Notifier<Locale> {
+  build(ref: Ref): Locale {
+    const prefs = loadedPrefs(ref.watch(prefsProvider));
+    const device = localeFromTag(ref.watch(deviceInfoProvider).languageTag());
+    const stored = prefs.getString(languageCodeKey);
+    return localeForCode(stored ?? device.languageCode, device);
+  }
+
+  /** Switches at once; only "zh" gives Chinese, any other code English. The write is not waited for. */
+  setLanguageCode(code: string): void {
+    void loadedPrefs(this.ref.read(prefsProvider)).setString(languageCodeKey, code);
+    this.state = code === 'zh' ? chineseOfChina : englishOfUs;
+  }
+}
+
+export const localIntlProvider = notifierProvider('localIntlProvider', () => new LocalIntl());
+
+/** One choice of the language screen; the names are the languages' own and not translated. */
+export interface Language {
+  readonly name: string;
+  readonly code: string;
+  readonly locale: Locale;
+}
+
+const languages: readonly Language[] = Object.freeze([
+  Object.freeze({ name: '简体中文', code: 'zh', locale: chineseOfChina }),
+  Object.freeze({ name: 'English', code: 'en', locale: englishOfUs }),
+]);
+
+export const languageListProvider = provider<readonly Language[]>('languageListProvider', () => languages);

@@ -1,0 +1,115 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { classicPreferenceStoreProvider, MemoryPreferenceStore } from '../platform/preference_store';
+import { readPrivacyPolicyKey } from '../services/privacy_policy';
+import {
+  FakeWebSocketManager,
+  renderFrame,
+  settle,
+  shellScope,
+  storedPrefs,
+} from '../services/shell_test_kit';
+import { dialogLayer } from './dialog_layer';
+
+const agreed = { classicPrefs: storedPrefs({ [readPrivacyPolicyKey]: true }) };
+const user = () => userEvent.setup({ pointerEventsCheck: 0 });
+
+afterEach(() => {
+  dialogLayer.dismissAll();
+  vi.restoreAllMocks();
+});
+
+/** A classic store that answers when told to. */
+class SlowStore extends MemoryPreferenceStore {
+  release!: () => void;
+  readonly #ready = new Promise<void>((resolve) => (this.release = resolve));
+
+  override async entries(): Promise<Map<string, string>> {
+    await this.#ready;
+    return super.entries();
+  }
+}
+
+describe('ScaffoldWithNavigation', () => {
+  it('shows the tabs with their labels, the current one marked, and switches in place', async () => {
+    const scope = await shellScope(agreed);
+    const { navigation } = await renderFrame(scope);
+    const bar = screen.getByTestId('tab-scaffold');
+    for (const label of ['Order food', 'Orders', 'Statistics', 'Mine'])
+      expect(within(bar).getAllByText(label).length).toBeGreaterThan(0);
+    const shell = navigation.stack[0].id;
+
+    await user().click(within(bar).getByText('Mine'));
+    await settle();
+    expect(navigation.stack.map((e) => e.pathname)).toEqual(['/profile']);
+    expect(navigation.stack[0].id).toBe(shell);
+    // The tab left behind stays mounted, hidden.
+    expect(document.querySelector('[data-tab="/ordermeal"]')).toHaveAttribute('inert');
+    expect(document.querySelector('[data-tab="/profile"]')).not.toHaveAttribute('inert');
+  });
+
+  it('asks for consent once it is known to be missing, not while it loads', async () => {
+    const classic = new SlowStore();
+    await renderFrame(
+      await shellScope({ overrides: [classicPreferenceStoreProvider.overrideWith(() => classic)] }),
+    );
+    expect(screen.queryByText('Service agreement and Privacy policy')).toBeNull();
+    await act(async () => classic.release());
+    await settle();
+    expect(screen.getByText('Service agreement and Privacy policy')).toBeInTheDocument();
+  });
+
+  it('stores the consent and starts analytics on "Agree"', async () => {
+    const scope = await shellScope();
+    await renderFrame(scope);
+    await user().click(screen.getByText('Agree'));
+    await settle();
+    expect(screen.queryByText('Service agreement and Privacy policy')).toBeNull();
+    expect(scope.classicPrefs.values.get(readPrivacyPolicyKey)).toBe('true');
+    expect(scope.analytics.started).toBe(true);
+  });
+
+  it('in a browser, answers a refusal with a page that offers the consent again', async () => {
+    const scope = await shellScope();
+    await renderFrame(scope);
+    await user().click(screen.getByText('Not agree'));
+    await settle();
+    expect(screen.getByTestId('consent-needed')).toHaveTextContent(
+      'Please read and agree the Agreement and Privacy first.',
+    );
+    expect(scope.classicPrefs.values.has(readPrivacyPolicyKey)).toBe(false);
+    await user().click(within(screen.getByTestId('consent-needed')).getByRole('button'));
+    await settle();
+    expect(screen.queryByTestId('consent-needed')).toBeNull();
+    expect(screen.getByText('Agree')).toBeInTheDocument();
+  });
+
+  it('hides the consent while a page lies over the tabs and shows it again on return', async () => {
+    const scope = await shellScope();
+    const { navigation } = await renderFrame(scope);
+    void navigation.push('/webview', { title: 'Privacy', url: 'https://example.com/p.html' });
+    await settle();
+    expect(screen.getByRole('dialog', { hidden: true })).toHaveAttribute('aria-hidden', 'true');
+    navigation.pop();
+    await settle();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('renews the connection and the cached data when the network comes back, not at the first report', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const scope = await shellScope(agreed);
+    await renderFrame(scope);
+    const builds = FakeWebSocketManager.builds;
+    expect(builds).toBeGreaterThan(0);
+    act(() => scope.reachability.report(true));
+    await settle();
+    expect(FakeWebSocketManager.builds).toBe(builds);
+    act(() => scope.reachability.report(false));
+    act(() => scope.reachability.report(true));
+    await settle();
+    expect(FakeWebSocketManager.builds).toBe(builds + 1);
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(info.mock.calls[0][0]).toMatch(/^Back online: renewed webSocketManagerProvider/);
+  });
+});

@@ -1,0 +1,152 @@
+// The frame of the tab pages: the current tab's page above the bottom tab bar. It also raises the
+// consent prompt, keeps the shop's WebSocket connection while the tabs are shown, and renews the
+// connection and the cached menu and table data when the device comes back online.
+import { Capacitor } from '@capacitor/core';
+import { TabBar } from 'antd-mobile';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { S } from '../generated/s';
+import {
+  backOnlineHolders,
+  dropHolders,
+  type DroppableHolder,
+} from '../features/login/providers/shop_scoped_holders';
+import { AccountPrompts } from '../features/login/widgets/account_prompts';
+import { isBackOnline, networkProvider } from '../services/connectivity';
+import { useNavigation } from '../services/navigation';
+import { privacyPolicyProvider } from '../services/privacy_policy';
+import type { NavigationItem } from '../services/router';
+import { webSocketManagerProvider } from '../services/websocket/websocket_manager';
+import { useContainer, useListen, useWatch, type Container } from '../state';
+import { useDialogLayer, usePageKey } from './dialog_layer';
+import { BaseLocalImage } from './image';
+import { exitApp, PrivacyPolicyPopup, privacyPolicyTag } from './prompt_popups';
+import styles from './scaffold_with_navigation.module.css';
+import { useTexts } from './texts';
+import { du } from './design_units';
+
+export interface ScaffoldWithNavigationProps {
+  /** The index of the current tab in `items`. */
+  readonly index: number;
+  readonly items: readonly NavigationItem[];
+  /** The current tab's page. */
+  readonly children?: ReactNode;
+}
+
+export const consentMaskColor = 'rgba(0, 0, 0, 0.54)';
+export const statsTabPath = '/stats';
+
+/** The label of a tab by its catalogue key; an unknown key has none. */
+export function tabLabel(s: S, labelKey: string): string {
+  switch (labelKey) {
+    case 'mainTabOrderMeal':
+      return s.mainTabOrderMeal;
+    case 'mainTabOrder':
+      return s.mainTabOrder;
+    case 'mainTabStat':
+      return s.mainTabStat;
+    case 'mainTabMine':
+      return s.mainTabMine;
+    default:
+      return '';
+  }
+}
+
+/** The holders renewed when the connection comes back: the WebSocket first, then the cached data. */
+export function backOnlineRenewals(): readonly DroppableHolder[] {
+  return [...new Set<DroppableHolder>([webSocketManagerProvider, ...backOnlineHolders()])];
+}
+
+/** Renews the connection and drops the cached menu and table data; each loads again at its next use. */
+export function renewAfterReconnect(container: Pick<Container, 'read' | 'invalidate'>): void {
+  const holders = backOnlineRenewals();
+  dropHolders(container, holders);
+  console.info(`Back online: renewed ${holders.map((holder) => holder.name).join(', ')}`);
+}
+
+function assetName(assetPath: string): string {
+  return assetPath.slice(assetPath.lastIndexOf('/') + 1);
+}
+
+export function ScaffoldWithNavigation({ index, items, children }: ScaffoldWithNavigationProps) {
+  const s = useTexts();
+  const container = useContainer();
+  const navigation = useNavigation();
+  const layer = useDialogLayer();
+  const pageKey = usePageKey();
+  const consent = useWatch(privacyPolicyProvider);
+  // Watched while the tabs are shown, so that the shop's connection exists as long.
+  useWatch(webSocketManagerProvider);
+  // A browser tab cannot close itself: after a refusal the app asks again from a blocking view.
+  const [refused, setRefused] = useState(false);
+
+  useListen(networkProvider, (previous, next) => {
+    if (isBackOnline(previous, next)) renewAfterReconnect(container);
+  });
+
+  // The prompts, after every drawing; the dialog layer keeps one dialog per tag.
+  useEffect(() => {
+    if (consent.kind === 'data' && !consent.value && !refused) {
+      const refuse = () => {
+        if (Capacitor.isNativePlatform()) {
+          exitApp();
+          return;
+        }
+        layer.dismiss(privacyPolicyTag);
+        setRefused(true);
+      };
+      void layer.show(
+        privacyPolicyTag,
+        <PrivacyPolicyPopup
+          onAgree={() => container.read(privacyPolicyProvider.notifier).setReadPrivacyPolicy()}
+          onRefuse={refuse}
+          onOpenWeb={(title, url) => void navigation.push('/webview', { title, url })}
+        />,
+        { maskColor: consentMaskColor, pageKey, closeOnMaskTap: false },
+      );
+    }
+  });
+
+  const onTab = (path: string) => {
+    if (path === statsTabPath) chooseAllStatsCategoryWhenUnset(container, s);
+    navigation.go(path);
+  };
+
+  const current = items[index]?.path ?? '';
+  return (
+    <div className={styles.scaffold} data-testid="tab-scaffold">
+      <div className={styles.body}>{children}</div>
+      <AccountPrompts />
+      <div className={styles.bar}>
+        <TabBar activeKey={current} onChange={onTab} safeArea={false}>
+          {items.map((item) => (
+            <TabBar.Item
+              key={item.path}
+              title={tabLabel(s, item.labelKey)}
+              icon={(active: boolean) => (
+                <BaseLocalImage
+                  name={assetName(active ? item.activeIcon : item.icon)}
+                  width={du(24)}
+                  height={du(24)}
+                />
+              )}
+            />
+          ))}
+        </TabBar>
+      </div>
+      {refused && consent.kind === 'data' && !consent.value && (
+        <div className={styles.consentNeeded} data-testid="consent-needed">
+          <div>{s.notAgreeTips}</div>
+          <button type="button" className={styles.consentButton} onClick={() => setRefused(false)}>
+            {s.privacyDialogTitle}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The statistics tab opens on all categories the first time. Its chosen category lives with the
+ * statistics screens (`saleStatCateProvider`); until they exist there is nothing to choose.
+ */
+function chooseAllStatsCategoryWhenUnset(_container: Container, _s: S): void {}
