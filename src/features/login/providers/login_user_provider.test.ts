@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryEncryptedStore, encryptedStoreProvider } from '../../../platform/encrypted_store';
+import { apiServiceProvider, refreshCallbackFor } from '../../../services/api/api_client';
 import { currentLoginUser, setCurrentLoginUser } from '../../../services/api/current_login_user';
 import { secureStorageProvider } from '../../../services/storage/secure_storage';
 import { Container } from '../../../state';
@@ -59,5 +60,50 @@ describe('loginUserProvider', () => {
     expect(currentLoginUser).toBe(user);
     expect(seen).toEqual([user]);
     await vi.waitFor(() => expect(store.values.get('user')).toBe(JSON.stringify(User.toJson(user))));
+  });
+});
+
+describe('a token refresh', () => {
+  const renewed = { code: 0, msg: '', data: { accessToken: 'new-a', refreshToken: 'new-r', expiresTime: 5 } };
+
+  it('writes the new tokens into the signed-in user and the stored user, without a new user', async () => {
+    const { store, container } = await containerWith({
+      user: JSON.stringify(
+        User.toJson(User.create({ userId: 3, accessToken: 'old-a', refreshToken: 'old-r' })),
+      ),
+    });
+    const user = container.read(loginUserProvider)!;
+    const client = container.read(apiServiceProvider);
+    const heard = vi.fn();
+    container.listen(loginUserProvider, heard);
+
+    refreshCallbackFor(container, user)(renewed);
+
+    expect(container.read(loginUserProvider)).toBe(user);
+    expect(user).toMatchObject({ accessToken: 'new-a', refreshToken: 'new-r', expiresTime: 5 });
+    expect(heard).not.toHaveBeenCalled();
+    expect(container.read(apiServiceProvider)).toBe(client);
+    expect(currentLoginUser).toMatchObject({ accessToken: 'new-a' });
+    await vi.waitFor(() =>
+      expect(JSON.parse(store.values.get('user')!)).toMatchObject({
+        userId: 3,
+        accessToken: 'new-a',
+        refreshToken: 'new-r',
+      }),
+    );
+  });
+
+  it('leaves a user signed in since then alone', async () => {
+    const { store, container } = await containerWith({});
+    const earlier = User.create({ userId: 3, accessToken: 'old-a' });
+    const now = User.create({ userId: 4, accessToken: 'other' });
+    container.read(loginUserProvider.notifier).setLoginUser(now);
+
+    refreshCallbackFor(container, earlier)(renewed);
+
+    expect(now.accessToken).toBe('other');
+    await vi.waitFor(() =>
+      expect(JSON.parse(store.values.get('user')!)).toMatchObject({ userId: 4, accessToken: 'other' }),
+    );
   });
 });

@@ -25,6 +25,24 @@ export class LoginUser extends Notifier<User | null> {
   setLoginUser(user: User): void {
     setCurrentLoginUser(user);
     this.state = user;
+    this.#store(user);
+  }
+
+  /**
+   * Takes a refresh's new tokens into the signed-in user, in place: still the same user for its
+   * watchers (the REST client and the tabs are not rebuilt), but stored with the tokens the server
+   * now accepts, for copies made from it and for the next start.
+   */
+  takeRenewedTokens(renewed: Pick<User, 'accessToken' | 'refreshToken' | 'expiresTime'>): void {
+    const user = this.state;
+    if (!user) return;
+    user.accessToken = renewed.accessToken;
+    user.refreshToken = renewed.refreshToken;
+    user.expiresTime = renewed.expiresTime;
+    this.#store(user);
+  }
+
+  #store(user: User): void {
     void loadedSecureStorage(this.ref.read(secureStorageProvider)).set(
       userStorageKey,
       JSON.stringify(User.toJson(user)),

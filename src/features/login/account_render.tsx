@@ -1,0 +1,16 @@
+// Renders a screen of the account tests inside its container and a recording navigation.
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { NavigationContext } from '../../services/navigation';
+import { ContainerScope, type Container } from '../../state';
+import { asNavigation, type FakeNavigation } from './account_test_kit';
+
+export function renderScreen(ui: ReactElement, container: Container, navigation: FakeNavigation) {
+  const wrap = (node: ReactElement) => (
+    <ContainerScope container={container}>
+      <NavigationContext value={asNavigation(navigation)}>{node}</NavigationContext>
+    </ContainerScope>
+  );
+  const result = render(wrap(ui));
+  return { ...result, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}

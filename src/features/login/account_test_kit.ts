@@ -1,0 +1,122 @@
+// Shared by the account tests: a container over a memory store with a fake REST client.
+import { vi } from 'vitest';
+import { MemoryEncryptedStore, encryptedStoreProvider } from '../../platform/encrypted_store';
+import { MemoryPreferenceStore, preferenceStoreProvider } from '../../platform/preference_store';
+import { apiServiceProvider, type ApiClient } from '../../services/api/api_client';
+import { setCurrentLoginShop } from '../../services/api/current_login_shop';
+import { setCurrentLoginUser } from '../../services/api/current_login_user';
+import type { Navigation } from '../../services/navigation';
+import { prefsProvider } from '../../services/storage/preferences';
+import { secureStorageProvider } from '../../services/storage/secure_storage';
+import { Container, type Override } from '../../state';
+import { Shop } from '../profile/models/shop';
+import { ShopListItem } from '../profile/models/shop_list_item';
+import { User } from './models/user';
+
+export function fakeApi() {
+  return {
+    user: {
+      smsLogin: vi.fn<ApiClient['user']['smsLogin']>(),
+      sendSmsCode: vi.fn<ApiClient['user']['sendSmsCode']>(),
+      aliAuthLogin: vi.fn<ApiClient['user']['aliAuthLogin']>(),
+    },
+    shop: {
+      fetchShops: vi.fn<ApiClient['shop']['fetchShops']>(),
+      fetchShop: vi.fn<ApiClient['shop']['fetchShop']>(),
+      switchShop: vi.fn<ApiClient['shop']['switchShop']>(),
+      addShop: vi.fn<ApiClient['shop']['addShop']>(),
+      updateShop: vi.fn<ApiClient['shop']['updateShop']>(),
+      checkCreateShop: vi.fn<ApiClient['shop']['checkCreateShop']>(),
+    },
+    staff: {
+      checkStaffInShop: vi.fn<ApiClient['staff']['checkStaffInShop']>(),
+    },
+  };
+}
+
+export type FakeApi = ReturnType<typeof fakeApi>;
+
+export interface AccountScope {
+  readonly container: Container;
+  readonly store: MemoryEncryptedStore;
+  readonly api: FakeApi;
+}
+
+/** A container whose stores have loaded; the REST client is the fake. */
+export async function accountScope(
+  stored: Record<string, string> = {},
+  overrides: readonly Override[] = [],
+  store: MemoryEncryptedStore = new MemoryEncryptedStore(stored),
+): Promise<AccountScope> {
+  setCurrentLoginUser(null);
+  setCurrentLoginShop(null);
+  const api = fakeApi();
+  const container = new Container({
+    overrides: [
+      encryptedStoreProvider.overrideWith(() => store),
+      preferenceStoreProvider.overrideWith(() => new MemoryPreferenceStore()),
+      apiServiceProvider.overrideWith(() => api as unknown as ApiClient),
+      ...overrides,
+    ],
+  });
+  await container.read(secureStorageProvider.future);
+  await container.read(prefsProvider.future);
+  return { container, store, api };
+}
+
+export const ownerUser = (fields: Partial<User> = {}) =>
+  User.create({ userId: 1, type: 1, accessToken: 'owner-token', shopId: 10, menuIds: [], ...fields });
+
+export const staffUser = (fields: Partial<User> = {}) =>
+  User.create({
+    userId: 2,
+    type: 2,
+    accessToken: 'staff-token',
+    shopId: 10,
+    menuIds: [2015, 2192],
+    ...fields,
+  });
+
+export const shopOf = (id: number, name = `Shop ${id}`) => Shop.create({ id, name });
+
+export const listItem = (shopId: number, type = 1) =>
+  ShopListItem.create({ shopId, name: `Shop ${shopId}`, type });
+
+export const stored = {
+  user: (user: User) => JSON.stringify(User.toJson(user)),
+  shop: (shop: Shop) => JSON.stringify(Shop.toJson(shop)),
+};
+
+/** A navigation that records what the screens ask of it. */
+export function fakeNavigation(pagePattern: string | null = null) {
+  const listeners = new Set<() => void>();
+  const fake = {
+    pagePattern,
+    push: vi.fn(async (_path: string, _extra?: unknown): Promise<unknown> => undefined),
+    pop: vi.fn((_result?: unknown) => undefined),
+    go: vi.fn((_path: string) => undefined),
+    canPop: vi.fn(() => true),
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: () => snapshot,
+    get currentPagePattern() {
+      return fake.pagePattern;
+    },
+    /** Puts another page on top. */
+    show(pattern: string | null) {
+      fake.pagePattern = pattern;
+      snapshot = [];
+      for (const listener of [...listeners]) listener();
+    },
+  };
+  let snapshot: unknown[] = [];
+  return fake;
+}
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+export function asNavigation(fake: FakeNavigation): Navigation {
+  return fake as unknown as Navigation;
+}

@@ -1,0 +1,82 @@
+// Logging in (SMS code or one-click token) and logging out. The auth state holds thin methods
+// that call these with its own rebuild.
+import { apiServiceProvider } from '../../../services/api/api_client';
+import { setCurrentLoginShop } from '../../../services/api/current_login_shop';
+import { setCurrentLoginUser } from '../../../services/api/current_login_user';
+import { loadedSecureStorage, secureStorageProvider } from '../../../services/storage/secure_storage';
+import { tokenKey, tokenProvider } from '../../../services/storage/token';
+import { shopsProvider } from '../../profile/providers/shops_provider';
+import { shopStorageKey } from '../../profile/models/shop';
+import type { Login } from '../models/login';
+import { User, userStorageKey } from '../models/user';
+import { currentShopProvider } from './current_shop_provider';
+import { NoAccessTokenError } from './login_errors';
+import { loginUserProvider } from './login_user_provider';
+import { logoutCountProvider } from './logout_count_provider';
+import { allShopScopedHolders, dropHolders, type HolderAccess } from './shop_scoped_holders';
+
+/** Rebuilds the auth state from the store. */
+export type RebuildAuthState = () => void;
+
+/** Signs in with a mobile number and SMS code; a failure reaches the caller and nothing is stored. */
+export async function login(
+  access: HolderAccess,
+  rebuildAuthState: RebuildAuthState,
+  body: Login,
+): Promise<User> {
+  const user = await access.read(apiServiceProvider).user.smsLogin(body);
+  return signedIn(access, rebuildAuthState, user, 'login');
+}
+
+/** Signs in with the token the one-click login handed over. */
+export async function aliAuthLogo(
+  access: HolderAccess,
+  rebuildAuthState: RebuildAuthState,
+  token: string,
+): Promise<User> {
+  const user = await access.read(apiServiceProvider).user.aliAuthLogin({ accessToken: token });
+  return signedIn(access, rebuildAuthState, user, 'one-click login');
+}
+
+function signedIn(access: HolderAccess, rebuildAuthState: RebuildAuthState, user: User, step: string): User {
+  // Without a token nobody could be signed in: the answer counts as a failed login.
+  if (!user.accessToken) throw new NoAccessTokenError(step);
+  const storage = loadedSecureStorage(access.read(secureStorageProvider));
+  void storage.set(tokenKey, user.accessToken);
+  void storage.set(userStorageKey, JSON.stringify(User.toJson(user)));
+  rebuildAuthState();
+  access.invalidate(tokenProvider);
+  return user;
+}
+
+/**
+ * Signs out whatever fails on the way: the stored keys are removed (each tried), the process-wide
+ * user and shop cleared, every holder of the user's or the shop's data dropped and the auth state
+ * rebuilt, so nothing of this user's shop is shown to the next one.
+ */
+export async function logout(access: HolderAccess, rebuildAuthState: RebuildAuthState): Promise<void> {
+  access.read(logoutCountProvider.notifier).increment();
+  setCurrentLoginUser(null);
+  setCurrentLoginShop(null);
+  const storage = loadedSecureStorage(access.read(secureStorageProvider));
+  for (const key of [tokenKey, userStorageKey, shopStorageKey]) {
+    try {
+      await storage.remove(key);
+    } catch (error) {
+      console.warn(
+        `Logout: removing "${key}" failed (${error instanceof Error ? error.name : typeof error})`,
+      );
+    }
+  }
+  try {
+    rebuildAuthState();
+  } finally {
+    dropHolders(access, [
+      tokenProvider,
+      loginUserProvider,
+      currentShopProvider,
+      ...allShopScopedHolders(),
+      shopsProvider,
+    ]);
+  }
+}

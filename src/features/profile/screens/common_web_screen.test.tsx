@@ -1,0 +1,66 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeUrlOpener, type UrlOpener } from '../../../platform/url_opener';
+import { renderScreen } from '../../login/account_render';
+import { accountScope, fakeNavigation } from '../../login/account_test_kit';
+import { CommonWebScreen, decideNavigation } from './common_web_screen';
+
+class AppLinkOpener extends FakeUrlOpener {
+  constructor(readonly installed: boolean) {
+    super();
+  }
+
+  async openAppLink(address: string): Promise<boolean> {
+    if (this.installed) this.opened.push(address);
+    return this.installed;
+  }
+}
+
+describe('decideNavigation', () => {
+  it.each<[string, UrlOpener, string, 'navigate' | 'prevent', boolean]>([
+    [
+      'a messaging-app link without a way to open it',
+      new FakeUrlOpener(),
+      'weixin://dl/business',
+      'prevent',
+      true,
+    ],
+    [
+      'a messaging-app link the app is missing for',
+      new AppLinkOpener(false),
+      'weixin://dl/business',
+      'prevent',
+      true,
+    ],
+    ['a messaging-app link that opens', new AppLinkOpener(true), 'weixin://dl/business', 'prevent', false],
+    ['an https: page', new FakeUrlOpener(), 'https://example.com/a', 'navigate', false],
+    ['an http: page', new FakeUrlOpener(), 'http://example.com/a', 'navigate', false],
+    ['a scheme in capitals', new FakeUrlOpener(), 'HTTPS://example.com/a', 'prevent', false],
+    ['a telephone link', new FakeUrlOpener(), 'tel:10086', 'prevent', false],
+    ['a mail link', new FakeUrlOpener(), 'mailto:a@example.com', 'prevent', false],
+  ])('%s', async (_name, opener, address, decision, toast) => {
+    const notInstalled = vi.fn();
+    await expect(decideNavigation(address, opener, notInstalled)).resolves.toBe(decision);
+    expect(notInstalled).toHaveBeenCalledTimes(toast ? 1 : 0);
+  });
+});
+
+describe('CommonWebScreen', () => {
+  it.each([
+    ['an https: page in a sandboxed frame', 'https://example.com/userAgreement.html', true],
+    ['no frame for an http: page', 'http://example.com/userAgreement.html', false],
+    ['no frame for a script address', 'javascript:alert(1)', false],
+  ])('shows %s', async (_name, url, framed) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { container } = await accountScope();
+    const navigation = fakeNavigation();
+    renderScreen(<CommonWebScreen title="Agreement" url={url} />, container, navigation);
+    expect(screen.getByRole('heading', { name: 'Agreement' })).toBeInTheDocument();
+    const frame = screen.queryByTitle('Agreement');
+    expect(frame !== null).toBe(framed);
+    if (frame) {
+      expect(frame).toHaveAttribute('src', url);
+      expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    }
+  });
+});

@@ -1,0 +1,79 @@
+// One web page inside the app under a header with its title: the agreement, the privacy policy
+// and the help centre's manuals. Only https: pages are shown, in a sandboxed frame that can run
+// its scripts but cannot reach the app, its storage or the window around it.
+import { useEffect } from 'react';
+import { useNavigation } from '../../../services/navigation';
+import { parseHttpsUrl, type UrlOpener } from '../../../platform/url_opener';
+import { HAppBar } from '../../../widgets/app_bar';
+import { AppColors } from '../../../widgets/design_units';
+import { closePage } from '../../login/screens/screen_helpers';
+import styles from './common_web_screen.module.css';
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+/** An opener that can hand an app's own scheme ("weixin://...") to that app. */
+interface AppLinkOpener {
+  openAppLink(address: string): Promise<boolean>;
+}
+
+function opensAppLinks(opener: UrlOpener): opener is UrlOpener & AppLinkOpener {
+  return typeof (opener as Partial<AppLinkOpener>).openAppLink === 'function';
+}
+
+export const messagingAppScheme = 'weixin://';
+
+/**
+ * Decides one navigation that the page starts, on the address as written: the messaging app's
+ * links go to that app (or a toast says it is missing), web pages load, anything else is refused.
+ */
+export async function decideNavigation(
+  address: string,
+  opener: UrlOpener,
+  notInstalled: () => void,
+): Promise<NavigationDecision> {
+  if (address.startsWith(messagingAppScheme)) {
+    const opened = opensAppLinks(opener) ? await opener.openAppLink(address).catch(() => false) : false;
+    if (!opened) notInstalled();
+    return 'prevent';
+  }
+  if (address.startsWith('http://') || address.startsWith('https://')) return 'navigate';
+  return 'prevent';
+}
+
+export interface CommonWebScreenProps {
+  title: string;
+  url: string;
+}
+
+/**
+ * The page. A browser's frame keeps the page's own navigations to itself (its sandbox blocks
+ * other schemes), so `decideNavigation` serves a native web view that reports them.
+ */
+export function CommonWebScreen({ title, url }: CommonWebScreenProps) {
+  const navigation = useNavigation();
+  const address = parseHttpsUrl(url)?.href ?? null;
+
+  useEffect(() => {
+    if (address === null) console.warn(`CommonWebScreen: refused an address (${url.length} characters)`);
+  }, [address, url]);
+
+  return (
+    <div className={styles.page}>
+      <HAppBar
+        backgroundColor={AppColors.white}
+        title={title}
+        leftImage="icon_nav_back.png"
+        onBack={() => closePage(navigation)}
+      />
+      {address !== null && (
+        <iframe
+          className={styles.frame}
+          title={title}
+          src={address}
+          sandbox="allow-scripts allow-forms"
+          referrerPolicy="no-referrer"
+        />
+      )}
+    </div>
+  );
+}
