@@ -85,7 +85,13 @@ function card(page: Page, name: string) {
 test('the owner logs in with the SMS code and lands on the ordering tab of the demo shop', async ({
   page,
 }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await logIn(page, owner);
+  // Signing in changes the user, the tab list and the auth state together: none may fail.
+  expect(errors).toEqual([]);
   const { current } = await openShopList(page);
   await expect(current).toHaveCount(1);
   await expect(current).toContainText(firstShop);

@@ -368,6 +368,19 @@ describe('Container', () => {
     expect(container.read(follower)).toBe(10);
   });
 
+  it('tells a listener of a change only after the build that caused it, so it can read that holder', () => {
+    const counter = notifierProvider('counter', () => new Counter());
+    const label = provider('label', (ref) => `#${ref.watch(counter)}`);
+    // `summary` reads the counter first, so rebuilding it rebuilds `label` in the middle.
+    const summary = provider('summary', (ref) => `${ref.watch(counter)} ${ref.watch(label)}`);
+    const container = new Container();
+    container.listen(summary, () => {});
+    const seen: string[] = [];
+    container.listen(label, () => seen.push(container.read(summary)));
+    container.read(counter.notifier).increment();
+    expect(seen).toEqual(['1 #1']);
+  });
+
   it('logs the observer events of a notifier in order', () => {
     const counter = notifierProvider('counter', () => new Counter());
     const { events, observer } = recordingObserver();

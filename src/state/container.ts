@@ -103,6 +103,9 @@ export class Container {
   readonly #overrides = new Map<ProviderBase<unknown>, BuildRecipe>();
   readonly #elements = new Map<ProviderBase<unknown>, Element>();
   readonly #pending = new Set<Element>();
+  /** Holders whose listeners must hear of a change once the running builds are done. */
+  readonly #toNotify = new Set<Element>();
+  #builds = 0;
   #flushing = false;
   #disposed = false;
 
@@ -219,6 +222,7 @@ export class Container {
     element.ref = ref;
     element.freshness = 'clean';
     element.building = true;
+    this.#builds++;
     try {
       switch (element.recipe.kind) {
         case 'value':
@@ -238,7 +242,9 @@ export class Container {
       }
     } finally {
       element.building = false;
+      this.#builds--;
     }
+    this.#flush();
   }
 
   #notifierOf(element: Element, ref: Ref): unknown {
@@ -357,9 +363,18 @@ export class Container {
     }
   }
 
-  /** Tells listeners at once and marks watching holders for a check. */
+  /**
+   * Marks watching holders for a check and queues the listeners. Listeners hear of the change
+   * only after the running builds are done, so that a listener reading a holder that is
+   * being built (a router reading the tab list while the user changes) sees a settled state.
+   */
   #propagate(element: Element): void {
     for (const edge of element.dependents) this.#markCheck(edge.target);
+    if (element.subscriptions.size > 0) this.#toNotify.add(element);
+    this.#flush();
+  }
+
+  #notifySubscriptions(element: Element): void {
     for (const subscription of [...element.subscriptions]) {
       if (!element.subscriptions.has(subscription)) continue;
       const token = safeToken(subscription.listenable, element);
@@ -373,7 +388,6 @@ export class Container {
         console.error(`A listener of ${element.provider} threw`, error);
       }
     }
-    this.#flush();
   }
 
   #markCheck(element: Element): void {
@@ -390,15 +404,21 @@ export class Container {
     for (const edge of element.dependents) this.#markCheck(edge.target);
   }
 
-  /** Rebuilds, at once, every marked holder that somebody listens to. */
+  /** Rebuilds every marked holder that somebody listens to, then tells the listeners. */
   #flush(): void {
-    if (this.#flushing) return;
+    if (this.#flushing || this.#builds > 0) return;
     this.#flushing = true;
     try {
-      while (this.#pending.size > 0) {
-        const [element] = this.#pending;
-        this.#pending.delete(element);
-        if (!element.disposed && element.hasListeners) this.#ensureFresh(element);
+      while (this.#pending.size > 0 || this.#toNotify.size > 0) {
+        if (this.#pending.size > 0) {
+          const [element] = this.#pending;
+          this.#pending.delete(element);
+          if (!element.disposed && element.hasListeners) this.#ensureFresh(element);
+          continue;
+        }
+        const [element] = this.#toNotify;
+        this.#toNotify.delete(element);
+        if (!element.disposed) this.#notifySubscriptions(element);
       }
     } finally {
       this.#flushing = false;
@@ -452,6 +472,7 @@ export class Container {
     element.disposed = true;
     element.subscriptions.clear();
     this.#pending.delete(element);
+    this.#toNotify.delete(element);
     if (this.#elements.get(element.provider) === element) this.#elements.delete(element.provider);
     this.#notify((observer) => observer.didDispose?.(element.provider, this));
   }
