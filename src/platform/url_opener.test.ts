@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseHttpsUrl, telephoneNumber, WebUrlOpener } from './url_opener';
+import { NativeUrlOpener, parseHttpsUrl, telephoneNumber, WebUrlOpener } from './url_opener';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -43,9 +43,29 @@ describe('WebUrlOpener', () => {
     expect(await opener.dial('13800138000')).toBe(true);
     expect(await opener.openWeb('javascript:alert(1)')).toBe(false);
     expect(await opener.dial('javascript:alert(1)')).toBe(false);
+    // A browser cannot see whether the messaging app took its link.
+    expect(await opener.openAppLink('weixin://dl/business')).toBe(false);
     expect(open.mock.calls).toEqual([
       ['https://shop.example/help', '_blank', 'noopener,noreferrer'],
       ['tel:13800138000', '_self', ''],
     ]);
+  });
+});
+
+describe('NativeUrlOpener', () => {
+  it.each([
+    ['the messaging app its link', 'weixin://dl/business', true],
+    ['no other scheme', 'intent://evil#Intent;end', false],
+    ['no page address', 'https://shop.example/help', false],
+  ])('hands %s', async (_name, address, handed) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const assign = vi.fn();
+    vi.stubGlobal('location', { assign });
+    try {
+      expect(await new NativeUrlOpener().openAppLink(address)).toBe(handed);
+      expect(assign.mock.calls).toEqual(handed ? [[address]] : []);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

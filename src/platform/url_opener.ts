@@ -10,6 +10,19 @@ export interface UrlOpener {
   openWeb(address: string): Promise<boolean>;
   /** Offers to call a telephone number; false when the text is not a number. */
   dial(phoneNumber: string): Promise<boolean>;
+  /** Hands a link of the messaging app ("weixin://...") to that app; false when it cannot. */
+  openAppLink(address: string): Promise<boolean>;
+}
+
+/** The only app scheme the app hands on: the messaging platform's. */
+export const messagingAppScheme = 'weixin:';
+
+function isMessagingAppLink(address: string): boolean {
+  try {
+    return new URL(address).protocol === messagingAppScheme;
+  } catch {
+    return false;
+  }
 }
 
 /** The address as an https: URL, or null for anything else (other schemes, no host, unparsable). */
@@ -63,6 +76,12 @@ export class WebUrlOpener implements UrlOpener {
     this.#open(`tel:${number}`, '_self', '');
     return true;
   }
+
+  // A browser cannot tell whether an app took the link, so it never claims to have opened one.
+  async openAppLink(address: string): Promise<boolean> {
+    if (!isMessagingAppLink(address)) refused(address);
+    return false;
+  }
 }
 
 export class NativeUrlOpener implements UrlOpener {
@@ -78,6 +97,13 @@ export class NativeUrlOpener implements UrlOpener {
   // The native shell hands tel: addresses to the system's dialler.
   dial(phoneNumber: string): Promise<boolean> {
     return this.#web.dial(phoneNumber);
+  }
+
+  // The native shell hands a scheme it does not serve to the system, which starts the app.
+  async openAppLink(address: string): Promise<boolean> {
+    if (!isMessagingAppLink(address)) return refused(address);
+    globalThis.location.assign(address);
+    return true;
   }
 }
 
@@ -95,6 +121,15 @@ export class FakeUrlOpener implements UrlOpener {
     const number = telephoneNumber(phoneNumber);
     if (number) this.opened.push(`tel:${number}`);
     return number !== null;
+  }
+
+  /** Whether the messaging app is "installed" on this fake device. */
+  appInstalled = false;
+
+  async openAppLink(address: string): Promise<boolean> {
+    const opened = this.appInstalled && isMessagingAppLink(address);
+    if (opened) this.opened.push(address);
+    return opened;
   }
 }
 

@@ -5,34 +5,28 @@ import { renderScreen } from '../../login/account_render';
 import { accountScope, fakeNavigation } from '../../login/account_test_kit';
 import { CommonWebScreen, decideNavigation } from './common_web_screen';
 
-class AppLinkOpener extends FakeUrlOpener {
-  constructor(readonly installed: boolean) {
-    super();
-  }
-
-  async openAppLink(address: string): Promise<boolean> {
-    if (this.installed) this.opened.push(address);
-    return this.installed;
-  }
+function deviceWithMessagingApp(installed: boolean): FakeUrlOpener {
+  const opener = new FakeUrlOpener();
+  opener.appInstalled = installed;
+  return opener;
 }
 
 describe('decideNavigation', () => {
   it.each<[string, UrlOpener, string, 'navigate' | 'prevent', boolean]>([
     [
-      'a messaging-app link without a way to open it',
-      new FakeUrlOpener(),
+      'a messaging-app link the app is missing for',
+      deviceWithMessagingApp(false),
       'weixin://dl/business',
       'prevent',
       true,
     ],
     [
-      'a messaging-app link the app is missing for',
-      new AppLinkOpener(false),
+      'a messaging-app link that opens',
+      deviceWithMessagingApp(true),
       'weixin://dl/business',
       'prevent',
-      true,
+      false,
     ],
-    ['a messaging-app link that opens', new AppLinkOpener(true), 'weixin://dl/business', 'prevent', false],
     ['an https: page', new FakeUrlOpener(), 'https://example.com/a', 'navigate', false],
     ['an http: page', new FakeUrlOpener(), 'http://example.com/a', 'navigate', false],
     ['a scheme in capitals', new FakeUrlOpener(), 'HTTPS://example.com/a', 'prevent', false],

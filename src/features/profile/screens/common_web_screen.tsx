@@ -11,16 +11,7 @@ import styles from './common_web_screen.module.css';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
-/** An opener that can hand an app's own scheme ("weixin://...") to that app. */
-interface AppLinkOpener {
-  openAppLink(address: string): Promise<boolean>;
-}
-
-function opensAppLinks(opener: UrlOpener): opener is UrlOpener & AppLinkOpener {
-  return typeof (opener as Partial<AppLinkOpener>).openAppLink === 'function';
-}
-
-export const messagingAppScheme = 'weixin://';
+const messagingAppLinkPrefix = 'weixin://';
 
 /**
  * Decides one navigation that the page starts, on the address as written: the messaging app's
@@ -31,8 +22,8 @@ export async function decideNavigation(
   opener: UrlOpener,
   notInstalled: () => void,
 ): Promise<NavigationDecision> {
-  if (address.startsWith(messagingAppScheme)) {
-    const opened = opensAppLinks(opener) ? await opener.openAppLink(address).catch(() => false) : false;
+  if (address.startsWith(messagingAppLinkPrefix)) {
+    const opened = await opener.openAppLink(address).catch(() => false);
     if (!opened) notInstalled();
     return 'prevent';
   }
