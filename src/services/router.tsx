@@ -605,7 +605,7 @@ export const navigationItemsProvider = provider('navigationItemsProvider', (ref)
 // Matching and the redirect
 
 export interface RouteNode {
-  readonly spec: RouteSpec;
+  readonly routeSpec: RouteSpec;
   /** The full pattern, such as "/orders/:id". */
   readonly pattern: string;
   /** The declared path, such as ":id". */
@@ -631,21 +631,21 @@ export function buildRouteTable(
   options: { dev: boolean },
 ): readonly RouteNode[] {
   const nodes: RouteNode[] = [];
-  const add = (spec: RouteSpec, parent: RouteNode | null, shell: { tab: boolean; inShell: boolean }) => {
-    const pattern = joinPattern(parent?.pattern ?? null, spec.path);
+  const add = (routeSpec: RouteSpec, parent: RouteNode | null, shell: { tab: boolean; inShell: boolean }) => {
+    const pattern = joinPattern(parent?.pattern ?? null, routeSpec.path);
     const node: RouteNode = {
-      spec,
+      routeSpec,
       pattern,
-      name: spec.path,
+      name: routeSpec.path,
       segments: segmentsOf(pattern),
       parent,
       tab: shell.tab,
       inShell: shell.inShell,
     };
     nodes.push(node);
-    for (const child of spec.children) add(child, node, { tab: false, inShell: shell.inShell });
+    for (const child of routeSpec.children) add(child, node, { tab: false, inShell: shell.inShell });
   };
-  for (const spec of topLevelRoutes(options.dev)) add(spec, null, { tab: false, inShell: false });
+  for (const routeSpec of topLevelRoutes(options.dev)) add(routeSpec, null, { tab: false, inShell: false });
   for (const tab of tabs)
     add(route(tab.path, tab.builder, noArgs, tab.routes), null, { tab: true, inShell: true });
   return Object.freeze(nodes);
@@ -698,7 +698,7 @@ export function resolveLocation(
   const target = redirectFor(state, found?.node.pattern ?? null);
   if (target !== null || found === null) return { kind: 'redirect', to: target ?? state.redirectPath };
   const { node, params } = found;
-  const args = node.spec.read({ params, extra });
+  const args = node.routeSpec.read({ params, extra });
   if (args === invalid) return { kind: 'redirect', to: state.redirectPath };
   const match: RouteMatch & { readonly params: Readonly<Record<string, number>> } = {
     pattern: node.pattern,
@@ -707,7 +707,7 @@ export function resolveLocation(
     params,
     tab: node.tab,
     inShell: node.inShell,
-    render: () => node.spec.render(args),
+    render: () => node.routeSpec.render(args),
   };
   return { kind: 'show', match };
 }

@@ -112,9 +112,9 @@ export const CartGoodsItem = withDerived(CartGoodsItemRecord, {
   options: (line: CartGoodsItem): CartOption[] => parseOptions(line.properties),
   /** Extra price of the chosen options for one unit, fen. */
   addPrice,
-  /** Unit price of the line: the specification's price and the options, fen. */
+  /** Unit price of the line: the SKU's price and the options, fen. */
   skuPrice,
-  /** The specification name and the chosen values, joined by "/". */
+  /** The SKU name and the chosen values, joined by "/". */
   skuDetailText,
   /** A line is merged into another only with the same specification and the very same options. */
   canMerge: (a: CartGoodsItem, b: CartGoodsItem): boolean =>

@@ -1,6 +1,6 @@
 import { defineRecord, int, real, text, type RecordType } from '../../../models/record_kit';
 
-/** The specification a cart line holds, as it was when the line was made. */
+/** The SKU a cart line holds, as it was when the line was made. */
 export const CartGoodsSku = defineRecord('CartGoodsSku', {
   id: int,
   name: text,

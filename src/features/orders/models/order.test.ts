@@ -157,11 +157,11 @@ describe('OrderGoodsItem', () => {
     ['  ', 'Large', true],
     [null, '\t', false],
     [null, null, false],
-  ])('keyValue %j with skuName %j shows the specification: %s', (keyValue, skuName, shown) => {
+  ])('keyValue %j with skuName %j shows the SKU: %s', (keyValue, skuName, shown) => {
     expect(OrderGoodsItem.showSpuInfo(OrderGoodsItem.create({ keyValue, skuName }))).toBe(shown);
   });
 
-  it('shows the specification name when the key value is blank', () => {
+  it('shows the SKU name when the key value is blank', () => {
     expect(OrderGoodsItem.spuInfo(OrderGoodsItem.create({ keyValue: ' ', skuName: 'Large' }))).toBe('Large');
     expect(OrderGoodsItem.spuInfo(OrderGoodsItem.create({ keyValue: 'L/Egg', skuName: 'L' }))).toBe('L/Egg');
   });

@@ -47,7 +47,7 @@ export const OrderGoodsItem = withDerived(OrderGoodsItemRecord, {
   haveUnit: (item: OrderGoodsItem): boolean => hasText(item.unit),
   /** Whether the line shows its specification text under the goods name. */
   showSpuInfo: (item: OrderGoodsItem): boolean => hasText(item.keyValue) || hasText(item.skuName),
-  /** The specification text shown: `keyValue`, or `skuName` when `keyValue` holds nothing to show. */
+  /** The SKU text shown: `keyValue`, or `skuName` when `keyValue` holds nothing to show. */
   spuInfo: (item: OrderGoodsItem): string =>
     hasText(item.keyValue) ? item.keyValue : hasText(item.skuName) ? item.skuName : '',
   /** Unit price shown: `price` less a positive per-unit discount, fen. */

@@ -12,6 +12,6 @@ const SpuStatisticsRecord = defineRecord('SpuStatistics', {
 export type SpuStatistics = RecordType<typeof SpuStatisticsRecord>;
 
 export const SpuStatistics = withDerived(SpuStatisticsRecord, {
-  /** "Tea（Large）": the specification in full-width parentheses when there is one. */
+  /** "Tea（Large）": the SKU in full-width parentheses when there is one. */
   displayName: (s: SpuStatistics): string => `${s.name ?? ''}${s.skuName ? `（${s.skuName}）` : ''}`,
 });
