@@ -26,7 +26,7 @@ import type { JsonObject, JsonValue } from '../../models/record_kit';
 import { provider, type Ref } from '../../state';
 import { tokenProvider } from '../storage/token';
 import { AuthInterceptor, isJsonObject, TokenInterceptors, type RefreshCallback } from './auth_interceptor';
-import { setCurrentLoginUser } from './current_login_user';
+import { currentLoginUser, setCurrentLoginUser } from './current_login_user';
 import { FileApi } from './file_api';
 import { GoodsApi } from './goods_api';
 import { LogInterceptor } from './log_interceptor';
@@ -141,9 +141,16 @@ export class ApiClient {
  * stored "token" and the WebSocket connection), the process-wide user and, while that user is
  * still the signed-in one, the signed-in user itself and the stored "user".
  */
+/** Whether requests are still signed for this user in this shop (its tokens may have been renewed). */
+function signsFor(signing: User | null, user: User): boolean {
+  return signing !== null && signing.userId === user.userId && signing.shopId === user.shopId;
+}
+
 export function refreshCallbackFor(holders: Pick<Ref, 'read'>, user: User | null): RefreshCallback {
   return (body) => {
-    if (!user) return;
+    // A client whose user was replaced since (shop switch, logout) must not bring that user
+    // and its shop back as the one that signs every request.
+    if (!user || !signsFor(currentLoginUser, user)) return;
     const data: JsonObject = isJsonObject(body.data) ? body.data : {};
     const member = (key: string): JsonValue => data[key] ?? null;
     const renewed = User.fromJson({

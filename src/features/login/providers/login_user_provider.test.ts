@@ -4,6 +4,7 @@ import { apiServiceProvider, refreshCallbackFor } from '../../../services/api/ap
 import { currentLoginUser, setCurrentLoginUser } from '../../../services/api/current_login_user';
 import { secureStorageProvider } from '../../../services/storage/secure_storage';
 import { Container } from '../../../state';
+import { tokenProvider } from '../../../services/storage/token';
 import { User } from '../models/user';
 import { loginUserProvider } from './login_user_provider';
 
@@ -93,17 +94,25 @@ describe('a token refresh', () => {
     );
   });
 
-  it('leaves a user signed in since then alone', async () => {
+  it.each([
+    ['another user', User.create({ userId: 4, shopId: 1, accessToken: 'other' })],
+    ['the same user in the shop switched to', User.create({ userId: 3, shopId: 2, accessToken: 'other' })],
+  ])('leaves %s signed in since then alone', async (_name, now) => {
     const { store, container } = await containerWith({});
-    const earlier = User.create({ userId: 3, accessToken: 'old-a' });
-    const now = User.create({ userId: 4, accessToken: 'other' });
+    const earlier = User.create({ userId: 3, shopId: 1, accessToken: 'old-a' });
     container.read(loginUserProvider.notifier).setLoginUser(now);
 
     refreshCallbackFor(container, earlier)(renewed);
 
     expect(now.accessToken).toBe('other');
+    // Requests stay signed for the shop the user is in now, with its token.
+    expect(currentLoginUser).toBe(now);
+    expect(container.read(tokenProvider)).not.toBe('new-a');
     await vi.waitFor(() =>
-      expect(JSON.parse(store.values.get('user')!)).toMatchObject({ userId: 4, accessToken: 'other' }),
+      expect(JSON.parse(store.values.get('user')!)).toMatchObject({
+        userId: now.userId,
+        accessToken: 'other',
+      }),
     );
   });
 });
