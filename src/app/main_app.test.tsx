@@ -1,17 +1,24 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ErrorBlock } from 'antd-mobile';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/s';
 import { languageCodeKey, localIntlProvider } from '../services/locale';
 import { readPrivacyPolicyKey } from '../services/privacy_policy';
-import { renderFrame, shellScope, storedPrefs } from '../services/shell_test_kit';
+import { renderFrame, settle, shellScope, storedPrefs } from '../services/shell_test_kit';
 import { themeModeKey } from '../services/theme_mode';
 import { dialogLayer } from '../widgets/dialog_layer';
 import { Global } from './global';
 
+vi.mock('@capacitor/app', () => ({
+  App: { addListener: vi.fn(() => Promise.resolve({ remove: vi.fn() })), exitApp: vi.fn() },
+}));
+
 afterEach(() => {
   dialogLayer.dismissAll();
   S.load({ languageCode: 'en', countryCode: 'US' });
+  vi.restoreAllMocks();
 });
 
 const agreed = storedPrefs({ [readPrivacyPolicyKey]: true });
@@ -92,5 +99,21 @@ describe('MainApp', () => {
     expect(document.activeElement).toBe(field);
     fireEvent.pointerDown(screen.getByTestId('page-stack'));
     expect(document.activeElement).not.toBe(field);
+  });
+
+  it.each([
+    ['a dialog over the page keeps it', false, ['/ordermeal', '/about_us']],
+    ['a dialog of a covered page does not', true, ['/ordermeal']],
+  ])("the system's back: %s", async (_name, bindToTab, after) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const { navigation } = await renderFrame(await shellScope({ classicPrefs: agreed }));
+    const [, onBack] = vi.mocked(App.addListener).mock.lastCall as unknown as [string, () => void];
+    void navigation.push('/about_us');
+    await settle();
+    void dialogLayer.show('notice', 'Notice', { pageKey: bindToTab ? navigation.stack[0].id : null });
+    await settle();
+    act(onBack);
+    await settle();
+    expect(navigation.stack.map((entry) => entry.pathname)).toEqual(after);
   });
 });

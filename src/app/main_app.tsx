@@ -188,11 +188,12 @@ function useSystemDarkMode(): boolean {
   );
 }
 
-/** The system's back button: a dialog stays, a page closes, the first page leaves the app. */
+/** The system's back button: a shown dialog stays, a page closes, the first page leaves the app. */
 function followBackButton(navigation: Navigation): (() => void) | undefined {
   if (!Capacitor.isNativePlatform()) return undefined;
   const handle = App.addListener('backButton', () => {
-    if (dialogLayer.getState().entries.length > 0) return;
+    // A dialog of a covered page is hidden and must not keep the page over it open.
+    if (dialogLayer.hasVisibleDialog()) return;
     if (navigation.canPop()) navigation.pop();
     else void App.exitApp();
   });

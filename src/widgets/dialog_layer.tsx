@@ -99,7 +99,7 @@ export class DialogLayer {
 
   /** Closes the topmost visible dialog with `result`; false when none is shown. */
   dismissTop(result?: unknown): boolean {
-    const visible = this.#state.entries.filter((entry) => !this.#isHidden(entry, this.#state));
+    const visible = this.#state.entries.filter((entry) => !this.isHidden(entry, this.#state));
     const top = visible[visible.length - 1];
     if (!top) return false;
     top.close(result);
@@ -108,6 +108,11 @@ export class DialogLayer {
 
   isShown(tag: string): boolean {
     return this.#state.entries.some((entry) => entry.tag === tag);
+  }
+
+  /** Whether any dialog is visible: one bound to a covered page does not count. */
+  hasVisibleDialog(): boolean {
+    return this.#state.entries.some((entry) => !this.isHidden(entry, this.#state));
   }
 
   /** Closes every dialog bound to the page; called when the page goes away. */
@@ -160,12 +165,8 @@ export class DialogLayer {
     return (this.#hosts.find((host) => !host.bare) ?? this.#hosts[0])?.id ?? null;
   }
 
-  /** @internal */
+  /** Whether the dialog is hidden in that state: its page is covered by another. */
   isHidden(entry: Entry, state: LayerState): boolean {
-    return this.#isHidden(entry, state);
-  }
-
-  #isHidden(entry: Entry, state: LayerState): boolean {
     const page = entry.options.pageKey;
     return page != null && state.coveredPages.has(page);
   }
