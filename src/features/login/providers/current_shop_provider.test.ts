@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../services/api_response';
 import { currentLoginShop } from '../../../services/api/current_login_shop';
 import { currentLoginUser } from '../../../services/api/current_login_user';
+import { MemoryEncryptedStore } from '../../../platform/encrypted_store';
 import { loadedSecureStorage, secureStorageProvider } from '../../../services/storage/secure_storage';
 import { Shop } from '../../profile/models/shop';
 import { accountScope, ownerUser, shopOf, staffUser, stored, type AccountScope } from '../account_test_kit';
 import { User } from '../models/user';
+import { logout } from './auth_actions';
 import { currentShopProvider, staffCheckPeriodMs } from './current_shop_provider';
 import { loginUserProvider } from './login_user_provider';
 
@@ -203,4 +205,40 @@ describe('the staff rights check', () => {
     expect(user()).toBe(switched);
     expect(container.read(currentShopProvider)).toEqual(other);
   });
+
+  it.each(['user', 'shop'])(
+    'drops an answer that arrives while a logout removes "%s", so nothing of the user stays',
+    async (held) => {
+      const store = new MemoryEncryptedStore({
+        token: 'staff-token',
+        user: stored.user(staffUser()),
+        shop: stored.shop(shop),
+      });
+      let release: (() => void) | undefined;
+      const remove = store.delete.bind(store);
+      store.delete = async (key) => {
+        if (key === held) await new Promise<void>((resolve) => (release = resolve));
+        return remove(key);
+      };
+      scope = await accountScope({}, [], store);
+      const { api, container } = scope;
+      container.listen(currentShopProvider, () => undefined);
+      let answer!: (reply: ApiResponse) => void;
+      api.staff.checkStaffInShop.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await tick();
+
+      const done = logout(container, () => undefined);
+      await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+      answer(envelope({ menuIds: [2015], shopRespVO: Shop.toJson(shop) }));
+      await vi.advanceTimersByTimeAsync(0);
+      release!();
+      await done;
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(container.read(loginUserProvider)).toBeNull();
+      expect(container.read(currentShopProvider)).toBeNull();
+      expect(currentLoginShop).toBeNull();
+      expect([...store.values.keys()]).toEqual([]);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { int, listOf } from '../../../models/record_kit';
 import { Shop, shopStorageKey } from '../../profile/models/shop';
 import { User } from '../models/user';
 import { loginUserProvider } from './login_user_provider';
+import { logoutCountProvider } from './logout_count_provider';
 
 export const staffCheckPeriodMs = 10_000;
 
@@ -19,7 +20,13 @@ const menuIdList = listOf(int);
 interface BuildScope {
   readonly ref: Ref;
   readonly user: User | null;
+  /** A logout starts before this build is replaced: its answers must not store the user again. */
+  readonly logouts: number;
   checking: boolean;
+}
+
+function isLive({ ref, logouts }: BuildScope): boolean {
+  return ref.mounted && ref.read(logoutCountProvider) === logouts;
 }
 
 export class CurrentShop extends Notifier<Shop | null> {
@@ -29,7 +36,7 @@ export class CurrentShop extends Notifier<Shop | null> {
     ref.keepAlive();
     const storage = loadedSecureStorage(ref.watch(secureStorageProvider));
     const user = ref.watch(loginUserProvider);
-    const scope: BuildScope = { ref, user, checking: false };
+    const scope: BuildScope = { ref, user, logouts: ref.read(logoutCountProvider), checking: false };
     this.#scope = scope;
     const stored = storage.get(shopStorageKey);
 
@@ -67,7 +74,7 @@ export class CurrentShop extends Notifier<Shop | null> {
     if (!scope || id === null) return;
     try {
       const shop = await scope.ref.read(apiServiceProvider).shop.fetchShop(id);
-      if (scope.ref.mounted) this.setCurrentShop(shop);
+      if (isLive(scope)) this.setCurrentShop(shop);
     } catch (error) {
       console.warn(`CurrentShop: the shop could not be reloaded (${errorName(error)})`);
     }
@@ -84,7 +91,7 @@ export class CurrentShop extends Notifier<Shop | null> {
     try {
       const shop = await scope.ref.read(apiServiceProvider).shop.fetchShop(user.shopId);
       // After a logout or a switch the answer belongs to nobody.
-      if (scope.ref.mounted) this.setCurrentShop(shop);
+      if (isLive(scope)) this.setCurrentShop(shop);
     } catch (error) {
       console.warn(`CurrentShop: the user's shop could not be loaded (${errorName(error)})`);
     }
@@ -98,7 +105,7 @@ export class CurrentShop extends Notifier<Shop | null> {
     scope.checking = true;
     try {
       const reply = await ref.read(apiServiceProvider).staff.checkStaffInShop(user.userId, user.shopId);
-      if (!ref.mounted || reply.code !== 0 || !isJsonObject(reply.data)) return;
+      if (!isLive(scope) || reply.code !== 0 || !isJsonObject(reply.data)) return;
       const data = reply.data;
       if (!Array.isArray(data.menuIds)) return;
       const menuIds = menuIdList.read(data.menuIds, 'checkStaffInShop.menuIds');
