@@ -12,16 +12,7 @@ import { readPrivacyPolicyKey } from '../services/privacy_policy';
 import { settle, shellScope, storedPrefs, type ShellScope } from '../services/shell_test_kit';
 import { dialogLayer } from '../widgets/dialog_layer';
 import { DummyMartApp } from './dummy_mart_app';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../utils/deferred';
 
 const secureStorage = () => SecureStorage.getInstance(['token'], new MemoryEncryptedStore());
 const prefs = () => CachedPreferences.create(new MemoryPreferenceStore());

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppButton, ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from './button';
-import { deferred, fakeTimerUser, testUser } from './widget_testing';
+import { fakeTimerUser, testUser } from './widget_testing';
+import { deferred } from '../utils/deferred';
 
 afterEach(() => {
   vi.useRealTimers();

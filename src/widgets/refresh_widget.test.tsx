@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { canLoadMoreByPage, footerNoMoreText, RefreshList } from './refresh_widget';
-import { deferred, testUser } from './widget_testing';
+import { testUser } from './widget_testing';
+import { deferred } from '../utils/deferred';
 
 describe('paging rule', () => {
   it.each([
