@@ -7,19 +7,20 @@ import { splashProvider } from './platform/splash_screen';
 import { createSystemBars } from './platform/system_bars';
 import { Container, ContainerScope } from './state';
 import { AppProviderObserver } from './utils/app_provider_observer';
+import { describeError } from './utils/describe_error';
 
 function main(): void {
   AppConfig.env = Env.PROD;
   void createSystemBars()
     .setTransparentWithDarkIcons()
-    .catch((error: unknown) => console.warn('The system bars could not be set', error));
+    .catch((error: unknown) => console.warn('The system bars could not be set', describeError(error)));
   // Server certificates are checked by the browser (or the platform's web view) itself.
-  const container = new Container({ observers: [new AppProviderObserver()] });
+  const container = new Container({ observers: [new AppProviderObserver()], describeError });
   // The app frame takes the splash away once it has shown.
   void container
     .read(splashProvider)
     .keep()
-    .catch((error: unknown) => console.warn('The splash screen could not be kept', error));
+    .catch((error: unknown) => console.warn('The splash screen could not be kept', describeError(error)));
   createRoot(document.getElementById('root')!).render(
     <ContainerScope container={container}>
       <DummyMartApp />

@@ -12,6 +12,7 @@ import { secureStorageProvider, type SecureStorage } from '../services/storage/s
 import { useContainer, useWatch, type AsyncValue, type ProviderBase } from '../state';
 import { zolonPrinterProvider } from '../zolon_printer/zolon_printer';
 import { MainApp } from './main_app';
+import { describeError } from '../utils/describe_error';
 
 export function DummyMartApp() {
   return (
@@ -45,7 +46,9 @@ function TerminalPrinterSetup() {
     // Not waited for; the printer service's answer does not matter here.
     printer
       .configM9200Printer()
-      .catch((error: unknown) => console.warn('The built-in printer could not be configured', error));
+      .catch((error: unknown) =>
+        console.warn('The built-in printer could not be configured', describeError(error)),
+      );
   }, [isTerminal, printer]);
   return null;
 }

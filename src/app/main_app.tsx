@@ -38,6 +38,7 @@ import { AppConfig } from './app_config';
 import { Global } from './global';
 import { applyTheme, createDualThemeData, withOutlinedInputs } from './theme';
 import './theme.css';
+import { describeError } from '../utils/describe_error';
 
 export const splashDelayMs = 1000;
 
@@ -84,13 +85,15 @@ export function MainApp({ navigation = appNavigation, initialEntries }: MainAppP
       followScreenSize((metrics) => {
         orientation
           .apply(metrics.orientation)
-          .catch((error: unknown) => console.warn('Orientation not set', error));
+          .catch((error: unknown) => console.warn('Orientation not set', describeError(error)));
       }),
     [orientation],
   );
 
   useEffect(() => {
-    textZoom.ignoreSystemScale().catch((error: unknown) => console.warn('Text zoom not set', error));
+    textZoom
+      .ignoreSystemScale()
+      .catch((error: unknown) => console.warn('Text zoom not set', describeError(error)));
   }, [textZoom]);
 
   useEffect(() => followBackButton(navigation), [navigation]);

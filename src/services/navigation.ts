@@ -14,6 +14,7 @@
 // auth state, the tab list).
 import { createContext, useContext, type ReactNode } from 'react';
 import { setSessionExpiredHandler } from './api/session_expired';
+import { describeError } from '../utils/describe_error';
 
 /** A location matched to a route, with what the route hands its screen. */
 export interface RouteMatch {
@@ -370,7 +371,7 @@ export class Navigation {
       try {
         started = run();
       } catch (error) {
-        console.error('Navigation failed', error);
+        console.error('Navigation failed', describeError(error));
       }
       if (!started) this.#busy = false;
     }
@@ -621,7 +622,7 @@ export class Navigation {
         try {
           call(observer);
         } catch (error) {
-          console.error('A navigator observer failed', error);
+          console.error('A navigator observer failed', describeError(error));
         }
       }
     };

@@ -398,3 +398,28 @@ describe('Container', () => {
     expect(() => new Container().read(a)).toThrow(/depends on itself/);
   });
 });
+
+describe('dropping by tag', () => {
+  it('drops the built holders that carry the tag, family members included, and no others', () => {
+    let builds = 0;
+    const counting = (name: string, dropOn?: ('logout' | 'shopSwitch' | 'backOnline')[]) =>
+      provider(name, () => ++builds, { keepAlive: true, dropOn });
+    const shopData = counting('shopData', ['logout', 'shopSwitch']);
+    const onlineData = counting('onlineData', ['backOnline']);
+    const untagged = counting('untagged');
+    const perId = provider.family('perId', (_ref, id: number) => id * 1000 + ++builds, {
+      keepAlive: true,
+      dropOn: ['shopSwitch'],
+    });
+    const container = new Container();
+    const before = [shopData, onlineData, untagged, perId(1), perId(2)].map((p) => container.read(p));
+
+    container.invalidateTagged('shopSwitch');
+
+    const after = [shopData, onlineData, untagged, perId(1), perId(2)].map((p) => container.read(p));
+    expect(after[0]).not.toBe(before[0]);
+    expect(after.slice(1, 3)).toEqual(before.slice(1, 3));
+    expect(after[3]).not.toBe(before[3]);
+    expect(after[4]).not.toBe(before[4]);
+  });
+});

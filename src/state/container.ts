@@ -10,6 +10,7 @@ import { attachNotifier, type AsyncNotifier, type Notifier } from './notifier';
 import {
   isFamily,
   type BuildRecipe,
+  type DropTag,
   type ElementView,
   type Family,
   type Listenable,
@@ -33,7 +34,14 @@ export interface ProviderObserver {
 export interface ContainerOptions {
   overrides?: readonly Override[];
   observers?: readonly ProviderObserver[];
+  /**
+   * How a thrown error is named in the log. The app passes its own; the default names only the kind,
+   * since an error can carry a request's headers.
+   */
+  describeError?: (error: unknown) => string;
 }
+
+const errorKind = (error: unknown): string => (error instanceof Error ? error.name : typeof error);
 
 type Freshness = 'clean' | 'check' | 'dirty';
 
@@ -100,6 +108,7 @@ class Element implements ElementView {
 
 export class Container {
   readonly observers: readonly ProviderObserver[];
+  readonly #describeError: (error: unknown) => string;
   readonly #overrides = new Map<ProviderBase<unknown>, BuildRecipe>();
   readonly #elements = new Map<ProviderBase<unknown>, Element>();
   readonly #pending = new Set<Element>();
@@ -111,6 +120,7 @@ export class Container {
 
   constructor(options: ContainerOptions = {}) {
     this.observers = options.observers ?? [];
+    this.#describeError = options.describeError ?? errorKind;
     for (const override of options.overrides ?? []) this.#overrides.set(override.provider, override.recipe);
   }
 
@@ -166,6 +176,17 @@ export class Container {
     for (const provider of providers) {
       const element = this.#elements.get(provider);
       if (element) this.#markDirty(element);
+    }
+    this.#flush();
+  }
+
+  /**
+   * Drops every holder built here whose options name the tag, in the order they were first built; each
+   * is built again at its next use.
+   */
+  invalidateTagged(tag: DropTag): void {
+    for (const [provider, element] of this.#elements) {
+      if (provider.options.dropOn?.includes(tag)) this.#markDirty(element);
     }
     this.#flush();
   }
@@ -385,7 +406,7 @@ export class Container {
       try {
         subscription.callback(previous, subscription.listenable.read(element));
       } catch (error) {
-        console.error(`A listener of ${element.provider} threw`, error);
+        console.error(`A listener of ${element.provider} threw`, this.#describeError(error));
       }
     }
   }
@@ -433,7 +454,7 @@ export class Container {
       try {
         dispose();
       } catch (error) {
-        console.error(`A dispose callback of ${element.provider} threw`, error);
+        console.error(`A dispose callback of ${element.provider} threw`, this.#describeError(error));
       }
     }
     const owned = element.ownedSubscriptions;
@@ -482,7 +503,7 @@ export class Container {
       try {
         call(observer);
       } catch (error) {
-        console.error('A provider observer threw', error);
+        console.error('A provider observer threw', this.#describeError(error));
       }
     }
   }
@@ -520,6 +541,7 @@ export class Container {
         return close;
       },
       invalidate: (target) => this.invalidate(target),
+      invalidateTagged: (tag) => this.invalidateTagged(tag),
       refresh: (provider) => this.refresh(provider),
       invalidateSelf: () => {
         if (!mounted()) return;

@@ -1,7 +1,14 @@
 export { AsyncValue } from './async_value';
 export { Container, type ContainerOptions, type ProviderObserver } from './container';
 export { AsyncNotifier, Notifier } from './notifier';
-export { ProviderBase, type Family, type Listenable, type Override, type ProviderOptions } from './provider';
+export {
+  ProviderBase,
+  type DropTag,
+  type Family,
+  type Listenable,
+  type Override,
+  type ProviderOptions,
+} from './provider';
 export {
   asyncNotifierProvider,
   AsyncNotifierProvider,

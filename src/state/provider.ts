@@ -3,9 +3,14 @@
 import type { AsyncValue } from './async_value';
 import type { Ref } from './ref';
 
+/** The app-wide events at which holders of one shop's or one user's data are dropped. */
+export type DropTag = 'logout' | 'shopSwitch' | 'backOnline';
+
 export interface ProviderOptions {
   /** Never disposed once built. */
   keepAlive?: boolean;
+  /** The events at which the container drops this holder (`Container.invalidateTagged`). */
+  dropOn?: readonly DropTag[];
   /** Decides whether a new value counts as a change; `Object.is` by default. */
   equals?: (previous: unknown, next: unknown) => boolean;
 }

@@ -1,5 +1,5 @@
 import type { Container } from './container';
-import type { Family, Listenable, ProviderBase } from './provider';
+import type { DropTag, Family, Listenable, ProviderBase } from './provider';
 
 export interface KeepAliveLink {
   close(): void;
@@ -22,6 +22,8 @@ export interface Ref {
   invalidate(target: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void;
   /** Drops a holder and builds it again at once. */
   refresh<U>(provider: ProviderBase<U>): U;
+  /** Drops every holder that carries the tag (see `Container.invalidateTagged`). */
+  invalidateTagged(tag: DropTag): void;
   invalidateSelf(): void;
   onDispose(callback: () => void): void;
   /** Keeps this holder from being disposed until the link is closed. */

@@ -2,6 +2,7 @@
 // Values are shown by their text forms, with secrets masked.
 import type { Container, ProviderBase, ProviderObserver } from '../state';
 import { recordTextOf } from '../models/record_kit';
+import { describeError } from './describe_error';
 
 const secretFields = new Set(['accesstoken', 'refreshtoken', 'token', 'code', 'authcode', 'secret']);
 // A holder whose value is itself a secret (the access token) is masked whole.
@@ -106,7 +107,7 @@ export function textForm(value: unknown): string {
   }
   const object = value as object;
   if (isAsyncValue(object)) return asyncText(object, textForm);
-  if (object instanceof Error) return String(object);
+  if (object instanceof Error) return describeError(object);
   const recordText = recordTextOf(object);
   if (recordText !== undefined) return recordText;
   if (Array.isArray(object) && object.some((e) => recordTextOf(e) !== undefined)) {

@@ -5,6 +5,7 @@ import { useAsyncTask } from '../utils/use_async_task';
 import styles from './button.module.css';
 import { AppColors, du } from './design_units';
 import { RingSpinner } from './spinner';
+import { describeError } from '../utils/describe_error';
 
 /** How long a guarded item ignores taps after one. */
 export const tapGuardMs = 2000;
@@ -34,7 +35,7 @@ export function useTapGuard(action: (() => unknown) | null | undefined): (() => 
     try {
       action();
     } catch (error) {
-      console.error('A tap action failed', error);
+      console.error('A tap action failed', describeError(error));
     }
   };
 }

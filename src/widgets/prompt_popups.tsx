@@ -13,6 +13,7 @@ import { du } from './design_units';
 import { BaseLocalImage } from './image';
 import styles from './prompt_popups.module.css';
 import { useTexts } from './texts';
+import { describeError } from '../utils/describe_error';
 
 export const privacyPolicyTag = 'privacyPolicy';
 export const welcomeTag = 'welcome';
@@ -53,9 +54,9 @@ export function PrivacyPolicyPopup({
     try {
       const stored = onAgree();
       if (stored instanceof Promise)
-        stored.catch((error: unknown) => console.warn('Storing the consent failed', error));
+        stored.catch((error: unknown) => console.warn('Storing the consent failed', describeError(error)));
     } catch (error) {
-      console.warn('Storing the consent failed', error);
+      console.warn('Storing the consent failed', describeError(error));
     }
     layer.dismiss(privacyPolicyTag);
   };

@@ -6,6 +6,7 @@ import { AppColors } from './design_units';
 import styles from './refresh_widget.module.css';
 import { RingSpinner } from './spinner';
 import { useTexts } from './texts';
+import { describeError } from '../utils/describe_error';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
@@ -121,7 +122,7 @@ export function RefreshList({
       setLoadFailed(false);
     } catch (error) {
       refreshFailed.current = true;
-      console.warn('Refresh failed', error);
+      console.warn('Refresh failed', describeError(error));
     }
   };
 
@@ -134,7 +135,7 @@ export function RefreshList({
       await onLoadMore();
     } catch (error) {
       setLoadFailed(true);
-      console.warn('Loading more failed', error);
+      console.warn('Loading more failed', describeError(error));
     } finally {
       loadingNow.current = false;
       setLoading(false);

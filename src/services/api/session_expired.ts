@@ -1,6 +1,8 @@
 // What a failed token refresh does. The navigation layer registers the handler (it opens the
 // login page unless that is the current route); until then a failed refresh only reaches the
 // caller as the 401 answer.
+import { describeError } from '../../utils/describe_error';
+
 export type SessionExpiredHandler = () => void;
 
 let handler: SessionExpiredHandler | null = null;
@@ -17,6 +19,6 @@ export function notifySessionExpired(): void {
   try {
     handler?.();
   } catch (error) {
-    console.error('The session-expired handler threw', error);
+    console.error('The session-expired handler threw', describeError(error));
   }
 }

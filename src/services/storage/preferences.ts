@@ -8,6 +8,7 @@ import {
 } from '../../platform/preference_store';
 import { futureProvider, type AsyncValue } from '../../state';
 import { loaded } from './loaded_value';
+import { describeError } from '../../utils/describe_error';
 
 export type PreferenceValue = boolean | number | string | readonly string[];
 
@@ -116,8 +117,7 @@ class PreferenceCache {
 
 function logFailure(what: string, key: string): (error: unknown) => void {
   return (error) => {
-    const name = error instanceof Error ? error.name : typeof error;
-    console.warn(`Preferences: ${what} of "${key}" failed (${name})`);
+    console.warn(`Preferences: ${what} of "${key}" failed (${describeError(error)})`);
   };
 }
 

@@ -7,6 +7,7 @@ import {
 } from '../../platform/encrypted_store';
 import { futureProvider, type AsyncValue } from '../../state';
 import { loaded } from './loaded_value';
+import { describeError } from '../../utils/describe_error';
 
 export const secureStorageKeys = ['token', 'user', 'shop'] as const;
 
@@ -36,7 +37,7 @@ export class SecureStorage {
         try {
           value = await store.read(key);
         } catch (error) {
-          console.warn(`SecureStorage: "${key}" could not be read and was removed (${errorName(error)})`);
+          console.warn(`SecureStorage: "${key}" could not be read and was removed (${describeError(error)})`);
           await store.delete(key).catch(() => undefined);
           return;
         }
@@ -71,7 +72,7 @@ export class SecureStorage {
   #queue(key: string, what: string, run: () => Promise<void>): Promise<void> {
     const previous = this.#writes.get(key) ?? Promise.resolve();
     const next = previous.then(run).catch((error: unknown) => {
-      console.warn(`SecureStorage: ${what} of "${key}" failed (${errorName(error)})`);
+      console.warn(`SecureStorage: ${what} of "${key}" failed (${describeError(error)})`);
     });
     this.#writes.set(key, next);
     void next.then(() => {
@@ -79,10 +80,6 @@ export class SecureStorage {
     });
     return next;
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The encrypted store with "token", "user" and "shop" loaded; the root waits for it. */

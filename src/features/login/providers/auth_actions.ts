@@ -14,6 +14,7 @@ import { NoAccessTokenError } from './login_errors';
 import { loginUserProvider } from './login_user_provider';
 import { logoutCountProvider } from './logout_count_provider';
 import { allShopScopedHolders, dropHolders, type HolderAccess } from './shop_scoped_holders';
+import { describeError } from '../../../utils/describe_error';
 
 /** Rebuilds the auth state from the store. */
 export type RebuildAuthState = () => void;
@@ -63,9 +64,7 @@ export async function logout(access: HolderAccess, rebuildAuthState: RebuildAuth
     try {
       await storage.remove(key);
     } catch (error) {
-      console.warn(
-        `Logout: removing "${key}" failed (${error instanceof Error ? error.name : typeof error})`,
-      );
+      console.warn(`Logout: removing "${key}" failed (${describeError(error)})`);
     }
   }
   try {

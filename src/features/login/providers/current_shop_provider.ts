@@ -11,6 +11,7 @@ import { Shop, shopStorageKey } from '../../profile/models/shop';
 import { User } from '../models/user';
 import { loginUserProvider } from './login_user_provider';
 import { logoutCountProvider } from './logout_count_provider';
+import { describeError } from '../../../utils/describe_error';
 
 export const staffCheckPeriodMs = 10_000;
 
@@ -76,7 +77,7 @@ export class CurrentShop extends Notifier<Shop | null> {
       const shop = await scope.ref.read(apiServiceProvider).shop.fetchShop(id);
       if (isLive(scope)) this.setCurrentShop(shop);
     } catch (error) {
-      console.warn(`CurrentShop: the shop could not be reloaded (${errorName(error)})`);
+      console.warn(`CurrentShop: the shop could not be reloaded (${describeError(error)})`);
     }
   }
 
@@ -93,7 +94,7 @@ export class CurrentShop extends Notifier<Shop | null> {
       // After a logout or a switch the answer belongs to nobody.
       if (isLive(scope)) this.setCurrentShop(shop);
     } catch (error) {
-      console.warn(`CurrentShop: the user's shop could not be loaded (${errorName(error)})`);
+      console.warn(`CurrentShop: the user's shop could not be loaded (${describeError(error)})`);
     }
   }
 
@@ -120,7 +121,7 @@ export class CurrentShop extends Notifier<Shop | null> {
       if (shop) this.setCurrentShop(shop);
     } catch (error) {
       // The next tick asks again.
-      console.warn(`CurrentShop: the rights check failed (${errorName(error)})`);
+      console.warn(`CurrentShop: the rights check failed (${describeError(error)})`);
     } finally {
       scope.checking = false;
     }
@@ -132,13 +133,9 @@ function readStoredShop(text: string): Shop | null {
     return Shop.fromJson(JSON.parse(text));
   } catch (error) {
     // A damaged record counts as no shop; the user's shop is then fetched again.
-    console.warn(`CurrentShop: the stored shop could not be read and was removed (${errorName(error)})`);
+    console.warn(`CurrentShop: the stored shop could not be read and was removed (${describeError(error)})`);
     return null;
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 export const currentShopProvider = notifierProvider('currentShopProvider', () => new CurrentShop());

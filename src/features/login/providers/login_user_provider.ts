@@ -4,6 +4,7 @@ import { setCurrentLoginUser } from '../../../services/api/current_login_user';
 import { loadedSecureStorage, secureStorageProvider } from '../../../services/storage/secure_storage';
 import { Notifier, notifierProvider, type Ref } from '../../../state';
 import { User, userStorageKey } from '../models/user';
+import { describeError } from '../../../utils/describe_error';
 
 export class LoginUser extends Notifier<User | null> {
   /** The stored user; nobody when the text is absent or empty. */
@@ -15,7 +16,7 @@ export class LoginUser extends Notifier<User | null> {
       return User.fromJson(JSON.parse(stored));
     } catch (error) {
       // A damaged record must not keep the app on its splash screen: it counts as signed out.
-      console.warn(`LoginUser: the stored user could not be read and was removed (${errorName(error)})`);
+      console.warn(`LoginUser: the stored user could not be read and was removed (${describeError(error)})`);
       void storage.remove(userStorageKey);
       return null;
     }
@@ -48,10 +49,6 @@ export class LoginUser extends Notifier<User | null> {
       JSON.stringify(User.toJson(user)),
     );
   }
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 export const loginUserProvider = notifierProvider('loginUserProvider', () => new LoginUser(), {

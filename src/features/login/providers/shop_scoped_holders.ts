@@ -23,6 +23,7 @@ import {
 } from '../../ordermeal/providers/canteen_tables_provider';
 import { webSocketManagerProvider } from '../../../services/websocket/websocket_manager';
 import type { Family, ProviderBase, Ref } from '../../../state';
+import { describeError } from '../../../utils/describe_error';
 
 export type DroppableHolder = ProviderBase<unknown> | Family<never, ProviderBase<unknown>>;
 
@@ -87,7 +88,7 @@ export function dropHolders(access: HolderAccess, holders: readonly DroppableHol
     try {
       access.invalidate(holder);
     } catch (error) {
-      console.error(`Dropping ${holder.name} failed`, error);
+      console.error(`Dropping ${holder.name} failed`, describeError(error));
     }
   }
 }

@@ -30,6 +30,7 @@ import { NoAccessTokenError } from '../providers/login_errors';
 import { enterShopAfterSignIn } from '../providers/sign_in_steps';
 import { closePage, useShown } from './screen_helpers';
 import styles from './login_screen.module.css';
+import { describeError } from '../../../utils/describe_error';
 
 /** Untranslated, as the server's own failures are. */
 export const loginFailedText = 'Login failed';
@@ -180,7 +181,7 @@ export function LoginScreen() {
     try {
       await sdk.initialize(getDialogConfig(currentScreenMetrics(), s, agreed));
     } catch (error) {
-      console.warn('The one-click login could not start', error);
+      console.warn('The one-click login could not start', describeError(error));
     }
   };
 

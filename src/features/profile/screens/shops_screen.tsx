@@ -18,6 +18,7 @@ import { loginUserProvider } from '../../login/providers/login_user_provider';
 import { ShopListItem } from '../models/shop_list_item';
 import { shopsProvider } from '../providers/shops_provider';
 import styles from './shops_screen.module.css';
+import { describeError } from '../../../utils/describe_error';
 
 /** No connection could be made at all; other failures leave the list empty. */
 export function isConnectionError(error: unknown): boolean {
@@ -43,7 +44,7 @@ export function ShopsScreen() {
       await container.read(shopsProvider.notifier).switchShop(shopId);
       if (shown.current) closePage(navigation);
     } catch (error) {
-      console.warn('Entering the shop failed', error);
+      console.warn('Entering the shop failed', describeError(error));
     }
   };
 
@@ -54,7 +55,7 @@ export function ShopsScreen() {
       if (reply.data === true) void navigation.push('/shops/add');
       else ToastUtil.show(s.shopCountLimit);
     } catch (error) {
-      console.warn('The shop creation check failed', error);
+      console.warn('The shop creation check failed', describeError(error));
     }
   };
 

@@ -2,6 +2,7 @@
 import { Printer, zolonPrinterStorageKey } from '../../device/models/printer';
 import { loadedPrefs, prefsProvider } from '../../../services/storage/preferences';
 import { Notifier, notifierProvider, type Ref } from '../../../state';
+import { describeError } from '../../../utils/describe_error';
 
 /** Before the first save: prints nothing on its own, one copy, no remark, no goods scope, no labels. */
 export const defaultM9200Printer: Printer = Printer.copyWithNested(
@@ -19,9 +20,7 @@ export function readM9200Printer(stored: string | undefined): Printer {
   try {
     return Printer.fromJson(JSON.parse(stored));
   } catch (error) {
-    console.warn(
-      `M9200Printer: the stored printer could not be read (${error instanceof Error ? error.name : typeof error})`,
-    );
+    console.warn(`M9200Printer: the stored printer could not be read (${describeError(error)})`);
     return defaultM9200Printer;
   }
 }
