@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User, userStorageKey } from '../features/login/models/user';
 import { notifySessionExpired } from './api/session_expired';
-import { currentAuthStateProvider } from './auth_state';
+import { currentAuthStateProvider } from './session/auth_state';
 import { loadedSecureStorage, secureStorageProvider } from './storage/secure_storage';
 import { currentRouteName, MyNavigatorObserver, Navigation } from './navigation';
 import { createAppRouter, type AppRouter } from './router';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Goods } from '../features/goods/models/goods';
 import { PermissionId, User, userStorageKey } from '../features/login/models/user';
 import { Staff } from '../features/staffs/models/staff';
-import { AuthState } from './auth_state';
+import { AuthState } from './session/auth_state';
 import {
   buildRouteTable,
   navigationItems,

@@ -23,7 +23,7 @@ import { GoodsProperty } from '../features/goods/models/goods_property';
 import { GoodsPropertyGroup } from '../features/goods/models/goods_property_group';
 import { GoodsPropertyValue } from '../features/goods/models/goods_property_value';
 import { GoodsUnit } from '../features/goods/models/goods_unit';
-import { loginUserProvider } from '../features/login/providers/login_user_provider';
+import { loginUserProvider } from './session/login_user_provider';
 import { DebugPage } from '../features/login/screens/debug_page';
 import { LoginScreen } from '../features/login/screens/login_screen';
 import { CommonWebScreen } from '../features/profile/screens/common_web_screen';
@@ -33,7 +33,7 @@ import { provider, useWatch, type Container } from '../state';
 import { PageDialogScope } from '../widgets/dialog_layer';
 import { placeholderScreen } from '../widgets/placeholder_screen';
 import { ScaffoldWithNavigation } from '../widgets/scaffold_with_navigation';
-import { currentAuthStateProvider, type AuthState } from './auth_state';
+import { currentAuthStateProvider, type AuthState } from './session/auth_state';
 import {
   PageContext,
   type Navigation,

@@ -182,13 +182,17 @@ export class Container {
 
   /**
    * Drops every holder built here whose options name the tag, in the order they were first built; each
-   * is built again at its next use.
+   * is built again at its next use. Answers the names of the holders dropped.
    */
-  invalidateTagged(tag: DropTag): void {
+  invalidateTagged(tag: DropTag): readonly string[] {
+    const dropped: string[] = [];
     for (const [provider, element] of this.#elements) {
-      if (provider.options.dropOn?.includes(tag)) this.#markDirty(element);
+      if (!provider.options.dropOn?.includes(tag)) continue;
+      this.#markDirty(element);
+      dropped.push(String(provider));
     }
     this.#flush();
+    return dropped;
   }
 
   /** Drops a holder and builds it again at once. */

@@ -23,7 +23,7 @@ export interface Ref {
   /** Drops a holder and builds it again at once. */
   refresh<U>(provider: ProviderBase<U>): U;
   /** Drops every holder that carries the tag (see `Container.invalidateTagged`). */
-  invalidateTagged(tag: DropTag): void;
+  invalidateTagged(tag: DropTag): readonly string[];
   invalidateSelf(): void;
   onDispose(callback: () => void): void;
   /** Keeps this holder from being disposed until the link is closed. */

@@ -5,11 +5,6 @@ import { Capacitor } from '@capacitor/core';
 import { TabBar } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { S } from '../generated/s';
-import {
-  backOnlineHolders,
-  dropHolders,
-  type DroppableHolder,
-} from '../features/login/providers/shop_scoped_holders';
 import { AccountPrompts } from '../features/login/widgets/account_prompts';
 import { isBackOnline, networkProvider } from '../services/connectivity';
 import { useNavigation } from '../services/navigation';
@@ -51,16 +46,10 @@ export function tabLabel(s: S, labelKey: string): string {
   }
 }
 
-/** The holders renewed when the connection comes back: the WebSocket first, then the cached data. */
-export function backOnlineRenewals(): readonly DroppableHolder[] {
-  return [...new Set<DroppableHolder>([webSocketManagerProvider, ...backOnlineHolders()])];
-}
-
 /** Renews the connection and drops the cached menu and table data; each loads again at its next use. */
-export function renewAfterReconnect(container: Pick<Container, 'read' | 'invalidate'>): void {
-  const holders = backOnlineRenewals();
-  dropHolders(container, holders);
-  console.info(`Back online: renewed ${holders.map((holder) => holder.name).join(', ')}`);
+export function renewAfterReconnect(container: Pick<Container, 'invalidateTagged'>): void {
+  const renewed = container.invalidateTagged('backOnline');
+  console.info(`Back online: renewed ${renewed.join(', ')}`);
 }
 
 function assetName(assetPath: string): string {

@@ -13,7 +13,7 @@ import {
 } from 'vitest';
 import { Global } from '../../app/global';
 import { User } from '../../features/login/models/user';
-import { loginUserProvider } from '../../features/login/providers/login_user_provider';
+import { loginUserProvider } from '../session/login_user_provider';
 import { MemoryEncryptedStore, encryptedStoreProvider } from '../../platform/encrypted_store';
 import { Container } from '../../state';
 import { ToastUtil } from '../../utils/toast_util';

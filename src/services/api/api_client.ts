@@ -20,7 +20,7 @@
  */
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import { AppConfig } from '../../app/app_config';
-import { loginUserProvider } from '../../features/login/providers/login_user_provider';
+import { loginUserProvider } from '../session/login_user_provider';
 import { User } from '../../features/login/models/user';
 import type { JsonObject, JsonValue } from '../../models/record_kit';
 import { provider, type Ref } from '../../state';

@@ -17,4 +17,4 @@ export class Token extends Notifier<string> {
   }
 }
 
-export const tokenProvider = notifierProvider('tokenProvider', () => new Token());
+export const tokenProvider = notifierProvider('tokenProvider', () => new Token(), { dropOn: ['logout'] });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../app/app_config';
-import { currentShopProvider } from '../../features/login/providers/current_shop_provider';
+import { currentShopProvider } from '../session/current_shop_provider';
 import { tokenProvider } from '../storage/token';
 import {
   fakeHost,

@@ -2,8 +2,8 @@
 // something (the tab shell) watches it; made anew when the token or the shop changes.
 import { AppConfig } from '../../app/app_config';
 import type { User } from '../../features/login/models/user';
-import { loginUserProvider } from '../../features/login/providers/login_user_provider';
-import { currentShopProvider } from '../../features/login/providers/current_shop_provider';
+import { loginUserProvider } from '../session/login_user_provider';
+import { currentShopProvider } from '../session/current_shop_provider';
 import type { Shop } from '../../features/profile/models/shop';
 import type { JsonObject } from '../../models/record_kit';
 import { Notifier, notifierProvider, provider, type Container, type Ref } from '../../state';
@@ -60,6 +60,7 @@ export class WebSocketManager extends Notifier<WebSocketClient | null> {
 export const webSocketManagerProvider = notifierProvider(
   'webSocketManagerProvider',
   () => new WebSocketManager(),
+  { dropOn: ['logout', 'backOnline'] },
 );
 
 /**

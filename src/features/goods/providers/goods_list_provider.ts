@@ -13,7 +13,7 @@ import {
   type Container,
   type Ref,
 } from '../../../state';
-import { loginUserProvider } from '../../login/providers/login_user_provider';
+import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { uncategorizedCateId } from '../models/cate';
 import { Goods } from '../models/goods';
 import { GoodsStat } from '../models/goods_stat';
@@ -62,7 +62,9 @@ export class GoodsList extends AsyncNotifier<readonly Goods[]> {
   }
 }
 
-export const goodsListProvider = asyncNotifierProvider('goodsListProvider', () => new GoodsList());
+export const goodsListProvider = asyncNotifierProvider('goodsListProvider', () => new GoodsList(), {
+  dropOn: ['logout', 'shopSwitch', 'backOnline'],
+});
 
 function noticeGoods(container: Container, type: ShopNoticeType, goods: Goods): void {
   if (!sendShopNotice(container, { type, goods: Goods.toJson(goods) })) return;
@@ -107,6 +109,7 @@ export class CategoryGoodsList extends AsyncNotifier<readonly Goods[]> {
 export const categoryGoodsListProvider = asyncNotifierProvider.family(
   'categoryGoodsListProvider',
   (categoryId: number) => new CategoryGoodsList(categoryId),
+  { dropOn: ['logout'] },
 );
 export type CategoryGoodsListFamily = typeof categoryGoodsListProvider;
 
@@ -120,7 +123,7 @@ export async function spuStat(ref: Ref): Promise<GoodsStat | null> {
   }
 }
 
-export const spuStatProvider = futureProvider('spuStatProvider', spuStat);
+export const spuStatProvider = futureProvider('spuStatProvider', spuStat, { dropOn: ['logout'] });
 
 /** Goods by category id, keys in the order of each category's first goods; goods without one go under 0. */
 export function groupGoodsByCategory(goods: readonly Goods[]): Map<number, Goods[]> {
@@ -132,4 +135,4 @@ export function goodsListMap(ref: Ref): Map<number, Goods[]> {
   return groupGoodsByCategory(AsyncValue.valueOf(ref.watch(goodsListProvider)) ?? []);
 }
 
-export const goodsListMapProvider = provider('goodsListMapProvider', goodsListMap);
+export const goodsListMapProvider = provider('goodsListMapProvider', goodsListMap, { dropOn: ['logout'] });

@@ -5,7 +5,7 @@ import type { ApiResponse } from '../../../services/api_response';
 import { ShopNoticeType } from '../../../services/websocket/shop_notice';
 import { sendShopNotice } from '../../../services/websocket/websocket_manager';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } from '../../../state';
-import { loginUserProvider } from '../../login/providers/login_user_provider';
+import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { Cate } from '../models/cate';
 import { goodsListMapProvider, goodsListProvider } from './goods_list_provider';
 import { createdId, editLoadedList, keptOnceLoaded, removeFirst, replaceFirst } from './list_state';
@@ -96,17 +96,22 @@ export class OriginalCates extends AsyncNotifier<readonly Cate[]> {
 export const originalCatesProvider = asyncNotifierProvider(
   'originalCatesProvider',
   () => new OriginalCates(),
+  { dropOn: ['logout', 'shopSwitch', 'backOnline'] },
 );
 
 /**
  * The categories the goods multi-picker offers: in the ordering's order (the store's list, then
  * "未分类"), those holding at least one goods item on shelf. Empty while the store has no list.
  */
-export const choseGoodsCatesProvider = provider('choseGoodsCatesProvider', (ref) => {
-  const loaded = AsyncValue.valueOf(ref.watch(originalCatesProvider));
-  const goodsMap = ref.watch(goodsListMapProvider);
-  if (loaded === undefined) return [];
-  return Cate.withUncategorized(loaded).filter(
-    (cate) => cate.id !== null && (goodsMap.get(cate.id) ?? []).some((goods) => goods.status === 1),
-  );
-});
+export const choseGoodsCatesProvider = provider(
+  'choseGoodsCatesProvider',
+  (ref) => {
+    const loaded = AsyncValue.valueOf(ref.watch(originalCatesProvider));
+    const goodsMap = ref.watch(goodsListMapProvider);
+    if (loaded === undefined) return [];
+    return Cate.withUncategorized(loaded).filter(
+      (cate) => cate.id !== null && (goodsMap.get(cate.id) ?? []).some((goods) => goods.status === 1),
+    );
+  },
+  { dropOn: ['logout'] },
+);

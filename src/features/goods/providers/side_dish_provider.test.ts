@@ -6,7 +6,7 @@ import {
   type SyncScopeOptions,
 } from '../../../services/websocket/shop_sync_test_kit';
 import { AsyncValue, type Container } from '../../../state';
-import { currentShopProvider } from '../../login/providers/current_shop_provider';
+import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { GoodsPropertyGroup } from '../models/goods_property_group';
 import { GoodsPropertyValue } from '../models/goods_property_value';
 import { allSideDishListProvider, sideDishPropertyProvider } from './side_dish_provider';

@@ -2,7 +2,7 @@
 // creates under the name "加料" when the shop has none. Side-dish changes send no shop notice.
 import { apiServiceProvider } from '../../../services/api/api_client';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, type Container, type Ref } from '../../../state';
-import { currentShopProvider } from '../../login/providers/current_shop_provider';
+import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import {
   defaultSideDishGroupName,
   GoodsPropertyGroup,
@@ -46,6 +46,7 @@ export class SideDishProperty extends AsyncNotifier<GoodsPropertyGroup | null> {
 export const sideDishPropertyProvider = asyncNotifierProvider(
   'sideDishPropertyProvider',
   () => new SideDishProperty(),
+  { dropOn: ['logout', 'shopSwitch'] },
 );
 
 export class AllSideDishList extends AsyncNotifier<readonly GoodsPropertyValue[]> {
@@ -75,4 +76,5 @@ export class AllSideDishList extends AsyncNotifier<readonly GoodsPropertyValue[]
 export const allSideDishListProvider = asyncNotifierProvider(
   'allSideDishListProvider',
   () => new AllSideDishList(),
+  { dropOn: ['logout', 'shopSwitch'] },
 );

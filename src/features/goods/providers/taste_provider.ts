@@ -2,7 +2,7 @@
 // notice: other devices see them when this list loads anew.
 import { apiServiceProvider } from '../../../services/api/api_client';
 import { futureProvider, type Ref } from '../../../state';
-import { currentShopProvider } from '../../login/providers/current_shop_provider';
+import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { tasteGroupPrice, type GoodsPropertyGroup } from '../models/goods_property_group';
 
 /** Empty without a current shop, and on any failure. */
@@ -14,4 +14,5 @@ export async function allTastePropertyList(ref: Ref): Promise<readonly GoodsProp
 export const allTastePropertyListProvider = futureProvider(
   'allTastePropertyListProvider',
   allTastePropertyList,
+  { dropOn: ['logout', 'shopSwitch'] },
 );

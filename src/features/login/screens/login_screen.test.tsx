@@ -15,7 +15,7 @@ import {
   type AccountScope,
   type FakeNavigation,
 } from '../account_test_kit';
-import { loginUserProvider } from '../providers/login_user_provider';
+import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { LoginScreen, loginFailedText } from './login_screen';
 
 let toast: MockInstance<typeof ToastUtil.show>;

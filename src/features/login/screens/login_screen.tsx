@@ -8,7 +8,7 @@ import {
   OneClickLoginCode,
   type OneClickLoginEvent,
 } from '../../../platform/one_click_login';
-import { currentAuthStateProvider } from '../../../services/auth_state';
+import { currentAuthStateProvider } from '../../../services/session/auth_state';
 import { ApiClientExceptionX } from '../../../services/api/api_client_exception';
 import { useNavigation } from '../../../services/navigation';
 import { useContainer, useWatch } from '../../../state';
@@ -26,8 +26,8 @@ import { Login } from '../models/login';
 import type { User } from '../models/user';
 import { currentScreenMetrics, getDialogConfig } from '../one_click_login_config';
 import { countdownProvider } from '../providers/countdown_provider';
-import { NoAccessTokenError } from '../providers/login_errors';
-import { enterShopAfterSignIn } from '../providers/sign_in_steps';
+import { NoAccessTokenError } from '../../../services/session/login_errors';
+import { enterShopAfterSignIn } from '../../../services/session/sign_in_steps';
 import { closePage, useShown } from './screen_helpers';
 import styles from './login_screen.module.css';
 import { describeError } from '../../../utils/describe_error';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { AuthState } from '../../../services/auth_state';
+import { AuthState } from '../../../services/session/auth_state';
 import type { Navigation } from '../../../services/navigation';
 
 /** Goes back; a page opened directly (nothing beneath it) gives way to the ordering tab. */

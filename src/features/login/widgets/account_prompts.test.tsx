@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentAuthStateProvider, AuthState } from '../../../services/auth_state';
+import { currentAuthStateProvider, AuthState } from '../../../services/session/auth_state';
 import { privacyPolicyProvider } from '../../../services/privacy_policy';
 import { loadedPrefs, prefsProvider } from '../../../services/storage/preferences';
 import { AsyncNotifier, AsyncValue } from '../../../state';
@@ -19,7 +19,7 @@ import {
   type FakeNavigation,
 } from '../account_test_kit';
 import type { User } from '../models/user';
-import { loginUserProvider } from '../providers/login_user_provider';
+import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { AccountPrompts, removeFromShopTag } from './account_prompts';
 
 let layer: DialogLayer;

@@ -8,7 +8,7 @@ import {
 } from '../../../services/websocket/shop_sync_test_kit';
 import { guidProvider } from '../../../services/websocket/websocket_manager';
 import { AsyncValue, type Container } from '../../../state';
-import { currentShopProvider } from '../../login/providers/current_shop_provider';
+import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { TableArea } from '../models/table_area';
 import { Tables } from '../models/tables';
 import {

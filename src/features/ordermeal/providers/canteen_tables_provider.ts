@@ -13,7 +13,7 @@ import {
   removeFirst,
   replaceFirst,
 } from '../../goods/providers/list_state';
-import { currentShopProvider } from '../../login/providers/current_shop_provider';
+import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { TableArea } from '../models/table_area';
 import { Tables } from '../models/tables';
 
@@ -86,9 +86,7 @@ export class CanteenTables extends AsyncNotifier<readonly Tables[]> {
 export const canteenTablesProvider = asyncNotifierProvider(
   'canteenTablesProvider',
   () => new CanteenTables(),
-  {
-    keepAlive: true,
-  },
+  { keepAlive: true, dropOn: ['logout', 'shopSwitch', 'backOnline'] },
 );
 
 export class TableAreas extends AsyncNotifier<readonly TableArea[]> {
@@ -159,6 +157,7 @@ export class TableAreas extends AsyncNotifier<readonly TableArea[]> {
 
 export const tableAreasProvider = asyncNotifierProvider('tableAreasProvider', () => new TableAreas(), {
   keepAlive: true,
+  dropOn: ['logout', 'shopSwitch', 'backOnline'],
 });
 
 /** Tables by area id (0 for a table in no area), keys in the order of each area's first table. */
@@ -169,21 +168,24 @@ export function groupTablesByArea(tables: readonly Tables[]): Map<number, Tables
 export const areaTableMapProvider = provider(
   'areaTableMapProvider',
   (ref) => mapAsync(ref.watch(canteenTablesProvider), groupTablesByArea),
-  { keepAlive: true },
+  { keepAlive: true, dropOn: ['logout', 'backOnline'] },
 );
 
 /** "全部" first, the shop's areas, then "未分区". */
 export const allTableAreasProvider = provider(
   'allTableAreasProvider',
   (ref) => mapAsync(ref.watch(tableAreasProvider), (areas) => TableArea.areaBar(areas)),
-  { keepAlive: true },
+  { keepAlive: true, dropOn: ['logout', 'backOnline'] },
 );
 
 /** The shop's areas by id; neither added entry is in it. */
-export const areaMapProvider = provider('areaMapProvider', (ref) =>
-  mapAsync(ref.watch(tableAreasProvider), (areas) => {
-    const byId = new Map<number, TableArea>();
-    for (const area of areas) if (area.id !== null) byId.set(area.id, area);
-    return byId;
-  }),
+export const areaMapProvider = provider(
+  'areaMapProvider',
+  (ref) =>
+    mapAsync(ref.watch(tableAreasProvider), (areas) => {
+      const byId = new Map<number, TableArea>();
+      for (const area of areas) if (area.id !== null) byId.set(area.id, area);
+      return byId;
+    }),
+  { dropOn: ['logout'] },
 );

@@ -13,10 +13,10 @@ import { BaseLocalImage, NetOvalImageWidget } from '../../../widgets/image';
 import { RefreshList } from '../../../widgets/refresh_widget';
 import { useTexts } from '../../../widgets/texts';
 import { closePage, useShown } from '../../login/screens/screen_helpers';
-import { currentShopProvider } from '../../login/providers/current_shop_provider';
-import { loginUserProvider } from '../../login/providers/login_user_provider';
+import { currentShopProvider } from '../../../services/session/current_shop_provider';
+import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { ShopListItem } from '../models/shop_list_item';
-import { shopsProvider } from '../providers/shops_provider';
+import { shopsProvider } from '../../../services/session/shops_provider';
 import styles from './shops_screen.module.css';
 import { describeError } from '../../../utils/describe_error';
 

@@ -1,10 +1,10 @@
 // Whether somebody is signed in, and where each state may navigate. Login and logout change the
 // stored "token" and "user" and then make this holder read the store again.
-import type { Login } from '../features/login/models/login';
-import type { User } from '../features/login/models/user';
-import * as AuthActions from '../features/login/providers/auth_actions';
-import { Notifier, notifierProvider, type Ref } from '../state';
-import { loadedSecureStorage, secureStorageProvider, type SecureStorage } from './storage/secure_storage';
+import type { Login } from '../../features/login/models/login';
+import type { User } from '../../features/login/models/user';
+import * as AuthActions from './auth_actions';
+import { Notifier, notifierProvider, type Ref } from '../../state';
+import { loadedSecureStorage, secureStorageProvider, type SecureStorage } from '../storage/secure_storage';
 
 type AuthStateName = 'unknown' | 'unauthenticated' | 'authenticated';
 

@@ -1,15 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryEncryptedStore } from '../../../platform/encrypted_store';
-import { ApiResponse } from '../../../services/api_response';
-import { currentLoginUser } from '../../../services/api/current_login_user';
-import { tokenProvider } from '../../../services/storage/token';
-import { User } from '../../login/models/user';
-import { accountScope, listItem, ownerUser, shopOf, staffUser, stored } from '../../login/account_test_kit';
-import { currentShopProvider, shopProvider } from '../../login/providers/current_shop_provider';
-import { NoAccessTokenError } from '../../login/providers/login_errors';
-import { loginUserProvider } from '../../login/providers/login_user_provider';
-import { logoutCountProvider } from '../../login/providers/logout_count_provider';
-import { shopSwitchHolders } from '../../login/providers/shop_scoped_holders';
+import { MemoryEncryptedStore } from '../../platform/encrypted_store';
+import { ApiResponse } from '../api_response';
+import { currentLoginUser } from '../api/current_login_user';
+import { tokenProvider } from '../storage/token';
+import { User } from '../../features/login/models/user';
+import {
+  accountScope,
+  listItem,
+  ownerUser,
+  shopOf,
+  staffUser,
+  stored,
+} from '../../features/login/account_test_kit';
+import { currentShopProvider, shopProvider } from './current_shop_provider';
+import { NoAccessTokenError } from './login_errors';
+import { loginUserProvider } from './login_user_provider';
+import { logoutCountProvider } from './logout_count_provider';
 import { shopsProvider } from './shops_provider';
 
 /** Records the order in which keys reach the platform store. */
@@ -43,7 +49,7 @@ describe('Shops.switchShop', () => {
     const next = staffUser({ shopId: 11, accessToken: 'shop-11-token' });
     api.shop.switchShop.mockResolvedValue(next);
     api.shop.fetchShop.mockResolvedValue(shopOf(11));
-    const invalidate = vi.spyOn(container, 'invalidate');
+    const invalidateTagged = vi.spyOn(container, 'invalidateTagged');
 
     await container.read(shopsProvider.notifier).switchShop(11);
 
@@ -54,7 +60,7 @@ describe('Shops.switchShop', () => {
     expect(container.read(loginUserProvider)).toBe(next);
     expect(currentLoginUser).toBe(next);
     await vi.waitFor(() => expect(store.writes).toEqual(['token', 'shop', 'user']));
-    expect(invalidate.mock.calls.map(([holder]) => holder)).toEqual([...shopSwitchHolders(), shopsProvider]);
+    expect(invalidateTagged.mock.calls).toEqual([['shopSwitch']]);
   });
 
   it.each<[string, (api: Awaited<ReturnType<typeof signedInScope>>['api']) => void, unknown]>([

@@ -1,10 +1,10 @@
 // The signed-in user, kept alive for the app's life once made. The REST client watches it, so a
 // new user means a new client signing requests with the new tokens.
-import { setCurrentLoginUser } from '../../../services/api/current_login_user';
-import { loadedSecureStorage, secureStorageProvider } from '../../../services/storage/secure_storage';
-import { Notifier, notifierProvider, type Ref } from '../../../state';
-import { User, userStorageKey } from '../models/user';
-import { describeError } from '../../../utils/describe_error';
+import { setCurrentLoginUser } from '../api/current_login_user';
+import { loadedSecureStorage, secureStorageProvider } from '../storage/secure_storage';
+import { Notifier, notifierProvider, type Ref } from '../../state';
+import { User, userStorageKey } from '../../features/login/models/user';
+import { describeError } from '../../utils/describe_error';
 
 export class LoginUser extends Notifier<User | null> {
   /** The stored user; nobody when the text is absent or empty. */
@@ -53,4 +53,5 @@ export class LoginUser extends Notifier<User | null> {
 
 export const loginUserProvider = notifierProvider('loginUserProvider', () => new LoginUser(), {
   keepAlive: true,
+  dropOn: ['logout'],
 });

@@ -1,17 +1,17 @@
 // The shop the signed-in user works in, restored from the encrypted store and written back on
 // every change. While a staff member is signed in, their rights in the shop are asked for every
 // 10 seconds, so a change the owner makes reaches the app without a new login.
-import { isJsonObject } from '../../../services/api/auth_interceptor';
-import { apiServiceProvider } from '../../../services/api/api_client';
-import { setCurrentLoginShop } from '../../../services/api/current_login_shop';
-import { loadedSecureStorage, secureStorageProvider } from '../../../services/storage/secure_storage';
-import { futureProvider, Notifier, notifierProvider, type Ref } from '../../../state';
-import { int, listOf } from '../../../models/record_kit';
-import { Shop, shopStorageKey } from '../../profile/models/shop';
-import { User } from '../models/user';
+import { isJsonObject } from '../api/auth_interceptor';
+import { apiServiceProvider } from '../api/api_client';
+import { setCurrentLoginShop } from '../api/current_login_shop';
+import { loadedSecureStorage, secureStorageProvider } from '../storage/secure_storage';
+import { futureProvider, Notifier, notifierProvider, type Ref } from '../../state';
+import { int, listOf } from '../../models/record_kit';
+import { Shop, shopStorageKey } from '../../features/profile/models/shop';
+import { User } from '../../features/login/models/user';
 import { loginUserProvider } from './login_user_provider';
 import { logoutCountProvider } from './logout_count_provider';
-import { describeError } from '../../../utils/describe_error';
+import { describeError } from '../../utils/describe_error';
 
 export const staffCheckPeriodMs = 10_000;
 
@@ -138,7 +138,9 @@ function readStoredShop(text: string): Shop | null {
   }
 }
 
-export const currentShopProvider = notifierProvider('currentShopProvider', () => new CurrentShop());
+export const currentShopProvider = notifierProvider('currentShopProvider', () => new CurrentShop(), {
+  dropOn: ['logout'],
+});
 
 /** One shop by id, for the screens that show a shop apart from the current one; a new REST client refetches it. */
 export const shopProvider = futureProvider.family('shopProvider', (ref, id: number) =>

@@ -1,20 +1,20 @@
 // Logging in (SMS code or one-click token) and logging out. The auth state holds thin methods
 // that call these with its own rebuild.
-import { apiServiceProvider } from '../../../services/api/api_client';
-import { setCurrentLoginShop } from '../../../services/api/current_login_shop';
-import { setCurrentLoginUser } from '../../../services/api/current_login_user';
-import { loadedSecureStorage, secureStorageProvider } from '../../../services/storage/secure_storage';
-import { tokenKey, tokenProvider } from '../../../services/storage/token';
-import { shopsProvider } from '../../profile/providers/shops_provider';
-import { shopStorageKey } from '../../profile/models/shop';
-import type { Login } from '../models/login';
-import { User, userStorageKey } from '../models/user';
+import { apiServiceProvider } from '../api/api_client';
+import { setCurrentLoginShop } from '../api/current_login_shop';
+import { setCurrentLoginUser } from '../api/current_login_user';
+import { loadedSecureStorage, secureStorageProvider } from '../storage/secure_storage';
+import { tokenKey, tokenProvider } from '../storage/token';
+import { shopsProvider } from './shops_provider';
+import { shopStorageKey } from '../../features/profile/models/shop';
+import type { Login } from '../../features/login/models/login';
+import { User, userStorageKey } from '../../features/login/models/user';
 import { currentShopProvider } from './current_shop_provider';
 import { NoAccessTokenError } from './login_errors';
 import { loginUserProvider } from './login_user_provider';
 import { logoutCountProvider } from './logout_count_provider';
-import { allShopScopedHolders, dropHolders, type HolderAccess } from './shop_scoped_holders';
-import { describeError } from '../../../utils/describe_error';
+import type { HolderAccess } from './holder_access';
+import { describeError } from '../../utils/describe_error';
 
 /** Rebuilds the auth state from the store. */
 export type RebuildAuthState = () => void;
@@ -70,12 +70,6 @@ export async function logout(access: HolderAccess, rebuildAuthState: RebuildAuth
   try {
     rebuildAuthState();
   } finally {
-    dropHolders(access, [
-      tokenProvider,
-      loginUserProvider,
-      currentShopProvider,
-      ...allShopScopedHolders(),
-      shopsProvider,
-    ]);
+    access.invalidateTagged('logout');
   }
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryEncryptedStore, encryptedStoreProvider } from '../../../platform/encrypted_store';
-import { apiServiceProvider, refreshCallbackFor } from '../../../services/api/api_client';
-import { currentLoginUser, setCurrentLoginUser } from '../../../services/api/current_login_user';
-import { secureStorageProvider } from '../../../services/storage/secure_storage';
-import { Container } from '../../../state';
-import { tokenProvider } from '../../../services/storage/token';
-import { User } from '../models/user';
+import { MemoryEncryptedStore, encryptedStoreProvider } from '../../platform/encrypted_store';
+import { apiServiceProvider, refreshCallbackFor } from '../api/api_client';
+import { currentLoginUser, setCurrentLoginUser } from '../api/current_login_user';
+import { secureStorageProvider } from '../storage/secure_storage';
+import { Container } from '../../state';
+import { tokenProvider } from '../storage/token';
+import { User } from '../../features/login/models/user';
 import { loginUserProvider } from './login_user_provider';
 
 async function containerWith(stored: Record<string, string>) {

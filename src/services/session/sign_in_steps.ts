@@ -1,9 +1,9 @@
 // What both logins do with the signed-in user: publish it, then enter the user's own shop or,
 // without one, the first shop of the user's list. An empty list enters no shop.
-import { shopsProvider, switchShop } from '../../profile/providers/shops_provider';
-import type { User } from '../models/user';
+import { shopsProvider, switchShop } from './shops_provider';
+import type { User } from '../../features/login/models/user';
 import { loginUserProvider } from './login_user_provider';
-import type { HolderAccess } from './shop_scoped_holders';
+import type { HolderAccess } from './holder_access';
 
 export async function enterShopAfterSignIn(access: HolderAccess, user: User): Promise<void> {
   access.read(loginUserProvider.notifier).setLoginUser(user);

@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../../../services/api_response';
-import { currentLoginShop } from '../../../services/api/current_login_shop';
-import { currentLoginUser } from '../../../services/api/current_login_user';
-import { MemoryEncryptedStore } from '../../../platform/encrypted_store';
-import { loadedSecureStorage, secureStorageProvider } from '../../../services/storage/secure_storage';
-import { Shop } from '../../profile/models/shop';
-import { accountScope, ownerUser, shopOf, staffUser, stored, type AccountScope } from '../account_test_kit';
-import { User } from '../models/user';
+import { ApiResponse } from '../api_response';
+import { currentLoginShop } from '../api/current_login_shop';
+import { currentLoginUser } from '../api/current_login_user';
+import { MemoryEncryptedStore } from '../../platform/encrypted_store';
+import { loadedSecureStorage, secureStorageProvider } from '../storage/secure_storage';
+import { Shop } from '../../features/profile/models/shop';
+import {
+  accountScope,
+  ownerUser,
+  shopOf,
+  staffUser,
+  stored,
+  type AccountScope,
+} from '../../features/login/account_test_kit';
+import { User } from '../../features/login/models/user';
 import { logout } from './auth_actions';
 import { currentShopProvider, staffCheckPeriodMs } from './current_shop_provider';
 import { loginUserProvider } from './login_user_provider';

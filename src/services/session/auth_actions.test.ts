@@ -1,19 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryEncryptedStore } from '../../../platform/encrypted_store';
-import { AuthState, currentAuthStateProvider } from '../../../services/auth_state';
-import { currentLoginShop } from '../../../services/api/current_login_shop';
-import { currentLoginUser, setCurrentLoginUser } from '../../../services/api/current_login_user';
-import { loadedSecureStorage, secureStorageProvider } from '../../../services/storage/secure_storage';
-import { tokenProvider } from '../../../services/storage/token';
-import { shopsProvider } from '../../profile/providers/shops_provider';
-import { accountScope, listItem, ownerUser, shopOf, staffUser, stored } from '../account_test_kit';
-import { Login } from '../models/login';
-import { User } from '../models/user';
+import { MemoryEncryptedStore } from '../../platform/encrypted_store';
+import { AuthState, currentAuthStateProvider } from './auth_state';
+import { currentLoginShop } from '../api/current_login_shop';
+import { currentLoginUser, setCurrentLoginUser } from '../api/current_login_user';
+import { loadedSecureStorage, secureStorageProvider } from '../storage/secure_storage';
+import { tokenProvider } from '../storage/token';
+import { shopsProvider } from './shops_provider';
+import {
+  accountScope,
+  listItem,
+  ownerUser,
+  shopOf,
+  staffUser,
+  stored,
+} from '../../features/login/account_test_kit';
+import { Login } from '../../features/login/models/login';
+import { User } from '../../features/login/models/user';
 import { aliAuthLogo, login, logout } from './auth_actions';
 import { currentShopProvider } from './current_shop_provider';
 import { NoAccessTokenError } from './login_errors';
 import { loginUserProvider } from './login_user_provider';
-import { allShopScopedHolders } from './shop_scoped_holders';
 import { enterShopAfterSignIn } from './sign_in_steps';
 
 const body = Login.create({ mobile: '13800000001', code: '123456' });
@@ -105,7 +111,7 @@ describe('logout', () => {
     const { container, store } = await signedInScope();
     expect(currentLoginShop).not.toBeNull();
     const rebuild = vi.fn();
-    const invalidate = vi.spyOn(container, 'invalidate');
+    const invalidateTagged = vi.spyOn(container, 'invalidateTagged');
 
     await logout(container, rebuild);
 
@@ -116,16 +122,7 @@ describe('logout', () => {
     expect(container.read(loginUserProvider)).toBeNull();
     expect(container.read(currentShopProvider)).toBeNull();
     expect(container.read(tokenProvider)).toBe('');
-    const dropped = invalidate.mock.calls.map(([holder]) => holder);
-    expect(dropped).toEqual(
-      expect.arrayContaining([
-        tokenProvider,
-        loginUserProvider,
-        currentShopProvider,
-        shopsProvider,
-        ...allShopScopedHolders(),
-      ]),
-    );
+    expect(invalidateTagged.mock.calls).toEqual([['logout']]);
   });
 
   it('completes when the platform store fails to remove one key', async () => {

@@ -1,16 +1,16 @@
 // The signed-in user's shops, and the operations that change shops: switching to another one,
 // creating one and saving one. Switching is where a shop-scoped access token is obtained.
-import { apiServiceProvider } from '../../../services/api/api_client';
-import type { AddShopBody } from '../../../services/api/shop_api';
-import { tokenProvider } from '../../../services/storage/token';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '../../../state';
-import { currentShopProvider, shopProvider } from '../../login/providers/current_shop_provider';
-import { NoAccessTokenError } from '../../login/providers/login_errors';
-import { loginUserProvider } from '../../login/providers/login_user_provider';
-import { logoutCountProvider } from '../../login/providers/logout_count_provider';
-import { dropHolders, shopSwitchHolders, type HolderAccess } from '../../login/providers/shop_scoped_holders';
-import type { Shop } from '../models/shop';
-import type { ShopListItem } from '../models/shop_list_item';
+import { apiServiceProvider } from '../api/api_client';
+import type { AddShopBody } from '../api/shop_api';
+import { tokenProvider } from '../storage/token';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '../../state';
+import { currentShopProvider, shopProvider } from './current_shop_provider';
+import { NoAccessTokenError } from './login_errors';
+import { loginUserProvider } from './login_user_provider';
+import { logoutCountProvider } from './logout_count_provider';
+import type { HolderAccess } from './holder_access';
+import type { Shop } from '../../features/profile/models/shop';
+import type { ShopListItem } from '../../features/profile/models/shop_list_item';
 
 export class Shops extends AsyncNotifier<readonly ShopListItem[]> {
   build(ref: Ref): Promise<readonly ShopListItem[]> | readonly ShopListItem[] {
@@ -69,7 +69,9 @@ export async function switchShop(access: HolderAccess, shopId: number): Promise<
   access.read(tokenProvider.notifier).setToken(user.accessToken);
   access.read(currentShopProvider.notifier).setCurrentShop(shop);
   access.read(loginUserProvider.notifier).setLoginUser(user);
-  dropHolders(access, [...shopSwitchHolders(), shopsProvider]);
+  access.invalidateTagged('shopSwitch');
 }
 
-export const shopsProvider = asyncNotifierProvider('shopsProvider', () => new Shops());
+export const shopsProvider = asyncNotifierProvider('shopsProvider', () => new Shops(), {
+  dropOn: ['logout', 'shopSwitch'],
+});
