@@ -5,7 +5,6 @@ import { currentLoginShop } from '../api/current_login_shop';
 import { currentLoginUser, setCurrentLoginUser } from '../api/current_login_user';
 import { loadedSecureStorage, secureStorageProvider } from '../storage/secure_storage';
 import { tokenProvider } from '../storage/token';
-import { shopsProvider } from './shops_provider';
 import {
   accountScope,
   listItem,
