@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NetImageWidget, NetOvalImageWidget } from './image';
 
-const picture = (container: HTMLElement) => container.querySelector('img');
+// The downloaded picture; the app's own pictures carry their name in data-image.
+const picture = (container: HTMLElement) => container.querySelector('img:not([data-image])');
 
 describe('NetImageWidget', () => {
   it.each(['', 'uploads/a.png', null])('shows the default cover for %o without downloading', (url) => {
@@ -27,7 +28,7 @@ describe('NetImageWidget', () => {
       <NetImageWidget url="https://cdn.example/a.png" width={60} height={60} defaultImage={defaultImage} />,
     );
     fireEvent.error(picture(container)!);
-    expect(screen.queryByRole('img')?.getAttribute('aria-label') ?? null).toBe(shown);
+    expect(container.querySelector('[data-image]')?.getAttribute('data-image') ?? null).toBe(shown);
   });
 
   it('falls back to the default cover in the oval variant', () => {

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { localImageUrl } from './local_images';
+
+const drawings = import.meta.glob<string>('../assets/images/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+const checkedDrawing = drawings['../assets/images/checkbox-checked.svg'];
+
+describe('localImageUrl', () => {
+  it('keeps a raster that ships under the asked name', () => {
+    expect(localImageUrl('tabbar_mine.png')).toMatch(/tabbar_mine\.png$/);
+  });
+
+  it.each(['checkbox-checked.png', 'checkbox-checked.jpg', 'checkbox-checked.svg'])(
+    'finds the drawing for %s',
+    (name) => {
+      expect(checkedDrawing).toBeDefined();
+      expect(localImageUrl(name)).toBe(checkedDrawing);
+    },
+  );
+
+  it.each(['no_such_picture.png', 'checkbox-checked', 'checkbox-checked.png.txt', ''])(
+    'has nothing for %o',
+    (name) => {
+      expect(localImageUrl(name)).toBeUndefined();
+    },
+  );
+});
