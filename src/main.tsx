@@ -1,7 +1,7 @@
 // Start-up: the deployment, the system bars, the splash, then the UI in one state container.
 import './app/antd_render_shim';
 import { createRoot } from 'react-dom/client';
-import { AppConfig, Env } from './app/app_config';
+import { AppConfig, Env } from './config/app_config';
 import { DummyMartApp } from './app/dummy_mart_app';
 import { splashProvider } from './platform/splash_screen';
 import { createSystemBars } from './platform/system_bars';

@@ -9,7 +9,7 @@ import { SecureStorage, secureStorageProvider } from '../services/storage/secure
 import { Container, ContainerScope } from '../state';
 import type { DeviceIdentity } from '../platform/device_info';
 import { readPrivacyPolicyKey } from '../services/privacy_policy';
-import { settle, shellScope, storedPrefs, type ShellScope } from '../services/shell_test_kit';
+import { settle, shellScope, storedPrefs, type ShellScope } from '../testing/shell_scope';
 import { dialogLayer } from '../widgets/dialog_layer';
 import { DummyMartApp } from './dummy_mart_app';
 import { deferred } from '../utils/deferred';

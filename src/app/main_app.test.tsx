@@ -6,10 +6,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../generated/s';
 import { languageCodeKey, localIntlProvider } from '../services/locale';
 import { readPrivacyPolicyKey } from '../services/privacy_policy';
-import { renderFrame, settle, shellScope, storedPrefs } from '../services/shell_test_kit';
+import { renderFrame, settle, shellScope, storedPrefs } from '../testing/shell_scope';
 import { themeModeKey } from '../services/theme_mode';
 import { dialogLayer } from '../widgets/dialog_layer';
-import { Global } from './global';
+import { Global } from '../config/global';
 
 vi.mock('@capacitor/app', () => ({
   App: { addListener: vi.fn(() => Promise.resolve({ remove: vi.fn() })), exitApp: vi.fn() },

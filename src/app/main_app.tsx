@@ -29,13 +29,13 @@ import {
   navigation as appNavigation,
   NavigationContext,
   type Navigation,
-} from '../services/navigation';
-import { createAppRouter } from '../services/router';
+} from '../services/routing/navigation';
+import { createAppRouter } from './app_router';
 import { currentThemeModeProvider, ThemeMode } from '../services/theme_mode';
 import { useContainer, useWatch } from '../state';
 import { DialogHost, dialogLayer } from '../widgets/dialog_layer';
-import { AppConfig } from './app_config';
-import { Global } from './global';
+import { AppConfig } from '../config/app_config';
+import { Global } from '../config/global';
 import { applyTheme, createDualThemeData, withOutlinedInputs } from './theme';
 import './theme.css';
 import { describeError } from '../utils/describe_error';

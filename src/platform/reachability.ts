@@ -4,7 +4,7 @@
 // change of the outcome is reported.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { AppConfig } from '../app/app_config';
+import { AppConfig } from '../config/app_config';
 import { provider } from '../state';
 
 export const reachabilitySettings = Object.freeze({ intervalMs: 10_000, probeTimeoutMs: 10_000 });

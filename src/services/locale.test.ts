@@ -8,7 +8,7 @@ import {
   localeFromTag,
   localIntlProvider,
 } from './locale';
-import { shellScope, storedPrefs } from './shell_test_kit';
+import { shellScope, storedPrefs } from '../testing/shell_scope';
 import { loadedPrefs, prefsProvider } from './storage/preferences';
 
 async function locale(options: { stored?: string; device: string }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '../state';
 import { privacyPolicyProvider, readPrivacyPolicyKey } from './privacy_policy';
-import { shellScope, storedPrefs } from './shell_test_kit';
+import { shellScope, storedPrefs } from '../testing/shell_scope';
 
 describe('privacyPolicyProvider', () => {
   it('is no until consent is given; giving it stores it and starts analytics once', async () => {

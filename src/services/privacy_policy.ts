@@ -1,6 +1,6 @@
 // The consent to the user agreement and the privacy policy. It only ever moves from no to yes,
 // and the usage-analytics SDK starts only once it is yes.
-import { AppConfig } from '../app/app_config';
+import { AppConfig } from '../config/app_config';
 import { analyticsProvider } from '../platform/analytics';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '../state';
 import { classicPrefsProvider } from './storage/preferences';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shellScope, storedPrefs } from './shell_test_kit';
+import { shellScope, storedPrefs } from '../testing/shell_scope';
 import { currentThemeModeProvider, ThemeMode, themeModeKey } from './theme_mode';
 
 describe('currentThemeModeProvider', () => {

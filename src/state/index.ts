@@ -19,5 +19,5 @@ export {
   provider,
   type Provider,
 } from './providers';
-export { ContainerScope, useContainer, useListen, useWatch } from './react';
+export { ContainerScope, useContainer, useListen, useNotifier, useWatch } from './react';
 export type { KeepAliveLink, Ref } from './ref';

@@ -4,6 +4,8 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -23,39 +25,43 @@ export function useContainer(): Container {
   return container;
 }
 
-// A render that never commits must not keep a holder alive for ever.
-const renderRetainMs = 2000;
-
-/** The current value of a holder; the view re-renders when it changes. */
+/**
+ * The current value of a holder; the view re-renders when it changes. Render only reads; the view
+ * holds the holder from its commit (a layout effect runs before the container's disposal check)
+ * until it leaves, so a render that never commits keeps nothing alive.
+ */
 export function useWatch<T>(listenable: Listenable<T>): T {
   const container = useContainer();
-  // Keep the holder alive from the first render until the subscription takes over, so
-  // that it is not disposed (and built again) in between.
-  const held = useRef<{ key: Listenable<unknown>; release: () => void } | null>(null);
-  if (held.current?.key !== listenable.provider) {
-    held.current?.release();
-    const release = container.retain(listenable);
-    const timer = setTimeout(release, renderRetainMs);
-    held.current = {
-      key: listenable.provider,
-      release: () => {
-        clearTimeout(timer);
-        release();
-      },
-    };
-  }
+  const provider = listenable.provider;
+  useLayoutEffect(() => container.retain(provider), [container, provider]);
   // Subscribe to the whole holder; the snapshot comparison keeps a view watching a part
   // from re-rendering when another part changed, with its latest selector.
   const subscribe = useCallback(
-    (onChange: () => void) => {
-      const unsubscribe = container.listen(listenable.provider, onChange);
-      held.current?.release();
-      return unsubscribe;
-    },
-    [container, listenable.provider],
+    (onChange: () => void) => container.listen(provider, onChange),
+    [container, provider],
   );
   const read = () => container.read(listenable);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * A holder's notifier for its operations. Each call reaches the notifier of the holder's current
+ * build, so an operation never runs on a notifier that a rebuild replaced.
+ */
+export function useNotifier<N extends object>(holder: { readonly notifier: Listenable<N> }): N {
+  const container = useContainer();
+  return useMemo(() => {
+    const listenable = holder.notifier;
+    return new Proxy({} as N, {
+      get(_target, key) {
+        const notifier = container.read(listenable);
+        const member: unknown = Reflect.get(notifier, key, notifier);
+        return typeof member === 'function'
+          ? (member as (...a: unknown[]) => unknown).bind(notifier)
+          : member;
+      },
+    });
+  }, [container, holder]);
 }
 
 /** Calls back on each change of a holder while the view is mounted. */

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { StringUtil } from '../utils/string_util';
 import styles from './app_bar.module.css';
 import { OnTapWidget } from './button';
-import { useNavigation } from '../services/navigation';
+import { useNavigation } from '../services/routing/navigation';
 import { BaseLocalImage } from './image';
 
 /** 0 the left item, 1 the right item. */

@@ -6,7 +6,7 @@ import { ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from './button';
 import { AppColors, cssLength, du, type CssLength } from './design_units';
 import { BaseLocalImage } from './image';
 import { RingSpinner } from './spinner';
-import { useNavigation } from '../services/navigation';
+import { useNavigation } from '../services/routing/navigation';
 import { useTexts } from './texts';
 
 /** A full-width bar between sections; a given height is used as given, the default is 10 design units. */

@@ -1,7 +1,7 @@
 // The page of a route whose screen is not built yet: the page header with the route's title.
 import type { ComponentType } from 'react';
 import type { S } from '../generated/s';
-import { useNavigation } from '../services/navigation';
+import { useNavigation } from '../services/routing/navigation';
 import { HAppBar } from './app_bar';
 import { AppColors } from './design_units';
 import { useTexts } from './texts';

@@ -1,7 +1,7 @@
 // Renders a screen of the account tests inside its container and a recording navigation.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigationContext } from '../../services/navigation';
+import { NavigationContext } from '../../services/routing/navigation';
 import { ContainerScope, type Container } from '../../state';
 import { asNavigation, type FakeNavigation } from './account_test_kit';
 

@@ -5,7 +5,7 @@ import { MemoryPreferenceStore, preferenceStoreProvider } from '../../platform/p
 import { apiServiceProvider, type ApiClient } from '../../services/api/api_client';
 import { setCurrentLoginShop } from '../../services/api/current_login_shop';
 import { setCurrentLoginUser } from '../../services/api/current_login_user';
-import type { Navigation } from '../../services/navigation';
+import type { Navigation } from '../../services/routing/navigation';
 import { prefsProvider } from '../../services/storage/preferences';
 import { secureStorageProvider } from '../../services/storage/secure_storage';
 import { Container, type Override } from '../../state';

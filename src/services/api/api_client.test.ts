@@ -11,7 +11,7 @@ import {
   type Mock,
   type MockInstance,
 } from 'vitest';
-import { Global } from '../../app/global';
+import { Global } from '../../config/global';
 import { User } from '../../features/login/models/user';
 import { loginUserProvider } from '../session/login_user_provider';
 import { MemoryEncryptedStore, encryptedStoreProvider } from '../../platform/encrypted_store';

@@ -19,7 +19,7 @@
  * that met it, outside that queue.
  */
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
-import { AppConfig } from '../../app/app_config';
+import { AppConfig } from '../../config/app_config';
 import { loginUserProvider } from '../session/login_user_provider';
 import { User } from '../../features/login/models/user';
 import type { JsonObject, JsonValue } from '../../models/record_kit';

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
-import { Global } from '../../app/global';
+import { Global } from '../../config/global';
 import type { JsonObject } from '../../models/record_kit';
 import { ToastUtil } from '../../utils/toast_util';
 import { currentLoginUser } from './current_login_user';

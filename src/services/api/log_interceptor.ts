@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Global } from '../../app/global';
+import { Global } from '../../config/global';
 import { ToastUtil } from '../../utils/toast_util';
 import { logForm, type DeveloperLog } from './log_redaction';
 

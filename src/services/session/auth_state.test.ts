@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthState, authStateOf, currentAuthStateProvider } from './auth_state';
-import { shellScope } from '../shell_test_kit';
+import { shellScope } from '../../testing/shell_scope';
 
 describe('currentAuthStateProvider', () => {
   it.each([

@@ -3,27 +3,11 @@
 import { isJsonObject } from '../api/auth_interceptor';
 import type { JsonObject } from '../../models/record_kit';
 import type { Container } from '../../state';
-import {
-  canteenTablesProvider,
-  tableAreasProvider,
-} from '../../features/ordermeal/providers/canteen_tables_provider';
-import { goodsListProvider, spuStatProvider } from '../../features/goods/providers/goods_list_provider';
-import { originalCatesProvider } from '../../features/goods/providers/original_cates_provider';
+import { shopNoticeEventsProvider } from './shop_notice_events';
+import { ShopNoticeType } from './shop_notice_types';
 import { heartbeatPing, heartbeatPong } from '../../utils/websocket_client';
 
-export const ShopNoticeType = Object.freeze({
-  tableStatus: 1,
-  cateListChange: 2,
-  goodsListChange: 3,
-  areaListChange: 4,
-  cateChange: 5,
-  goodsChange: 6,
-  areaChange: 7,
-  tableDelete: 8,
-  cateDelete: 9,
-  goodsDelete: 10,
-});
-export type ShopNoticeType = (typeof ShopNoticeType)[keyof typeof ShopNoticeType];
+export { ShopNoticeType } from './shop_notice_types';
 
 /** The frame type of a notice sent to the shop's group, and of one the server relays. */
 export const groupMessageSendType = 'demo-message-send';
@@ -71,45 +55,18 @@ export function receiveShopNotice(frame: string, context: ShopNoticeContext): vo
   if (typeof notice.guid !== 'string') throw new ShopNoticeError('the notice has no guid');
   if (notice.guid === context.guid) return;
   if (!isInteger(notice.type)) throw new ShopNoticeError('the notice has no type code');
-  reloadFor(notice, context.container);
+  publish(notice, context.container);
 }
 
-function reloadFor(notice: JsonObject, container: Container): void {
-  switch (notice.type) {
-    case ShopNoticeType.tableStatus: {
-      const tableId = notice.tableId;
-      if (!isInteger(tableId)) throw new ShopNoticeError('the table notice has no tableId');
-      // A device that never loaded its tables has no table to refresh; the list loads when shown.
-      if (container.exists(canteenTablesProvider)) {
-        void container.read(canteenTablesProvider.notifier).getTablesDetail(tableId);
-      }
-      container.invalidate(canteenTablesProvider);
-      return;
-    }
-    case ShopNoticeType.cateListChange:
-      container.invalidate(originalCatesProvider);
-      return;
-    case ShopNoticeType.goodsListChange:
-      container.invalidate(goodsListProvider);
-      return;
-    case ShopNoticeType.areaListChange:
-    case ShopNoticeType.areaChange:
-      container.invalidate(tableAreasProvider);
-      return;
-    case ShopNoticeType.cateChange:
-    case ShopNoticeType.cateDelete:
-      container.invalidate(goodsListProvider);
-      container.invalidate(originalCatesProvider);
-      return;
-    case ShopNoticeType.goodsChange:
-    case ShopNoticeType.goodsDelete:
-      container.invalidate(goodsListProvider);
-      container.invalidate(spuStatProvider);
-      return;
-    case ShopNoticeType.tableDelete:
-      container.invalidate(canteenTablesProvider);
-      return;
+const knownTypes: ReadonlySet<number> = new Set(Object.values(ShopNoticeType));
+
+function publish(notice: JsonObject, container: Container): void {
+  const type = notice.type as number;
+  if (!knownTypes.has(type)) return;
+  if (type === ShopNoticeType.tableStatus && !isInteger(notice.tableId)) {
+    throw new ShopNoticeError('the table notice has no tableId');
   }
+  container.read(shopNoticeEventsProvider).publish(type as ShopNoticeType, notice);
 }
 
 /** The frame that carries a notice to the shop's group: three nested JSON texts. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../app/app_config';
+import { AppConfig } from '../../config/app_config';
 import { currentShopProvider } from '../session/current_shop_provider';
 import { tokenProvider } from '../storage/token';
 import {

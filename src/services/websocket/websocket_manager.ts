@@ -1,6 +1,6 @@
 // The shop's WebSocket connection: one while there is an access token and a current shop and
 // something (the tab shell) watches it; made anew when the token or the shop changes.
-import { AppConfig } from '../../app/app_config';
+import { AppConfig } from '../../config/app_config';
 import type { User } from '../../features/login/models/user';
 import { loginUserProvider } from '../session/login_user_provider';
 import { currentShopProvider } from '../session/current_shop_provider';

@@ -2,7 +2,6 @@
 // shelf counts and the goods by category, with the goods notices to the shop's other devices.
 import { apiServiceProvider } from '../../../services/api/api_client';
 import { isJsonObject } from '../../../services/api/auth_interceptor';
-import { ShopNoticeType } from '../../../services/websocket/shop_notice';
 import { sendShopNotice } from '../../../services/websocket/websocket_manager';
 import {
   AsyncNotifier,
@@ -18,9 +17,21 @@ import { uncategorizedCateId } from '../models/cate';
 import { Goods } from '../models/goods';
 import { GoodsStat } from '../models/goods_stat';
 import { editLoadedList, groupInOrder, keptOnceLoaded } from './list_state';
+import { onShopNotice } from '../../../services/websocket/shop_notice_events';
+import { ShopNoticeType } from '../../../services/websocket/shop_notice_types';
+
+/** Another device changed the goods or their categories. */
+const goodsNotices = [
+  ShopNoticeType.goodsListChange,
+  ShopNoticeType.cateChange,
+  ShopNoticeType.cateDelete,
+  ShopNoticeType.goodsChange,
+  ShopNoticeType.goodsDelete,
+];
 
 export class GoodsList extends AsyncNotifier<readonly Goods[]> {
   build(ref: Ref): Promise<readonly Goods[]> | readonly Goods[] {
+    onShopNotice(ref, goodsNotices, () => ref.invalidateSelf());
     if (!ref.watch(loginUserProvider)) return [];
     // Signed out, the empty list is not worth keeping; a loaded one is.
     return keptOnceLoaded(ref, ref.watch(apiServiceProvider).goods.fetchGoodsList());
@@ -115,6 +126,7 @@ export type CategoryGoodsListFamily = typeof categoryGoodsListProvider;
 
 /** The shelf counts; nothing on a refusal or any failure, never an error. */
 export async function spuStat(ref: Ref): Promise<GoodsStat | null> {
+  onShopNotice(ref, [ShopNoticeType.goodsChange, ShopNoticeType.goodsDelete], () => ref.invalidateSelf());
   try {
     const reply = await ref.read(apiServiceProvider).goods.spuStatusStat();
     return reply.code === 0 && isJsonObject(reply.data) ? GoodsStat.fromJson(reply.data) : null;

@@ -2,16 +2,22 @@
 // edited, deleted and reordered, each change told to the shop's other devices.
 import { apiServiceProvider } from '../../../services/api/api_client';
 import type { ApiResponse } from '../../../services/api_response';
-import { ShopNoticeType } from '../../../services/websocket/shop_notice';
 import { sendShopNotice } from '../../../services/websocket/websocket_manager';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } from '../../../state';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { Cate } from '../models/cate';
 import { goodsListMapProvider, goodsListProvider } from './goods_list_provider';
 import { createdId, editLoadedList, keptOnceLoaded, removeFirst, replaceFirst } from './list_state';
+import { onShopNotice } from '../../../services/websocket/shop_notice_events';
+import { ShopNoticeType } from '../../../services/websocket/shop_notice_types';
 
 export class OriginalCates extends AsyncNotifier<readonly Cate[]> {
   build(ref: Ref): Promise<readonly Cate[]> | readonly Cate[] {
+    onShopNotice(
+      ref,
+      [ShopNoticeType.cateListChange, ShopNoticeType.cateChange, ShopNoticeType.cateDelete],
+      () => ref.invalidateSelf(),
+    );
     if (!ref.watch(loginUserProvider)) return [];
     return keptOnceLoaded(ref, ref.watch(apiServiceProvider).goods.fetchCategoryList());
   }

@@ -9,7 +9,7 @@ import {
   type OneClickSettings,
 } from '../../../platform/one_click_login';
 import { designUnitPx } from '../../../platform/screen_adaptation';
-import { useNavigation } from '../../../services/navigation';
+import { useNavigation } from '../../../services/routing/navigation';
 import { useWatch } from '../../../state';
 import { textForm } from '../../../utils/app_provider_observer';
 import { HAppBar } from '../../../widgets/app_bar';

@@ -10,7 +10,7 @@ import {
 } from '../../../platform/one_click_login';
 import { currentAuthStateProvider } from '../../../services/session/auth_state';
 import { ApiClientExceptionX } from '../../../services/api/api_client_exception';
-import { useNavigation } from '../../../services/navigation';
+import { useNavigation } from '../../../services/routing/navigation';
 import { useContainer, useWatch } from '../../../state';
 import { StringUtil } from '../../../utils/string_util';
 import { ToastUtil } from '../../../utils/toast_util';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { AuthState } from '../../../services/session/auth_state';
-import type { Navigation } from '../../../services/navigation';
+import type { Navigation } from '../../../services/routing/navigation';
 
 /** Goes back; a page opened directly (nothing beneath it) gives way to the ordering tab. */
 export function closePage(navigation: Pick<Navigation, 'canPop' | 'pop' | 'go'>): void {

@@ -2,7 +2,6 @@
 // the operations that change them on the server and tell the shop's other devices.
 import { apiServiceProvider } from '../../../services/api/api_client';
 import type { ApiResponse } from '../../../services/api_response';
-import { ShopNoticeType } from '../../../services/websocket/shop_notice';
 import { sendShopNotice } from '../../../services/websocket/websocket_manager';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } from '../../../state';
 import {
@@ -16,10 +15,17 @@ import {
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { TableArea } from '../models/table_area';
 import { Tables } from '../models/tables';
+import { onShopNotice } from '../../../services/websocket/shop_notice_events';
+import { ShopNoticeType } from '../../../services/websocket/shop_notice_types';
 
 export class CanteenTables extends AsyncNotifier<readonly Tables[]> {
   /** The shop is read once: the shop switch drops this list itself. */
   build(ref: Ref): Promise<readonly Tables[]> | readonly Tables[] {
+    onShopNotice(ref, [ShopNoticeType.tableStatus], (notice) => {
+      void this.getTablesDetail(notice.tableId as number);
+      ref.invalidateSelf();
+    });
+    onShopNotice(ref, [ShopNoticeType.tableDelete], () => ref.invalidateSelf());
     if (!ref.read(currentShopProvider)) return [];
     return ref.watch(apiServiceProvider).table.getTableList();
   }
@@ -91,6 +97,7 @@ export const canteenTablesProvider = asyncNotifierProvider(
 
 export class TableAreas extends AsyncNotifier<readonly TableArea[]> {
   build(ref: Ref): Promise<readonly TableArea[]> | readonly TableArea[] {
+    onShopNotice(ref, [ShopNoticeType.areaListChange, ShopNoticeType.areaChange], () => ref.invalidateSelf());
     if (!ref.read(currentShopProvider)) return [];
     return ref.watch(apiServiceProvider).tableArea.getTableAreaList();
   }

@@ -2,7 +2,7 @@
 // and the help centre's manuals. Only https: pages are shown, in a sandboxed frame that can run
 // its scripts but cannot reach the app, its storage or the window around it.
 import { useEffect } from 'react';
-import { useNavigation } from '../../../services/navigation';
+import { useNavigation } from '../../../services/routing/navigation';
 import { parseHttpsUrl, type UrlOpener } from '../../../platform/url_opener';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppColors } from '../../../widgets/design_units';

@@ -2,7 +2,7 @@
 import { AxiosError, isAxiosError } from 'axios';
 import { CheckOutline } from 'antd-mobile-icons';
 import { apiServiceProvider } from '../../../services/api/api_client';
-import { useNavigation } from '../../../services/navigation';
+import { useNavigation } from '../../../services/routing/navigation';
 import { AsyncValue, useContainer, useWatch } from '../../../state';
 import { ToastUtil } from '../../../utils/toast_util';
 import { HAppBar } from '../../../widgets/app_bar';

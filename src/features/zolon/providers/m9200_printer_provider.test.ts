@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Printer, zolonPrinterStorageKey } from '../../device/models/printer';
-import { shellScope, storedPrefs } from '../../../services/shell_test_kit';
+import { shellScope, storedPrefs } from '../../../testing/shell_scope';
 import { isZolonM9200Provider } from './is_zolon_m9200_provider';
 import { defaultM9200Printer, m9200PrinterProvider } from './m9200_printer_provider';
 

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentAuthStateProvider, AuthState } from '../../../services/session/auth_state';
-import { privacyPolicyProvider } from '../../../services/privacy_policy';
-import { loadedPrefs, prefsProvider } from '../../../services/storage/preferences';
-import { AsyncNotifier, AsyncValue } from '../../../state';
-import { DialogHost, DialogLayer } from '../../../widgets/dialog_layer';
-import { welcomeTag } from '../../../widgets/prompt_popups';
-import { fakeTimerUser, testUser } from '../../../widgets/widget_testing';
-import { renderScreen } from '../account_render';
+import { currentAuthStateProvider, AuthState } from '../../services/session/auth_state';
+import { privacyPolicyProvider } from '../../services/privacy_policy';
+import { loadedPrefs, prefsProvider } from '../../services/storage/preferences';
+import { AsyncNotifier, AsyncValue } from '../../state';
+import { DialogHost, DialogLayer } from '../../widgets/dialog_layer';
+import { welcomeTag } from '../../widgets/prompt_popups';
+import { fakeTimerUser, testUser } from '../../widgets/widget_testing';
+import { renderScreen } from '../../features/login/account_render';
 import {
   accountScope,
   fakeNavigation,
@@ -17,9 +17,9 @@ import {
   stored,
   type AccountScope,
   type FakeNavigation,
-} from '../account_test_kit';
-import type { User } from '../models/user';
-import { loginUserProvider } from '../../../services/session/login_user_provider';
+} from '../../features/login/account_test_kit';
+import type { User } from '../../features/login/models/user';
+import { loginUserProvider } from '../../services/session/login_user_provider';
 import { AccountPrompts, removeFromShopTag } from './account_prompts';
 
 let layer: DialogLayer;

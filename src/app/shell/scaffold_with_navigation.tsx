@@ -4,20 +4,20 @@
 import { Capacitor } from '@capacitor/core';
 import { TabBar } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import type { S } from '../generated/s';
-import { AccountPrompts } from '../features/login/widgets/account_prompts';
-import { isBackOnline, networkProvider } from '../services/connectivity';
-import { useNavigation } from '../services/navigation';
-import { privacyPolicyProvider } from '../services/privacy_policy';
-import type { NavigationItem } from '../services/router';
-import { webSocketManagerProvider } from '../services/websocket/websocket_manager';
-import { useContainer, useListen, useWatch, type Container } from '../state';
-import { useDialogLayer, usePageKey } from './dialog_layer';
-import { BaseLocalImage } from './image';
-import { exitApp, PrivacyPolicyPopup, privacyPolicyTag } from './prompt_popups';
+import type { S } from '../../generated/s';
+import { AccountPrompts } from './account_prompts';
+import { isBackOnline, networkProvider } from '../../services/connectivity';
+import { useNavigation } from '../../services/routing/navigation';
+import { privacyPolicyProvider } from '../../services/privacy_policy';
+import type { NavigationItem } from '../../services/routing/route_table';
+import { webSocketManagerProvider } from '../../services/websocket/websocket_manager';
+import { useContainer, useListen, useWatch, type Container } from '../../state';
+import { useDialogLayer, usePageKey } from '../../widgets/dialog_layer';
+import { BaseLocalImage } from '../../widgets/image';
+import { exitApp, PrivacyPolicyPopup, privacyPolicyTag } from '../../widgets/prompt_popups';
 import styles from './scaffold_with_navigation.module.css';
-import { useTexts } from './texts';
-import { du } from './design_units';
+import { useTexts } from '../../widgets/texts';
+import { du } from '../../widgets/design_units';
 
 export interface ScaffoldWithNavigationProps {
   /** The index of the current tab in `items`. */

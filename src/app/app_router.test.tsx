@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User, userStorageKey } from '../features/login/models/user';
-import { notifySessionExpired } from './api/session_expired';
-import { currentAuthStateProvider } from './session/auth_state';
-import { loadedSecureStorage, secureStorageProvider } from './storage/secure_storage';
-import { currentRouteName, MyNavigatorObserver, Navigation } from './navigation';
-import { createAppRouter, type AppRouter } from './router';
-import { settle, shellScope } from './shell_test_kit';
+import { notifySessionExpired } from '../services/api/session_expired';
+import { currentAuthStateProvider } from '../services/session/auth_state';
+import { loadedSecureStorage, secureStorageProvider } from '../services/storage/secure_storage';
+import { currentRouteName, MyNavigatorObserver, Navigation } from '../services/routing/navigation';
+import { createAppRouter, type AppRouter } from './app_router';
+import { settle, shellScope } from '../testing/shell_scope';
 import { FakeAnalytics } from '../platform/analytics';
 
 const signedInStore = {

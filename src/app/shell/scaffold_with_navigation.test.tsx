@@ -1,16 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { classicPreferenceStoreProvider, MemoryPreferenceStore } from '../platform/preference_store';
-import { readPrivacyPolicyKey } from '../services/privacy_policy';
+import { classicPreferenceStoreProvider, MemoryPreferenceStore } from '../../platform/preference_store';
+import { readPrivacyPolicyKey } from '../../services/privacy_policy';
 import {
   FakeWebSocketManager,
   renderFrame,
   settle,
   shellScope,
   storedPrefs,
-} from '../services/shell_test_kit';
-import { dialogLayer } from './dialog_layer';
+} from '../../testing/shell_scope';
+import { dialogLayer } from '../../widgets/dialog_layer';
 
 const agreed = { classicPrefs: storedPrefs({ [readPrivacyPolicyKey]: true }) };
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });

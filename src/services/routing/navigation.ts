@@ -13,8 +13,8 @@
 // route's extras), on each navigation and again whenever the resolver reports a change (the
 // auth state, the tab list).
 import { createContext, useContext, type ReactNode } from 'react';
-import { setSessionExpiredHandler } from './api/session_expired';
-import { describeError } from '../utils/describe_error';
+import { setSessionExpiredHandler } from '../api/session_expired';
+import { describeError } from '../../utils/describe_error';
 
 /** A location matched to a route, with what the route hands its screen. */
 export interface RouteMatch {

@@ -17,11 +17,11 @@ import { FakeSplash, splashProvider } from '../platform/splash_screen';
 import { FakeTextZoom, textZoomProvider } from '../platform/text_zoom';
 import { Container, ContainerScope, type Override } from '../state';
 import { FakeZolonPrinterPlatform, ZolonPrinter, zolonPrinterProvider } from '../zolon_printer/zolon_printer';
-import { webSocketManagerProvider, WebSocketManager } from './websocket/websocket_manager';
+import { webSocketManagerProvider, WebSocketManager } from '../services/websocket/websocket_manager';
 import type { WebSocketClient } from '../utils/websocket_client';
-import { prefsProvider } from './storage/preferences';
-import { secureStorageProvider } from './storage/secure_storage';
-import { Navigation } from './navigation';
+import { prefsProvider } from '../services/storage/preferences';
+import { secureStorageProvider } from '../services/storage/secure_storage';
+import { Navigation } from '../services/routing/navigation';
 import { MainApp } from '../app/main_app';
 import type { ReactNode } from 'react';
 

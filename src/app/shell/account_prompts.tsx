@@ -2,18 +2,18 @@
 // was just created, and the notice to a staff member whom the owner removed from the shop.
 // They are checked again after every render of the frame; the dialog layer keeps each single.
 import { useEffect, useSyncExternalStore } from 'react';
-import { currentAuthStateProvider } from '../../../services/session/auth_state';
-import { useNavigation } from '../../../services/navigation';
-import { privacyPolicyProvider } from '../../../services/privacy_policy';
-import { loadedPrefs, prefsProvider } from '../../../services/storage/preferences';
-import { AsyncValue, useContainer, useWatch } from '../../../state';
-import { dialogLayer, type DialogLayer } from '../../../widgets/dialog_layer';
-import { AutoLogoutDialog, ModalDialog } from '../../../widgets/dialog_widget';
-import { WelcomePopup, welcomeFlagKey, welcomeTag } from '../../../widgets/prompt_popups';
-import { useTexts } from '../../../widgets/texts';
-import { shopsProvider } from '../../../services/session/shops_provider';
-import { User } from '../models/user';
-import { loginUserProvider } from '../../../services/session/login_user_provider';
+import { currentAuthStateProvider } from '../../services/session/auth_state';
+import { useNavigation } from '../../services/routing/navigation';
+import { privacyPolicyProvider } from '../../services/privacy_policy';
+import { loadedPrefs, prefsProvider } from '../../services/storage/preferences';
+import { AsyncValue, useContainer, useWatch } from '../../state';
+import { dialogLayer, type DialogLayer } from '../../widgets/dialog_layer';
+import { AutoLogoutDialog, ModalDialog } from '../../widgets/dialog_widget';
+import { WelcomePopup, welcomeFlagKey, welcomeTag } from '../../widgets/prompt_popups';
+import { useTexts } from '../../widgets/texts';
+import { shopsProvider } from '../../services/session/shops_provider';
+import { User } from '../../features/login/models/user';
+import { loginUserProvider } from '../../services/session/login_user_provider';
 
 export const removeFromShopTag = 'removeFromShop';
 

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { goodsListProvider, spuStatProvider } from '../../features/goods/providers/goods_list_provider';
-import { originalCatesProvider } from '../../features/goods/providers/original_cates_provider';
-import { Tables } from '../../features/ordermeal/models/tables';
+import { goodsListProvider, spuStatProvider } from '../features/goods/providers/goods_list_provider';
+import { originalCatesProvider } from '../features/goods/providers/original_cates_provider';
+import { Tables } from '../features/ordermeal/models/tables';
 import {
   canteenTablesProvider,
   tableAreasProvider,
-} from '../../features/ordermeal/providers/canteen_tables_provider';
-import type { Container, ProviderBase } from '../../state';
-import { receiveShopNotice } from './shop_notice';
-import { syncScope } from './shop_sync_test_kit';
+} from '../features/ordermeal/providers/canteen_tables_provider';
+import type { Container, Listenable, ProviderBase } from '../state';
+import { ApiResponse } from '../services/api_response';
+import { receiveShopNotice } from '../services/websocket/shop_notice';
+import { settle, syncScope } from '../services/websocket/shop_sync_test_kit';
 
 const ownGuid = 'own-guid';
 const shopId = 10;
@@ -19,29 +20,48 @@ function relayed(notice: Record<string, unknown>, toShopId: unknown = shopId): s
   return JSON.stringify({ type: 'demo-message-receive', content });
 }
 
-const names = new Map<ProviderBase<unknown>, string>([
-  [canteenTablesProvider, 'tables'],
-  [tableAreasProvider, 'areas'],
-  [originalCatesProvider, 'cates'],
-  [goodsListProvider, 'goods'],
-  [spuStatProvider, 'counts'],
-]);
+const loads = {
+  tables: vi.fn(),
+  areas: vi.fn(),
+  cates: vi.fn(),
+  goods: vi.fn(),
+  counts: vi.fn(),
+};
+type Load = keyof typeof loads;
 
 let container: Container;
-let invalidated: string[];
+type FutureHolder = ProviderBase<unknown> & { readonly future: Listenable<Promise<unknown>> };
 const getTableDetail = vi.fn();
+
+/** The loads that ran since the holders were first built, by name. */
+function reloaded(): Load[] {
+  return (Object.keys(loads) as Load[]).filter((name) => loads[name].mock.calls.length > 0).sort();
+}
 
 beforeEach(async () => {
   getTableDetail.mockReset().mockResolvedValue(Tables.create({ id: 3, name: 'A3' }));
+  for (const load of Object.values(loads)) load.mockReset().mockResolvedValue([]);
+  loads.counts.mockResolvedValue(ApiResponse.create({ code: 0, data: null, msg: '' }));
   ({ container } = await syncScope({
-    api: { table: { getTableList: vi.fn().mockResolvedValue([]), getTableDetail } },
+    api: {
+      table: { getTableList: loads.tables, getTableDetail },
+      tableArea: { getTableAreaList: loads.areas },
+      goods: { fetchCategoryList: loads.cates, fetchGoodsList: loads.goods, spuStatusStat: loads.counts },
+    },
   }));
-  invalidated = [];
-  const invalidate = container.invalidate.bind(container);
-  vi.spyOn(container, 'invalidate').mockImplementation((target) => {
-    invalidated.push(names.get(target as ProviderBase<unknown>) ?? String(target.name));
-    invalidate(target);
-  });
+  // Built and watched, as the screens that show them keep them.
+  const holders: readonly FutureHolder[] = [
+    canteenTablesProvider,
+    tableAreasProvider,
+    originalCatesProvider,
+    goodsListProvider,
+    spuStatProvider,
+  ];
+  for (const holder of holders) {
+    container.listen(holder, () => undefined);
+    await container.read(holder.future);
+  }
+  for (const load of Object.values(loads)) load.mockClear();
 });
 
 afterEach(() => {
@@ -62,19 +82,18 @@ describe('receiveShopNotice', () => {
     [8, { tableId: 3 }, ['tables']],
     [9, { cate: { id: 1 } }, ['goods', 'cates']],
     [10, { goods: { id: 1 } }, ['goods', 'counts']],
-  ])('reloads for code %i', (type, body, reloads) => {
+  ])('reloads for code %i', async (type, body, reloads) => {
     receive(relayed({ type, ...body, guid: 'other-device' }));
-    expect(invalidated).toEqual(reloads);
+    await settle();
+    expect(reloaded()).toEqual([...reloads].sort());
   });
 
   it('refreshes the one table of a code-1 notice when the table list lives, and reloads the list', async () => {
-    container.listen(canteenTablesProvider, () => undefined);
-    await container.read(canteenTablesProvider.future);
-
     receive(relayed({ type: 1, tableId: 3, guid: 'other-device' }));
+    await settle();
 
     expect(getTableDetail).toHaveBeenCalledWith(3);
-    expect(invalidated).toEqual(['tables']);
+    expect(reloaded()).toEqual(['tables']);
   });
 
   it.each([
@@ -84,9 +103,10 @@ describe('receiveShopNotice', () => {
     ['a notice without a shop', relayed({ type: 4, guid: 'other-device' }, null)],
     ["this device's own notice", relayed({ type: 4, guid: ownGuid })],
     ['an unknown code', relayed({ type: 11, guid: 'other-device' })],
-  ])('ignores %s', (_name, frame) => {
+  ])('ignores %s', async (_name, frame) => {
     expect(() => receive(frame)).not.toThrow();
-    expect(invalidated).toEqual([]);
+    await settle();
+    expect(reloaded()).toEqual([]);
   });
 
   it.each([
@@ -99,8 +119,9 @@ describe('receiveShopNotice', () => {
     ['a notice without a guid', relayed({ type: 4 })],
     ['a code that is not an integer', relayed({ type: '4', guid: 'other-device' })],
     ['a table notice without its table id', relayed({ type: 1, guid: 'other-device' })],
-  ])('fails on %s, reloading nothing', (_name, frame) => {
+  ])('fails on %s, reloading nothing', async (_name, frame) => {
     expect(() => receive(frame)).toThrow();
-    expect(invalidated).toEqual([]);
+    await settle();
+    expect(reloaded()).toEqual([]);
   });
 });

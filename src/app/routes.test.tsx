@@ -2,16 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Goods } from '../features/goods/models/goods';
 import { PermissionId, User, userStorageKey } from '../features/login/models/user';
 import { Staff } from '../features/staffs/models/staff';
-import { AuthState } from './session/auth_state';
-import {
-  buildRouteTable,
-  navigationItems,
-  navigationItemsProvider,
-  parentPathsOf,
-  resolveLocation,
-  showsStatsTab,
-} from './router';
-import { shellScope } from './shell_test_kit';
+import { AuthState } from '../services/session/auth_state';
+import { parentPathsOf, resolveLocation } from '../services/routing/route_table';
+import { buildRouteTable } from './routes';
+import { navigationItems, navigationItemsProvider, showsStatsTab } from './tabs';
+import { shellScope } from '../testing/shell_scope';
 
 const fourTabs = buildRouteTable(navigationItems(true), { dev: true });
 const threeTabs = buildRouteTable(navigationItems(false), { dev: true });

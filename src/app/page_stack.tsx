@@ -1,0 +1,75 @@
+// The pages of the navigation stack, each kept mounted while covered, and the tabs' pages inside the
+// tab scaffold.
+import { useState, useSyncExternalStore } from 'react';
+import { useWatch } from '../state';
+import type { Navigation, PageEntry } from '../services/routing/navigation';
+import { PageContext } from '../services/routing/navigation';
+import { PageDialogScope } from '../widgets/dialog_layer';
+import { ScaffoldWithNavigation } from './shell/scaffold_with_navigation';
+import { navigationItemsProvider } from './tabs';
+
+const layerStyle = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+} as const;
+
+function layer(shown: boolean) {
+  // A covered page stays mounted (it keeps its state and scroll positions) but is not drawn.
+  return shown ? layerStyle : ({ ...layerStyle, visibility: 'hidden', contentVisibility: 'hidden' } as const);
+}
+
+/** The pages of the stack, the top one shown. */
+export function AppStack({ navigation }: { navigation: Navigation }) {
+  const stack = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot, navigation.getSnapshot);
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid="page-stack">
+      {stack.map((entry, index) => (
+        <PageLayer key={entry.id} entry={entry} isTop={index === stack.length - 1} pushed={index > 0} />
+      ))}
+    </div>
+  );
+}
+
+function PageLayer({ entry, isTop, pushed }: { entry: PageEntry; isTop: boolean; pushed: boolean }) {
+  return (
+    <div
+      className={pushed ? 'app-page-pushed' : undefined}
+      style={layer(isTop)}
+      inert={!isTop}
+      data-page={entry.match.pattern}
+      data-top={isTop || undefined}
+    >
+      <PageDialogScope pageKey={entry.id} covered={!isTop}>
+        <PageContext value={{ entry, isTop }}>
+          {entry.match.tab ? <TabShell activePath={entry.match.pattern} /> : entry.match.render()}
+        </PageContext>
+      </PageDialogScope>
+    </div>
+  );
+}
+
+/** The tabs' pages, each kept once visited, the current one shown in the tab scaffold. */
+function TabShell({ activePath }: { activePath: string }) {
+  const items = useWatch(navigationItemsProvider);
+  const [visited, setVisited] = useState<readonly string[]>([activePath]);
+  if (!visited.includes(activePath)) setVisited([...visited, activePath]);
+  const index = items.findIndex((item) => item.path === activePath);
+  return (
+    <ScaffoldWithNavigation index={index} items={items}>
+      {items
+        .filter((item) => item.path === activePath || visited.includes(item.path))
+        .map((item) => {
+          const Screen = item.builder;
+          const shown = item.path === activePath;
+          return (
+            <div key={item.path} style={layer(shown)} inert={!shown} data-tab={item.path}>
+              <Screen />
+            </div>
+          );
+        })}
+    </ScaffoldWithNavigation>
+  );
+}

@@ -1,0 +1,40 @@
+// The app's route table: every feature's routes before the shell, then the tabs with the routes
+// nested under them.
+import type { ComponentType } from 'react';
+import { deviceRoutes } from '../features/device/routes';
+import { goodsRoutes } from '../features/goods/routes';
+import { loginRoutes } from '../features/login/routes';
+import { ordermealRoutes } from '../features/ordermeal/routes';
+import { profileRoutes } from '../features/profile/routes';
+import { settingsRoutes } from '../features/settings/routes';
+import { staffsRoutes } from '../features/staffs/routes';
+import { statsRoutes } from '../features/stats/routes';
+import { zolonRoutes } from '../features/zolon/routes';
+import { plain, type NoArgs, type RouteSpec } from '../services/routing/route_kit';
+import { buildRouteNodes, type NavigationItem, type RouteNode } from '../services/routing/route_table';
+
+const EmptyPage: ComponentType<NoArgs> = () => null;
+
+/** The routes before the shell; "/debug_page" only in development builds. */
+export function topLevelRoutes(dev: boolean): readonly RouteSpec[] {
+  return [
+    plain('/', EmptyPage),
+    ...loginRoutes(dev),
+    ...profileRoutes,
+    ...settingsRoutes,
+    ...staffsRoutes,
+    ...deviceRoutes,
+    ...goodsRoutes,
+    ...ordermealRoutes,
+    ...statsRoutes,
+    ...zolonRoutes,
+  ];
+}
+
+/** Every route in table order, the tab routes last; each route before the routes nested in it. */
+export function buildRouteTable(
+  tabs: readonly NavigationItem[],
+  options: { dev: boolean },
+): readonly RouteNode[] {
+  return buildRouteNodes(topLevelRoutes(options.dev), tabs);
+}

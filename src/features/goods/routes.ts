@@ -1,0 +1,190 @@
+// Menu management: goods, sorting, the goods editor, specifications, tastes, side dishes, the goods
+// picker, must-order goods, limited-time sales, categories and units.
+import { Cate } from './models/cate';
+import { Goods } from './models/goods';
+import { GoodsProperty } from './models/goods_property';
+import { GoodsPropertyGroup } from './models/goods_property_group';
+import { GoodsPropertyValue } from './models/goods_property_value';
+import { GoodsUnit } from './models/goods_unit';
+import { Sku } from './models/sku';
+import {
+  absent,
+  all,
+  integer,
+  invalid,
+  isMap,
+  listOf,
+  mapExtra,
+  mapOf,
+  member,
+  optional,
+  plain,
+  record,
+  route,
+  text,
+  yesNo,
+  type Invalid,
+  type NoArgs,
+  type RouteInput,
+  type RouteSpec,
+} from '../../services/routing/route_kit';
+import { placeholderScreen } from '../../widgets/placeholder_screen';
+
+export type GoodsCateListActionType = 'manage' | 'goodsChose' | 'statChose';
+export type GoodsUnitActionType = 'chose';
+
+export interface AddGoodsArgs {
+  /** The goods item to edit; absent for a new one. */
+  readonly goods: Goods | null;
+  /** The name a new item starts with. */
+  readonly name: string | null;
+}
+export interface EditCategoryArgs {
+  readonly cate: Cate | null;
+  readonly actionType: GoodsCateListActionType | null;
+}
+export interface SkusArgs {
+  readonly skus: readonly Sku[];
+}
+export interface SideDishArgs {
+  readonly value: GoodsPropertyValue | null;
+}
+export interface TasteGroupArgs {
+  readonly group: GoodsPropertyGroup | null;
+}
+export interface EditUnitArgs {
+  readonly unit: GoodsUnit | null;
+  readonly actionType: GoodsUnitActionType | null;
+}
+export interface GoodsCategoryListArgs {
+  readonly actionType: GoodsCateListActionType | null;
+  readonly cateId: number | null;
+}
+export interface GoodsUnitListArgs {
+  readonly unit: string | null;
+  readonly actionType: GoodsUnitActionType | null;
+}
+export interface LimitedTimeSaleArgs {
+  /** Absent for a new sale. */
+  readonly saleId: number | null;
+}
+export interface GoodsChoseArgs {
+  readonly title: string;
+  readonly goodsIds: readonly number[];
+  readonly maxCount: number | null;
+  readonly allChosed: boolean | null;
+}
+export interface PropertyGroupsArgs {
+  /** Each map names one group and its values. */
+  readonly groups: readonly Readonly<Record<string, readonly GoodsProperty[]>>[];
+}
+
+const goodsCateListActionType = member<GoodsCateListActionType>('manage', 'goodsChose', 'statChose');
+const goodsUnitActionType = member<GoodsUnitActionType>('chose');
+
+function readAddGoods({ extra }: RouteInput): AddGoodsArgs | Invalid {
+  if (absent(extra)) return { goods: null, name: null };
+  if (!isMap(extra)) return invalid;
+  const goods = record(Goods)(extra.goods);
+  if (goods !== invalid) return { goods, name: null };
+  return { goods: null, name: typeof extra.name === 'string' ? extra.name : null };
+}
+
+function readGoodsChose({ extra }: RouteInput): GoodsChoseArgs | Invalid {
+  if (absent(extra)) return { title: '', goodsIds: [], maxCount: null, allChosed: null };
+  if (!isMap(extra)) return invalid;
+  return all<GoodsChoseArgs>({
+    title: optional(extra.title, text, ''),
+    goodsIds: optional(extra.goodsIds, listOf(integer), []),
+    maxCount: optional(extra.maxCount, integer, null),
+    allChosed: optional(extra.allChosed, yesNo, null),
+  });
+}
+
+function readPropertyGroups({ extra }: RouteInput): PropertyGroupsArgs | Invalid {
+  return all<PropertyGroupsArgs>({
+    groups: optional(extra, listOf(mapOf(listOf(record(GoodsProperty)))), []),
+  });
+}
+
+const AddGoodsScreen = placeholderScreen<AddGoodsArgs>((s) => s.addGoods);
+const EditCategoryScreen = placeholderScreen<EditCategoryArgs>((s) => s.editCategory);
+const EditGuigeScreen = placeholderScreen<SkusArgs>((s) => s.specification);
+const EditSideDishScreen = placeholderScreen<SideDishArgs>((s) => s.editSidedish);
+const EditTasteGroupScreen = placeholderScreen<TasteGroupArgs>((s) => s.editTasteGroup);
+const EditUnit = placeholderScreen<EditUnitArgs>((s) => s.editGoodsUnit);
+const GoodsCategoryListScreen = placeholderScreen<GoodsCategoryListArgs>((s) => s.cateManage);
+const GoodsListScreen = placeholderScreen<NoArgs>((s) => s.goodsManage);
+const GoodsSortScreen = placeholderScreen<NoArgs>((s) => s.goodsSort);
+const GoodsUnitListScreen = placeholderScreen<GoodsUnitListArgs>((s) => s.choseGoodsUnit);
+const SetMustOrderGoodsScreen = placeholderScreen<NoArgs>((s) => s.setMustOrderGoods);
+const LimitedTimeSaleListScreen = placeholderScreen<NoArgs>((s) => s.limitedTimeSale);
+const EditLimitedTimeSaleScreen = placeholderScreen<LimitedTimeSaleArgs>((s) => s.editLimitedTimeSale);
+const GoodsChoseScreen = placeholderScreen<GoodsChoseArgs>((s) => s.choseLimitedTimeSaleGoods);
+const SideDishListScreen = placeholderScreen<PropertyGroupsArgs>((s) => s.sideDish);
+const TasteListScreen = placeholderScreen<PropertyGroupsArgs>((s) => s.taste);
+
+export const goodsRoutes: readonly RouteSpec[] = [
+  route('/add_goods', AddGoodsScreen, readAddGoods),
+  route(
+    '/edit_category',
+    EditCategoryScreen,
+    mapExtra<EditCategoryArgs>(
+      (m) => ({
+        cate: optional(m.cate, record(Cate), null),
+        actionType: optional(m.actionType, goodsCateListActionType, null),
+      }),
+      { cate: null, actionType: null },
+    ),
+  ),
+  route('/edit_guige', EditGuigeScreen, ({ extra }) => all<SkusArgs>({ skus: listOf(record(Sku))(extra) })),
+  route('/edit_side_dish', EditSideDishScreen, ({ extra }) =>
+    all<SideDishArgs>({ value: optional(extra, record(GoodsPropertyValue), null) }),
+  ),
+  route('/edit_taste_group', EditTasteGroupScreen, ({ extra }) =>
+    all<TasteGroupArgs>({ group: optional(extra, record(GoodsPropertyGroup), null) }),
+  ),
+  route(
+    '/edit_unit',
+    EditUnit,
+    mapExtra<EditUnitArgs>(
+      (m) => ({
+        unit: optional(m.unit, record(GoodsUnit), null),
+        actionType: optional(m.actionType, goodsUnitActionType, null),
+      }),
+      { unit: null, actionType: null },
+    ),
+  ),
+  route(
+    '/goods_category_list',
+    GoodsCategoryListScreen,
+    mapExtra<GoodsCategoryListArgs>(
+      (m) => ({
+        actionType: goodsCateListActionType(m.actionType),
+        cateId: optional(m.cateId, integer, null),
+      }),
+      { actionType: null, cateId: null },
+    ),
+  ),
+  plain('/goods_list', GoodsListScreen),
+  plain('/goods_sort', GoodsSortScreen),
+  route(
+    '/goods_unit_list',
+    GoodsUnitListScreen,
+    mapExtra<GoodsUnitListArgs>(
+      (m) => ({
+        unit: optional(m.unit, text, null),
+        actionType: optional(m.actionType, goodsUnitActionType, null),
+      }),
+      { unit: null, actionType: null },
+    ),
+  ),
+  plain('/set_must_order_goods', SetMustOrderGoodsScreen),
+  plain('/limited_time_sale_list', LimitedTimeSaleListScreen),
+  route('/edit_limited_time_sale', EditLimitedTimeSaleScreen, ({ extra }) =>
+    all<LimitedTimeSaleArgs>({ saleId: optional(extra, integer, null) }),
+  ),
+  route('/goods_chose', GoodsChoseScreen, readGoodsChose),
+  route('/side_dish_list', SideDishListScreen, readPropertyGroups),
+  route('/taste_list', TasteListScreen, readPropertyGroups),
+];

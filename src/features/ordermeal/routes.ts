@@ -1,0 +1,103 @@
+// The ordering tab, the tables and areas, ordering for a table and the order confirmation.
+import { TableArea } from './models/table_area';
+import { Tables } from './models/tables';
+import {
+  all,
+  integer,
+  mapExtra,
+  member,
+  optional,
+  record,
+  route,
+  yesNo,
+  type NoArgs,
+  type RouteSpec,
+} from '../../services/routing/route_kit';
+import { placeholderScreen } from '../../widgets/placeholder_screen';
+
+export type AreaListActionType = 'chose' | 'manage';
+export type TableMode = 'manage' | 'chose' | 'change';
+export type OrderActionType = 'order' | 'addOrder';
+
+export interface TableAreaListArgs {
+  readonly mode: AreaListActionType;
+  readonly areaId: number | null;
+}
+export interface EditTableAreaArgs {
+  readonly area: TableArea | null;
+  readonly actionType: AreaListActionType | null;
+}
+export interface ChoseTableArgs {
+  readonly mode: TableMode;
+}
+export interface EditTableArgs {
+  /** Absent for a new table. */
+  readonly table: Tables | null;
+}
+export interface TableOrderMealArgs {
+  readonly actionType: OrderActionType;
+  readonly eatNumber: number | null;
+}
+export interface ConfirmOrderArgs {
+  readonly actionType: OrderActionType;
+  readonly tableCanChange: boolean;
+  readonly addOrderId: number | null;
+}
+
+const areaListActionType = member<AreaListActionType>('chose', 'manage');
+const tableMode = member<TableMode>('manage', 'chose', 'change');
+const orderActionType = member<OrderActionType>('order', 'addOrder');
+
+const TableAreaListScreen = placeholderScreen<TableAreaListArgs>((s) => s.manageArea);
+const EditTableAreaScreen = placeholderScreen<EditTableAreaArgs>((s) => s.editArea);
+const ChoseTableScreen = placeholderScreen<ChoseTableArgs>((s) => s.choseTable);
+const EditTableScreen = placeholderScreen<EditTableArgs>((s) => s.editTable);
+const TableOrderMealScreen = placeholderScreen<TableOrderMealArgs>((s) => s.orderMeal);
+const ConfirmOrderScreen = placeholderScreen<ConfirmOrderArgs>((s) => s.confirmOrder);
+
+/** The ordering tab's own page. */
+export const OrderMealScreen = placeholderScreen<NoArgs>((s) => s.mainTabOrderMeal, { canGoBack: false });
+
+export const ordermealRoutes: readonly RouteSpec[] = [
+  route(
+    '/table_areas',
+    TableAreaListScreen,
+    mapExtra<TableAreaListArgs>(
+      (m) => ({ mode: areaListActionType(m.mode), areaId: optional(m.areaId, integer, null) }),
+      { mode: 'manage', areaId: null },
+    ),
+    [
+      route(
+        'edit',
+        EditTableAreaScreen,
+        mapExtra<EditTableAreaArgs>((m) => ({
+          area: optional(m.area, record(TableArea), null),
+          actionType: optional(m.actionType, areaListActionType, null),
+        })),
+      ),
+    ],
+  ),
+  route('/chose_table', ChoseTableScreen, ({ extra }) =>
+    all<ChoseTableArgs>({ mode: optional(extra, tableMode, 'chose') }),
+  ),
+  route('/edit_table', EditTableScreen, ({ extra }) =>
+    all<EditTableArgs>({ table: optional(extra, record(Tables), null) }),
+  ),
+  route(
+    '/table_ordermeal',
+    TableOrderMealScreen,
+    mapExtra<TableOrderMealArgs>((m) => ({
+      actionType: orderActionType(m.actionType),
+      eatNumber: optional(m.eatNumber, integer, null),
+    })),
+  ),
+  route(
+    '/confirm_order',
+    ConfirmOrderScreen,
+    mapExtra<ConfirmOrderArgs>((m) => ({
+      actionType: orderActionType(m.actionType),
+      tableCanChange: yesNo(m.tableCanChange),
+      addOrderId: optional(m.addOrderId, integer, null),
+    })),
+  ),
+];

@@ -1,0 +1,122 @@
+// How routes are declared: a pattern, the screen, and how the screen's arguments are read from the
+// path parameters (every ":id" is an integer) and the navigation's extra. An extra of the wrong
+// form leads to the auth state's home, like a location that matches no route.
+import { createElement, type Attributes, type ComponentType, type ReactNode } from 'react';
+
+export type NoArgs = Record<string, never>;
+
+export const invalid = Symbol('invalid');
+export type Invalid = typeof invalid;
+export type Reader<T> = (value: unknown) => T | Invalid;
+
+export interface RouteInput {
+  /** The path parameters, each an integer. */
+  readonly params: Readonly<Record<string, number>>;
+  readonly extra: unknown;
+}
+
+export function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export const absent = (value: unknown) => value === undefined || value === null;
+
+export const text: Reader<string> = (value) => (typeof value === 'string' ? value : invalid);
+export const yesNo: Reader<boolean> = (value) => (typeof value === 'boolean' ? value : invalid);
+export const integer: Reader<number> = (value) =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : invalid;
+export const map: Reader<Readonly<Record<string, unknown>>> = (value) => (isMap(value) ? value : invalid);
+
+export function member<T extends string>(...members: readonly T[]): Reader<T> {
+  return (value) =>
+    typeof value === 'string' && (members as readonly string[]).includes(value) ? (value as T) : invalid;
+}
+
+/** A record travels as its plain fields; reading it again checks every field and freezes it. */
+export function record<T>(def: { fromJson(json: unknown): T }): Reader<T> {
+  return (value) => {
+    if (!isMap(value)) return invalid;
+    try {
+      return def.fromJson(value);
+    } catch {
+      return invalid;
+    }
+  };
+}
+
+export function listOf<T>(read: Reader<T>): Reader<readonly T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return invalid;
+    const items: T[] = [];
+    for (const item of value) {
+      const read_ = read(item);
+      if (read_ === invalid) return invalid;
+      items.push(read_);
+    }
+    return Object.freeze(items);
+  };
+}
+
+export function mapOf<T>(read: Reader<T>): Reader<Readonly<Record<string, T>>> {
+  return (value) => {
+    if (!isMap(value)) return invalid;
+    const entries: [string, T][] = [];
+    for (const [key, item] of Object.entries(value)) {
+      const read_ = read(item);
+      if (read_ === invalid) return invalid;
+      entries.push([key, read_]);
+    }
+    return Object.freeze(Object.fromEntries(entries));
+  };
+}
+
+/** Absent (or null) gives the fallback. */
+export function optional<T, F>(value: unknown, read: Reader<T>, fallback: F): T | F | Invalid {
+  return absent(value) ? fallback : read(value);
+}
+
+/** Builds the arguments unless a part is invalid. */
+export function all<A extends object>(parts: { [K in keyof A]: A[K] | Invalid }): A | Invalid {
+  for (const value of Object.values(parts)) if (value === invalid) return invalid;
+  return Object.freeze(parts) as A;
+}
+
+export const noArgs = (): NoArgs => Object.freeze({});
+
+/** An extra map with the given readers; absent, it gives `whenAbsent` (invalid unless given). */
+export function mapExtra<A extends object>(
+  read: (m: Readonly<Record<string, unknown>>) => { [K in keyof A]: A[K] | Invalid },
+  whenAbsent?: A,
+): (input: RouteInput) => A | Invalid {
+  return ({ extra }) => {
+    if (absent(extra)) return whenAbsent ?? invalid;
+    return isMap(extra) ? all<A>(read(extra)) : invalid;
+  };
+}
+
+export interface RouteSpec {
+  /** As declared: the full path at the top level, relative when nested. */
+  readonly path: string;
+  readonly read: (input: RouteInput) => unknown;
+  readonly render: (args: unknown) => ReactNode;
+  readonly children: readonly RouteSpec[];
+}
+
+export function route<A extends object>(
+  path: string,
+  screen: ComponentType<A>,
+  read: (input: RouteInput) => A | Invalid,
+  children: readonly RouteSpec[] = [],
+): RouteSpec {
+  return { path, read, children, render: (args) => createElement(screen, args as A & Attributes) };
+}
+
+export function plain(
+  path: string,
+  screen: ComponentType<NoArgs>,
+  children: readonly RouteSpec[] = [],
+): RouteSpec {
+  return route(path, screen, noArgs, children);
+}

@@ -1,0 +1,63 @@
+// A screen whose module loads when it is first shown. While it loads, the page shows its header at
+// once (the title from the catalogue) over an empty body with a spinner.
+import { lazy, Suspense, type Attributes, type ComponentType, type ReactElement } from 'react';
+import type { S } from '../generated/s';
+import { useNavigation } from '../services/routing/navigation';
+import { HAppBar } from './app_bar';
+import { AppColors } from './design_units';
+import { RingSpinner } from './spinner';
+import { useTexts } from './texts';
+
+type NoProps = Record<string, never>;
+
+export interface LazyScreenOptions {
+  /** The page's title while its module loads; tab pages and bare pages leave it out. */
+  readonly title?: (s: S) => string;
+  /** Tab pages have no back arrow. */
+  readonly canGoBack?: boolean;
+}
+
+export type LazyScreen<A extends object> = ((props: A) => ReactElement) & {
+  /** Starts loading the module (the tabs' screens are fetched right after the first paint). */
+  preload(): Promise<unknown>;
+};
+
+function ScreenLoading({ title, canGoBack = true }: LazyScreenOptions) {
+  const s = useTexts();
+  const navigation = useNavigation();
+  return (
+    <div
+      data-testid="screen-loading"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageGrey }}
+    >
+      {title && (
+        <HAppBar
+          backgroundColor={AppColors.white}
+          title={title(s)}
+          leftImage={canGoBack ? 'icon_nav_back.png' : undefined}
+          onBack={() => navigation.pop()}
+        />
+      )}
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <RingSpinner size={28} />
+      </div>
+    </div>
+  );
+}
+
+export function lazyScreen<A extends object = NoProps>(
+  load: () => Promise<ComponentType<A>>,
+  options: LazyScreenOptions = {},
+): LazyScreen<A> {
+  let loading: Promise<{ default: ComponentType<A> }> | null = null;
+  const preload = () => (loading ??= load().then((screen) => ({ default: screen })));
+  const Loaded = lazy(preload);
+  function Screen(props: A) {
+    return (
+      <Suspense fallback={<ScreenLoading {...options} />}>
+        <Loaded {...(props as A & Attributes)} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Screen, { preload });
+}
