@@ -9,7 +9,7 @@ import {
 import type { Container, Listenable, ProviderBase } from '../state';
 import { ApiResponse } from '../services/api_response';
 import { receiveShopNotice } from '../services/websocket/shop_notice';
-import { settle, syncScope } from '../services/websocket/shop_sync_test_kit';
+import { settle, syncScope } from '../testing/shop_sync';
 
 const ownGuid = 'own-guid';
 const shopId = 10;

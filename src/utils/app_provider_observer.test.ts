@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue, Container, futureProvider, Notifier, notifierProvider, provider } from '../state';
 import { AppProviderObserver, textForm } from './app_provider_observer';
-import { DictData } from '../features/device/models/dict_data';
-import { User } from '../features/login/models/user';
+import { defineRecord, text } from '../models/record_kit';
+
+const DictData = defineRecord('DictData', { label: text, value: text });
 
 class Counter extends Notifier<number> {
   build(): number {
@@ -88,13 +89,6 @@ describe('textForm', () => {
   ])('shows %s', (_case, value, expected) => {
     if (expected.endsWith('(')) expect(textForm(value).startsWith(expected)).toBe(true);
     else expect(textForm(value)).toBe(expected);
-  });
-
-  it('never shows the tokens of a user record', () => {
-    const user = User.create({ userId: 7, accessToken: 'secret-access', refreshToken: 'secret-refresh' });
-    const shown = textForm(AsyncValue.data(user));
-    expect(shown).toContain('userId: 7');
-    expect(shown).not.toContain('secret-');
   });
 
   it('survives a cycle', () => {

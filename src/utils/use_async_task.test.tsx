@@ -1,14 +1,18 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useAsyncTask, type AsyncTaskState } from './use_async_task';
 import { deferred } from './deferred';
 
-let task: AsyncTaskState<string>;
+const probe = {} as { task: AsyncTaskState<string> };
 
 afterEach(cleanup);
 
 function Probe() {
-  task = useAsyncTask<string>();
+  const task = useAsyncTask<string>();
+  useEffect(() => {
+    probe.task = task;
+  });
   const { snapshot, hasError } = task;
   return (
     <output>{`${snapshot.connectionState} ${String(snapshot.data)} ${hasError ? 'error' : 'ok'}`}</output>
@@ -16,23 +20,23 @@ function Probe() {
 }
 
 describe('useAsyncTask', () => {
-  it('follows the task set into pending: waiting, then its value or its error', async () => {
+  it('follows the task it is given: waiting, then its value or its error', async () => {
     render(<Probe />);
     expect(screen.getByRole('status')).toHaveTextContent('none undefined ok');
 
     const failing = deferred<string>();
     act(() => {
-      task.pending.value = failing.promise;
+      probe.task.follow(failing.promise);
     });
     expect(screen.getByRole('status')).toHaveTextContent('waiting undefined ok');
     await act(async () => failing.reject(new Error('refused')));
     expect(screen.getByRole('status')).toHaveTextContent('done undefined error');
-    expect(task.snapshot.error).toEqual(new Error('refused'));
+    expect(probe.task.snapshot.error).toEqual(new Error('refused'));
 
     // A new task clears the error while it runs.
     const next = deferred<string>();
     act(() => {
-      task.pending.value = next.promise;
+      probe.task.follow(next.promise);
     });
     expect(screen.getByRole('status')).toHaveTextContent('waiting undefined ok');
     await act(async () => next.resolve('saved'));
@@ -44,10 +48,10 @@ describe('useAsyncTask', () => {
     const stale = deferred<string>();
     const current = deferred<string>();
     act(() => {
-      task.pending.value = stale.promise;
+      probe.task.follow(stale.promise);
     });
     act(() => {
-      task.pending.value = current.promise;
+      probe.task.follow(current.promise);
     });
     await act(async () => stale.resolve('old'));
     expect(screen.getByRole('status')).toHaveTextContent('waiting undefined ok');

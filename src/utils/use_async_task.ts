@@ -1,6 +1,6 @@
-// The state of one asynchronous task for a view: a button sets `pending.value` to the task it
-// starts and renders from `snapshot` while it runs and after it ends.
-import { useEffect, useMemo, useState } from 'react';
+// The state of one asynchronous task for a view: a button hands the task it starts to `follow`
+// and renders from `snapshot` while it runs and after it ends.
+import { useCallback, useEffect, useState } from 'react';
 
 export type ConnectionState = 'none' | 'waiting' | 'done';
 
@@ -12,15 +12,11 @@ export interface AsyncSnapshot<T> {
   readonly error: unknown;
 }
 
-/** Holds the followed task; assigning `value` starts following the new one. */
-export interface PendingTask<T> {
-  value: Promise<T> | null;
-}
-
 export interface AsyncTaskState<T> {
   /** The task ended with an error and is no longer running. */
   readonly hasError: boolean;
-  readonly pending: PendingTask<T>;
+  /** Starts following the task (null: none); the same task again changes nothing. */
+  readonly follow: (task: Promise<T> | null) => void;
   readonly snapshot: AsyncSnapshot<T>;
 }
 
@@ -50,19 +46,8 @@ interface Followed<T> {
 export function useAsyncTask<T = unknown>(): AsyncTaskState<T> {
   const [followed, setFollowed] = useState<Followed<T>>({ task: null, snapshot: noneSnapshot });
 
-  // One handle for the life of the view.
-  const pending = useMemo<PendingTask<T>>(() => {
-    let current: Promise<T> | null = null;
-    return {
-      get value() {
-        return current;
-      },
-      set value(task: Promise<T> | null) {
-        if (task === current) return;
-        current = task;
-        setFollowed({ task, snapshot: task ? waitingSnapshot : noneSnapshot });
-      },
-    };
+  const follow = useCallback((task: Promise<T> | null) => {
+    setFollowed((f) => (f.task === task ? f : { task, snapshot: task ? waitingSnapshot : noneSnapshot }));
   }, []);
 
   const task = followed.task;
@@ -85,7 +70,7 @@ export function useAsyncTask<T = unknown>(): AsyncTaskState<T> {
   const snapshot = followed.snapshot;
   return {
     hasError: snapshot.hasError && snapshot.connectionState !== 'waiting',
-    pending,
+    follow,
     snapshot,
   };
 }

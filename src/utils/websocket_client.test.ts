@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHost, type FakeHost } from '../services/websocket/shop_sync_test_kit';
+import { fakeHost, type FakeHost } from '../testing/shop_sync';
 import {
   browserChannelFactory,
   maxQueuedFrames,

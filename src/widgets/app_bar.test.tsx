@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HAppBar } from './app_bar';
-import { fakeTimerUser, testUser } from './widget_testing';
+import { fakeTimerUser, testUser } from '../testing/user_events';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppButton, ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from './button';
-import { fakeTimerUser, testUser } from './widget_testing';
+import { fakeTimerUser, testUser } from '../testing/user_events';
 import { deferred } from '../utils/deferred';
 
 afterEach(() => {

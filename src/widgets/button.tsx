@@ -203,7 +203,7 @@ export function AppButton({
       inFlight.current = false;
     };
     started.then(ended, ended);
-    task.pending.value = started;
+    task.follow(started);
   };
 
   const classes = [styles.pill, disabled || busy ? styles.disabled : '', className ?? '']

@@ -8,7 +8,7 @@ import {
   PriceWidget,
   priceParts,
 } from './common_widget';
-import { testUser } from './widget_testing';
+import { testUser } from '../testing/user_events';
 
 describe('priceParts', () => {
   it.each([

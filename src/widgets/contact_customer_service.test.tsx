@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../utils/toast_util';
 import { contactCustomerService } from './contact_customer_service';
 import { DialogHost, DialogLayer } from './dialog_layer';
-import { testUser } from './widget_testing';
+import { testUser } from '../testing/user_events';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { testUser } from './widget_testing';
+import { testUser } from '../testing/user_events';
 import { DialogHost, DialogLayer, PageDialogScope, useDialogClose, usePageKey } from './dialog_layer';
 
 function Counter({ label }: { label: string }) {

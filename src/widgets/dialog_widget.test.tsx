@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, DialogLayer } from './dialog_layer';
 import { AutoLogoutDialog, My } from './dialog_widget';
-import { fakeTimerUser, testUser } from './widget_testing';
+import { fakeTimerUser, testUser } from '../testing/user_events';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { InputWidget, ItemChoseWidget } from './input';
-import { testUser } from './widget_testing';
+import { testUser } from '../testing/user_events';
 
 function Controlled(props: { maxLength?: number; regExp?: RegExp; onChanged?: (text: string) => void }) {
   const [text, setText] = useState('');

@@ -13,7 +13,7 @@ import {
   welcomeFlagKey,
   welcomeTag,
 } from './prompt_popups';
-import { testUser } from './widget_testing';
+import { testUser } from '../testing/user_events';
 
 afterEach(() => {
   S.load({ languageCode: 'en', countryCode: 'US' });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { canLoadMoreByPage, footerNoMoreText, RefreshList } from './refresh_widget';
-import { testUser } from './widget_testing';
+import { testUser } from '../testing/user_events';
 import { deferred } from '../utils/deferred';
 
 describe('paging rule', () => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DialogHost, DialogLayer, useDialogClose } from './dialog_layer';
 import { showSheet } from './sheet';
-import { testUser } from './widget_testing';
+import { testUser } from '../testing/user_events';
 
 function Choice() {
   const close = useDialogClose<number>();

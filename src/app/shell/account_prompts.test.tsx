@@ -6,8 +6,8 @@ import { loadedPrefs, prefsProvider } from '../../services/storage/preferences';
 import { AsyncNotifier, AsyncValue } from '../../state';
 import { DialogHost, DialogLayer } from '../../widgets/dialog_layer';
 import { welcomeTag } from '../../widgets/prompt_popups';
-import { fakeTimerUser, testUser } from '../../widgets/widget_testing';
-import { renderScreen } from '../../features/login/account_render';
+import { fakeTimerUser, testUser } from '../../testing/user_events';
+import { renderScreen } from '../../testing/account_render';
 import {
   accountScope,
   fakeNavigation,
@@ -17,7 +17,7 @@ import {
   stored,
   type AccountScope,
   type FakeNavigation,
-} from '../../features/login/account_test_kit';
+} from '../../testing/account_scope';
 import type { User } from '../../features/login/models/user';
 import { loginUserProvider } from '../../services/session/login_user_provider';
 import { AccountPrompts, removeFromShopTag } from './account_prompts';

@@ -8,7 +8,7 @@ import { Staff } from '../../features/staffs/models/staff';
 import { StaffConfigItem } from '../../features/staffs/models/staff_config_item';
 import { ApiClient } from './api_client';
 import { setCurrentLoginShop } from './current_login_shop';
-import { describeOperations } from './operation_test_kit';
+import { describeOperations } from '../../testing/api_operations';
 
 const userJson = User.toJson(
   User.create({ userId: 7, accessToken: 'at', refreshToken: 'rt', shopId: 2, type: 1 }),

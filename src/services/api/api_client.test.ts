@@ -32,7 +32,7 @@ import {
   type Answer,
   type SeenRequest,
   type TestServer,
-} from './test_server';
+} from '../../testing/rest_test_server';
 
 const failedText = 'Request failed';
 const networkText = 'Network unavailable';

@@ -1,6 +1,6 @@
 import { DictData } from '../../features/device/models/dict_data';
 import { Printer } from '../../features/device/models/printer';
-import { describeOperations } from './operation_test_kit';
+import { describeOperations } from '../../testing/api_operations';
 
 const brand = DictData.create({ id: 1, dictType: 'print_brand', label: 'Feie', value: 'feie' });
 const printer = Printer.create({

@@ -5,7 +5,7 @@ import { ApiClient } from './api_client';
 import { refreshTokenPath } from './auth_interceptor';
 import { setCurrentLoginUser } from './current_login_user';
 import { fileNameOf } from './file_api';
-import { ok, startTestServer, type TestServer } from './test_server';
+import { ok, startTestServer, type TestServer } from '../../testing/rest_test_server';
 
 let server: TestServer;
 beforeAll(async () => {

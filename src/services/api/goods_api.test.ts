@@ -4,7 +4,7 @@ import { GoodsPropertyGroup } from '../../features/goods/models/goods_property_g
 import { GoodsPropertyValue } from '../../features/goods/models/goods_property_value';
 import { GoodsUnit } from '../../features/goods/models/goods_unit';
 import { LimitedSale } from '../../features/goods/models/limited_sale';
-import { describeOperations } from './operation_test_kit';
+import { describeOperations } from '../../testing/api_operations';
 
 const unit = GoodsUnit.create({ id: 4, name: 'bowl', shopId: 2 });
 const group = GoodsPropertyGroup.create({ id: 6, name: 'Spice', price: 0 });

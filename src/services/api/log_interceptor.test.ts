@@ -7,7 +7,7 @@ import { ApiClient } from './api_client';
 import { refreshTokenPath } from './auth_interceptor';
 import { setCurrentLoginUser } from './current_login_user';
 import { logForm } from './log_redaction';
-import { ok, startTestServer, type TestServer } from './test_server';
+import { ok, startTestServer, type TestServer } from '../../testing/rest_test_server';
 
 const secrets = ['ACCESS-1', 'REFRESH-1', 'ACCESS-2', 'REFRESH-2', 'SMS-4321', 'PAY-777', 'KEY-99'];
 

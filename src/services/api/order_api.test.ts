@@ -1,4 +1,4 @@
-import { describeOperations } from './operation_test_kit';
+import { describeOperations } from '../../testing/api_operations';
 
 const page = { list: [{ id: 1 }], total: 1 };
 

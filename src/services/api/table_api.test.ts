@@ -1,6 +1,6 @@
 import { TableArea } from '../../features/ordermeal/models/table_area';
 import { Tables } from '../../features/ordermeal/models/tables';
-import { describeOperations } from './operation_test_kit';
+import { describeOperations } from '../../testing/api_operations';
 
 const table = Tables.create({ id: 2, name: 'A1', areaId: 1, orderId: 0 });
 const area = TableArea.create({ id: 1, name: 'Hall', sort: 1 });

@@ -5,14 +5,7 @@ import { currentLoginShop } from '../api/current_login_shop';
 import { currentLoginUser, setCurrentLoginUser } from '../api/current_login_user';
 import { loadedSecureStorage, secureStorageProvider } from '../storage/secure_storage';
 import { tokenProvider } from '../storage/token';
-import {
-  accountScope,
-  listItem,
-  ownerUser,
-  shopOf,
-  staffUser,
-  stored,
-} from '../../features/login/account_test_kit';
+import { accountScope, listItem, ownerUser, shopOf, staffUser, stored } from '../../testing/account_scope';
 import { Login } from '../../features/login/models/login';
 import { User } from '../../features/login/models/user';
 import { aliAuthLogo, login, logout } from './auth_actions';

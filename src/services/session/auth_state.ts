@@ -3,6 +3,7 @@
 import type { Login } from '../../features/login/models/login';
 import type { User } from '../../features/login/models/user';
 import * as AuthActions from './auth_actions';
+import { enterShopAfterSignIn } from './sign_in_steps';
 import { Notifier, notifierProvider, type Ref } from '../../state';
 import { loadedSecureStorage, secureStorageProvider, type SecureStorage } from '../storage/secure_storage';
 
@@ -145,6 +146,20 @@ export class CurrentAuthState extends Notifier<AuthState> {
   /** Logs in with the token the one-click login handed over. */
   aliAuthLogo(token: string): Promise<User> {
     return AuthActions.aliAuthLogo(this.ref, () => this.recompute(), token);
+  }
+
+  /** Logs in with the SMS code, then enters the user's shop: the whole way in from the login page. */
+  async signIn(body: Login): Promise<User> {
+    const user = await this.login(body);
+    await enterShopAfterSignIn(this.ref, user);
+    return user;
+  }
+
+  /** The same with the one-click login's token. */
+  async signInWithToken(token: string): Promise<User> {
+    const user = await this.aliAuthLogo(token);
+    await enterShopAfterSignIn(this.ref, user);
+    return user;
   }
 
   logout(): Promise<void> {

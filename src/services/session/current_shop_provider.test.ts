@@ -12,7 +12,7 @@ import {
   staffUser,
   stored,
   type AccountScope,
-} from '../../features/login/account_test_kit';
+} from '../../testing/account_scope';
 import { User } from '../../features/login/models/user';
 import { logout } from './auth_actions';
 import { currentShopProvider, staffCheckPeriodMs } from './current_shop_provider';

@@ -4,14 +4,7 @@ import { ApiResponse } from '../api_response';
 import { currentLoginUser } from '../api/current_login_user';
 import { tokenProvider } from '../storage/token';
 import { User } from '../../features/login/models/user';
-import {
-  accountScope,
-  listItem,
-  ownerUser,
-  shopOf,
-  staffUser,
-  stored,
-} from '../../features/login/account_test_kit';
+import { accountScope, listItem, ownerUser, shopOf, staffUser, stored } from '../../testing/account_scope';
 import { currentShopProvider, shopProvider } from './current_shop_provider';
 import { NoAccessTokenError } from './login_errors';
 import { loginUserProvider } from './login_user_provider';

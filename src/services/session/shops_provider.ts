@@ -28,6 +28,19 @@ export class Shops extends AsyncNotifier<readonly ShopListItem[]> {
     return list;
   }
 
+  /** Loads the list anew; the promise ends with the load, failed or not. */
+  async refresh(): Promise<void> {
+    this.ref.invalidateSelf();
+    await this.ref.container.read(shopsProvider.future);
+  }
+
+  /** Whether the user may create another shop; null when the server refused to say. */
+  async canCreateShop(): Promise<boolean | null> {
+    const user = this.ref.read(loginUserProvider);
+    const reply = await this.ref.read(apiServiceProvider).shop.checkCreateShop(user?.userId ?? null);
+    return reply.code === 0 ? reply.data === true : null;
+  }
+
   /** Enters the shop with a token for it; a reply without a user changes nothing. */
   switchShop(shopId: number): Promise<void> {
     return switchShop(this.ref, shopId);

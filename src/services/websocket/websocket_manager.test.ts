@@ -10,7 +10,7 @@ import {
   syncScope,
   type FakeHost,
   type SyncScope,
-} from './shop_sync_test_kit';
+} from '../../testing/shop_sync';
 import {
   guidProvider,
   sendGroupMessageInShop,

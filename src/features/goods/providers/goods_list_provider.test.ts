@@ -1,10 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  reply,
-  settle,
-  shopSyncHarness,
-  type SyncScopeOptions,
-} from '../../../services/websocket/shop_sync_test_kit';
+import { reply, settle, shopSyncHarness, type SyncScopeOptions } from '../../../testing/shop_sync';
 import { AsyncValue, type Container } from '../../../state';
 import { Goods } from '../models/goods';
 import { GoodsStat } from '../models/goods_stat';

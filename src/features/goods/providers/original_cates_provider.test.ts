@@ -1,9 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  reply,
-  shopSyncHarness,
-  type SyncScopeOptions,
-} from '../../../services/websocket/shop_sync_test_kit';
+import { reply, shopSyncHarness, type SyncScopeOptions } from '../../../testing/shop_sync';
 import { AsyncValue, type Container } from '../../../state';
 import { Cate } from '../models/cate';
 import { Goods } from '../models/goods';

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  reply,
-  shopOf,
-  syncScope,
-  type SyncScopeOptions,
-} from '../../../services/websocket/shop_sync_test_kit';
+import { reply, shopOf, syncScope, type SyncScopeOptions } from '../../../testing/shop_sync';
 import { AsyncValue, type Container } from '../../../state';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { GoodsPropertyGroup } from '../models/goods_property_group';

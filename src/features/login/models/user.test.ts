@@ -1,3 +1,5 @@
+import { AsyncValue } from '../../../state';
+import { textForm } from '../../../utils/app_provider_observer';
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../../models/record_kit';
 import { Login } from './login';
@@ -111,5 +113,14 @@ describe('Login', () => {
     const login = Login.create({ mobile: '13800138000', code: '123456' });
     expect(JSON.stringify(Login.toJson(login))).toBe('{"mobile":"13800138000","code":"123456"}');
     expect(Login.toText(login)).toBe('Login(mobile: 13800138000, code: ***)');
+  });
+});
+
+describe('the state log', () => {
+  it('never shows the tokens of a user record', () => {
+    const user = User.create({ userId: 7, accessToken: 'secret-access', refreshToken: 'secret-refresh' });
+    const shown = textForm(AsyncValue.data(user));
+    expect(shown).toContain('userId: 7');
+    expect(shown).not.toContain('secret-');
   });
 });

@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeAppLifecycle, appLifecycleProvider } from '../../../platform/app_lifecycle';
 import { FakeOneClickLogin, oneClickLoginProvider } from '../../../platform/one_click_login';
-import { testUser } from '../../../widgets/widget_testing';
-import { renderScreen } from '../account_render';
-import { accountScope, fakeNavigation } from '../account_test_kit';
+import { testUser } from '../../../testing/user_events';
+import { renderScreen } from '../../../testing/account_render';
+import { accountScope, fakeNavigation } from '../../../testing/account_scope';
 import { DebugPage } from './debug_page';
 
 async function show() {

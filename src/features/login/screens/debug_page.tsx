@@ -9,13 +9,12 @@ import {
   type OneClickSettings,
 } from '../../../platform/one_click_login';
 import { designUnitPx } from '../../../platform/screen_adaptation';
-import { useNavigation } from '../../../services/routing/navigation';
+import { usePageActions } from '../../../services/routing/page_actions';
 import { useWatch } from '../../../state';
 import { textForm } from '../../../utils/app_provider_observer';
 import { HAppBar } from '../../../widgets/app_bar';
 import { useTexts } from '../../../widgets/texts';
 import { customThirdView, debugConfigs, debugMetrics, type DebugConfigs } from '../debug_page_configs';
-import { closePage } from './screen_helpers';
 import styles from './debug_page.module.css';
 
 type Action = (configs: DebugConfigs) => OneClickSettings;
@@ -46,7 +45,7 @@ export function eventText(event: OneClickLoginEvent): string {
 
 export function DebugPage() {
   const s = useTexts();
-  const navigation = useNavigation();
+  const page = usePageActions();
   const sdk = useWatch(oneClickLoginProvider);
   const lifecycle = useWatch(appLifecycleProvider);
   const [status, setStatus] = useState('初始化中...');
@@ -88,7 +87,7 @@ export function DebugPage() {
         backgroundColor="#FFFFFF"
         title="一键登录插件演示"
         leftImage="icon_nav_back.png"
-        onBack={() => closePage(navigation)}
+        onBack={() => page.close()}
       />
       <div className={styles.list}>
         <div className={styles.status} data-testid="debug-status">

@@ -5,8 +5,8 @@ import { FakeOneClickLogin, oneClickLoginProvider } from '../../../platform/one_
 import { ApiResponse } from '../../../services/api_response';
 import { tokenProvider } from '../../../services/storage/token';
 import { ToastUtil } from '../../../utils/toast_util';
-import { fakeTimerUser, testUser } from '../../../widgets/widget_testing';
-import { renderScreen } from '../account_render';
+import { fakeTimerUser, testUser } from '../../../testing/user_events';
+import { renderScreen } from '../../../testing/account_render';
 import {
   accountScope,
   fakeNavigation,
@@ -14,7 +14,7 @@ import {
   staffUser,
   type AccountScope,
   type FakeNavigation,
-} from '../account_test_kit';
+} from '../../../testing/account_scope';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { LoginScreen, loginFailedText } from './login_screen';
 

@@ -10,8 +10,8 @@ import {
 } from '../../../platform/one_click_login';
 import { currentAuthStateProvider } from '../../../services/session/auth_state';
 import { ApiClientExceptionX } from '../../../services/api/api_client_exception';
-import { useNavigation } from '../../../services/routing/navigation';
-import { useContainer, useWatch } from '../../../state';
+import { usePageActions } from '../../../services/routing/page_actions';
+import { useNotifier, useWatch } from '../../../state';
 import { StringUtil } from '../../../utils/string_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { HAppBar } from '../../../widgets/app_bar';
@@ -23,12 +23,9 @@ import { InputWidget } from '../../../widgets/input';
 import type { InputFilter } from '../../../widgets/input_filters';
 import { useTexts } from '../../../widgets/texts';
 import { Login } from '../models/login';
-import type { User } from '../models/user';
 import { currentScreenMetrics, getDialogConfig } from '../one_click_login_config';
 import { countdownProvider } from '../providers/countdown_provider';
 import { NoAccessTokenError } from '../../../services/session/login_errors';
-import { enterShopAfterSignIn } from '../../../services/session/sign_in_steps';
-import { closePage, useShown } from './screen_helpers';
 import styles from './login_screen.module.css';
 import { describeError } from '../../../utils/describe_error';
 
@@ -104,8 +101,9 @@ const overlayCodes: ReadonlySet<string> = new Set([
 
 export function LoginScreen() {
   const s = useTexts();
-  const container = useContainer();
-  const navigation = useNavigation();
+  const page = usePageActions();
+  const auth = useNotifier(currentAuthStateProvider);
+  const countdown = useNotifier(countdownProvider);
   const seconds = useWatch(countdownProvider);
   const sdk = useWatch(oneClickLoginProvider);
 
@@ -116,7 +114,6 @@ export function LoginScreen() {
   const [exchanging, setExchanging] = useState(false);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const shown = useShown();
 
   useEffect(() => {
     let current = true;
@@ -129,18 +126,11 @@ export function LoginScreen() {
     };
   }, [sdk]);
 
-  const close = () => {
-    if (shown.current) closePage(navigation);
-  };
-
-  const afterSignIn = async (user: User) => {
-    await enterShopAfterSignIn(container, user);
-    close();
-  };
+  const close = () => page.close();
 
   const showFailure = (error: unknown) => {
     const text = failureText(error);
-    if (shown.current && text) ToastUtil.show(text);
+    if (text) page.toast(text);
   };
 
   const onGetSmsCode = async () => {
@@ -150,13 +140,12 @@ export function LoginScreen() {
     }
     dropFocus();
     if (seconds >= 1) return;
-    const countdown = container.read(countdownProvider.notifier);
     try {
       const reply = await countdown.sendSmsCode(phone);
       if (reply.code === 0) countdown.start();
-      else if (shown.current) ToastUtil.show(reply.msg);
+      else page.toast(reply.msg);
     } catch (error) {
-      if (shown.current) ToastUtil.show(ApiClientExceptionX.responseMessage(error) ?? loginFailedText);
+      page.toast(ApiClientExceptionX.responseMessage(error) ?? loginFailedText);
     }
   };
 
@@ -166,10 +155,8 @@ export function LoginScreen() {
     if (phone.length !== phoneLength) return ToastUtil.show(s.pleaseInputMobile);
     if (code.length !== codeLength) return ToastUtil.show(s.pleaseInputSmsCode);
     try {
-      const user = await container
-        .read(currentAuthStateProvider.notifier)
-        .login(Login.create({ mobile: phone, code }));
-      await afterSignIn(user);
+      await auth.signIn(Login.create({ mobile: phone, code }));
+      close();
     } catch (error) {
       showFailure(error);
     }
@@ -193,11 +180,10 @@ export function LoginScreen() {
       const left = exchangeLoadingMinMs - (Date.now() - shownAt);
       if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
       ToastUtil.hideLoading();
-      if (shown.current) setExchanging(false);
+      if (page.isShown()) setExchanging(false);
     };
     try {
-      const user = await container.read(currentAuthStateProvider.notifier).aliAuthLogo(token);
-      await enterShopAfterSignIn(container, user);
+      await auth.signInWithToken(token);
       await hideLoading();
       close();
     } catch (error) {
@@ -216,7 +202,7 @@ export function LoginScreen() {
       const failure = sdkFailureTexts[event.code];
       if (failure) ToastUtil.show(failure(s));
     }
-    if (shown.current) setOverlay(overlayCodes.has(event.code));
+    if (page.isShown()) setOverlay(overlayCodes.has(event.code));
   };
 
   // One handler for the life of the page, always the latest render's.
@@ -230,7 +216,7 @@ export function LoginScreen() {
   }, [sdk]);
 
   const openDocument = (title: string, url: string | null) => {
-    if (url) void navigation.push('/webview', { title, url });
+    if (url) void page.push('/webview', { title, url });
     else console.warn(`No https: address is set for "${title}"`);
   };
 

@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  reply,
-  settle,
-  shopOf,
-  shopSyncHarness,
-  type SyncScopeOptions,
-} from '../../../services/websocket/shop_sync_test_kit';
+import { reply, settle, shopOf, shopSyncHarness, type SyncScopeOptions } from '../../../testing/shop_sync';
 import { guidProvider } from '../../../services/websocket/websocket_manager';
 import { AsyncValue, type Container } from '../../../state';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';

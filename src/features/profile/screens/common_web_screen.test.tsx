@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeUrlOpener, type UrlOpener } from '../../../platform/url_opener';
-import { renderScreen } from '../../login/account_render';
-import { accountScope, fakeNavigation } from '../../login/account_test_kit';
+import { renderScreen } from '../../../testing/account_render';
+import { accountScope, fakeNavigation } from '../../../testing/account_scope';
 import { CommonWebScreen, decideNavigation } from './common_web_screen';
 
 function deviceWithMessagingApp(installed: boolean): FakeUrlOpener {

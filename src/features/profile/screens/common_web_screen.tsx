@@ -6,7 +6,7 @@ import { useNavigation } from '../../../services/routing/navigation';
 import { parseHttpsUrl, type UrlOpener } from '../../../platform/url_opener';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppColors } from '../../../widgets/design_units';
-import { closePage } from '../../login/screens/screen_helpers';
+import { closePage } from '../../../services/routing/page_actions';
 import styles from './common_web_screen.module.css';
 
 export type NavigationDecision = 'navigate' | 'prevent';

@@ -3,8 +3,8 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiResponse } from '../../../services/api_response';
 import { ToastUtil } from '../../../utils/toast_util';
-import { testUser } from '../../../widgets/widget_testing';
-import { renderScreen } from '../../login/account_render';
+import { testUser } from '../../../testing/user_events';
+import { renderScreen } from '../../../testing/account_render';
 import {
   accountScope,
   fakeNavigation,
@@ -14,7 +14,7 @@ import {
   stored,
   type AccountScope,
   type FakeNavigation,
-} from '../../login/account_test_kit';
+} from '../../../testing/account_scope';
 import { ShopsScreen } from './shops_screen';
 
 let scope: AccountScope;

@@ -1,10 +1,9 @@
 // The user's shops: which one is current, entering another one, a shop's form and a new shop.
 import { AxiosError, isAxiosError } from 'axios';
 import { CheckOutline } from 'antd-mobile-icons';
-import { apiServiceProvider } from '../../../services/api/api_client';
-import { useNavigation } from '../../../services/routing/navigation';
-import { AsyncValue, useContainer, useWatch } from '../../../state';
-import { ToastUtil } from '../../../utils/toast_util';
+import { usePageActions } from '../../../services/routing/page_actions';
+import { useNotifier, useWatch } from '../../../state';
+import { AsyncBody } from '../../../widgets/async_body';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton, OnTapWidget } from '../../../widgets/button';
 import { BottomBarWidget, NetworkErrorWidget } from '../../../widgets/common_widget';
@@ -12,9 +11,7 @@ import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage, NetOvalImageWidget } from '../../../widgets/image';
 import { RefreshList } from '../../../widgets/refresh_widget';
 import { useTexts } from '../../../widgets/texts';
-import { closePage, useShown } from '../../login/screens/screen_helpers';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
-import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { ShopListItem } from '../models/shop_list_item';
 import { shopsProvider } from '../../../services/session/shops_provider';
 import styles from './shops_screen.module.css';
@@ -27,22 +24,15 @@ export function isConnectionError(error: unknown): boolean {
 
 export function ShopsScreen() {
   const s = useTexts();
-  const container = useContainer();
-  const navigation = useNavigation();
   const shops = useWatch(shopsProvider);
   const current = useWatch(currentShopProvider);
-  const user = useWatch(loginUserProvider);
-  const shown = useShown();
-
-  const refresh = async () => {
-    container.invalidate(shopsProvider);
-    await container.read(shopsProvider.future);
-  };
+  const ops = useNotifier(shopsProvider);
+  const page = usePageActions();
 
   const enterShop = async (shopId: number) => {
     try {
-      await container.read(shopsProvider.notifier).switchShop(shopId);
-      if (shown.current) closePage(navigation);
+      await ops.switchShop(shopId);
+      page.close();
     } catch (error) {
       console.warn('Entering the shop failed', describeError(error));
     }
@@ -50,32 +40,13 @@ export function ShopsScreen() {
 
   const createShop = async () => {
     try {
-      const reply = await container.read(apiServiceProvider).shop.checkCreateShop(user?.userId ?? null);
-      if (reply.code !== 0 || !shown.current) return;
-      if (reply.data === true) void navigation.push('/shops/add');
-      else ToastUtil.show(s.shopCountLimit);
+      const allowed = await ops.canCreateShop();
+      if (allowed === true) void page.push('/shops/add');
+      else if (allowed === false) page.toast(s.shopCountLimit);
     } catch (error) {
       console.warn('The shop creation check failed', describeError(error));
     }
   };
-
-  const list = AsyncValue.valueOf(shops);
-  let body;
-  if (list !== undefined) {
-    body = list.map((item) => (
-      <ShopCard
-        key={item.shopId}
-        item={item}
-        current={current?.id === item.shopId}
-        onEdit={() => void navigation.push(`/shops/${item.shopId}`)}
-        onEnter={() => enterShop(item.shopId)}
-      />
-    ));
-  } else if (shops.kind === 'loading') {
-    body = [0, 1, 2].map((index) => <ShopLoadingWidget key={index} />);
-  } else if (shops.kind === 'error' && isConnectionError(shops.error)) {
-    body = <NetworkErrorWidget onRetry={() => refresh().catch(() => undefined)} />;
-  }
 
   return (
     <div className={styles.page}>
@@ -83,10 +54,36 @@ export function ShopsScreen() {
         backgroundColor={AppColors.white}
         title={s.choseShop}
         leftImage="icon_nav_back.png"
-        onBack={() => closePage(navigation)}
+        onBack={() => page.close()}
       />
       <div className={styles.body}>
-        <RefreshList onRefresh={refresh}>{body}</RefreshList>
+        <RefreshList onRefresh={() => ops.refresh()}>
+          <AsyncBody
+            value={shops}
+            errorOverData
+            loading={[0, 1, 2].map((index) => (
+              <ShopLoadingWidget key={index} />
+            ))}
+            // Only a connection that could not be made is worth a retry panel; other failures leave the list empty.
+            error={(error, retry) =>
+              isConnectionError(error) ? <NetworkErrorWidget onRetry={retry} /> : null
+            }
+            onRetry={() => ops.refresh()}
+            empty={null}
+          >
+            {(list) =>
+              list.map((item) => (
+                <ShopCard
+                  key={item.shopId}
+                  item={item}
+                  current={current?.id === item.shopId}
+                  onEdit={() => void page.push(`/shops/${item.shopId}`)}
+                  onEnter={() => enterShop(item.shopId)}
+                />
+              ))
+            }
+          </AsyncBody>
+        </RefreshList>
       </div>
       <BottomBarWidget>
         <OnTapWidget className={styles.create} onTap={createShop} role="button">

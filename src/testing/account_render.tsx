@@ -1,9 +1,9 @@
 // Renders a screen of the account tests inside its container and a recording navigation.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigationContext } from '../../services/routing/navigation';
-import { ContainerScope, type Container } from '../../state';
-import { asNavigation, type FakeNavigation } from './account_test_kit';
+import { NavigationContext } from '../services/routing/navigation';
+import { ContainerScope, type Container } from '../state';
+import { asNavigation, type FakeNavigation } from './account_scope';
 
 export function renderScreen(ui: ReactElement, container: Container, navigation: FakeNavigation) {
   const wrap = (node: ReactElement) => (

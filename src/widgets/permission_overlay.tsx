@@ -1,13 +1,13 @@
 // The explanation shown the first time the app is about to ask for the camera or the photo
 // album. The caller asks the system right after `show`; the explanation stays under the
 // system's prompt until it is tapped away.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { S } from '../generated/s';
 import { classicPrefsProvider, ClassicPreferences } from '../services/storage/preferences';
 import { useContainer } from '../state';
-import { OnTapWidget } from '../widgets/button';
-import { dialogLayer, type DialogLayer } from '../widgets/dialog_layer';
-import { useTexts } from '../widgets/texts';
+import { OnTapWidget } from './button';
+import { dialogLayer, type DialogLayer } from './dialog_layer';
+import { useTexts } from './texts';
 import styles from './permission_overlay.module.css';
 
 type PermissionTypeName = 'photos' | 'camera';
@@ -89,20 +89,32 @@ export class PermissionOverlay {
   }
 }
 
+/** Whether a view is mounted, for work that finishes after the view may have left. */
+class ViewPresence {
+  #shown = false;
+
+  get shown(): boolean {
+    return this.#shown;
+  }
+
+  /** Marks the view shown; the returned cleanup marks it gone. */
+  enter(): () => void {
+    this.#shown = true;
+    return () => {
+      this.#shown = false;
+    };
+  }
+}
+
 /** The overlay of a view: it shows only while the view is mounted. One object per view and type. */
 export function usePermissionOverlay(type: PermissionType): PermissionOverlay {
   const container = useContainer();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [presence] = useState(() => new ViewPresence());
+  useEffect(() => presence.enter(), [presence]);
   const [overlay] = useState(
     () =>
       new PermissionOverlay(
-        { mounted: () => mounted.current, prefs: () => container.read(classicPrefsProvider.future) },
+        { mounted: () => presence.shown, prefs: () => container.read(classicPrefsProvider.future) },
         type,
       ),
   );

@@ -3,19 +3,19 @@
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
-import { demoAccounts } from '../../../local_backend/data/seed';
-import { startServer } from '../../../local_backend/server';
-import { signIn } from '../../../local_backend/testing';
-import { User } from '../../features/login/models/user';
-import { Tables } from '../../features/ordermeal/models/tables';
-import { canteenTablesProvider } from '../../features/ordermeal/providers/canteen_tables_provider';
-import { Shop } from '../../features/profile/models/shop';
-import { AsyncValue, type Container } from '../../state';
-import { WebSocketClientHost, type ChannelFactory } from '../../utils/websocket_client';
-import { ApiClient } from '../api/api_client';
-import { setCurrentLoginUser } from '../api/current_login_user';
-import { holdConnection, syncScope } from './shop_sync_test_kit';
-import { guidProvider, webSocketManagerProvider } from './websocket_manager';
+import { demoAccounts } from '../../local_backend/data/seed';
+import { startServer } from '../../local_backend/server';
+import { signIn } from '../../local_backend/testing';
+import { User } from '../features/login/models/user';
+import { Tables } from '../features/ordermeal/models/tables';
+import { canteenTablesProvider } from '../features/ordermeal/providers/canteen_tables_provider';
+import { Shop } from '../features/profile/models/shop';
+import { AsyncValue, type Container } from '../state';
+import { WebSocketClientHost, type ChannelFactory } from '../utils/websocket_client';
+import { ApiClient } from '../services/api/api_client';
+import { setCurrentLoginUser } from '../services/api/current_login_user';
+import { holdConnection, syncScope } from '../testing/shop_sync';
+import { guidProvider, webSocketManagerProvider } from '../services/websocket/websocket_manager';
 
 let server: { app: FastifyInstance; url: string };
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../platform/preference_store';
 import { ClassicPreferences } from '../services/storage/preferences';
-import { DialogHost, DialogLayer } from '../widgets/dialog_layer';
+import { DialogHost, DialogLayer } from './dialog_layer';
 import { firstTimeRequestKey, PermissionOverlay, PermissionType } from './permission_overlay';
 
 let layer: DialogLayer;

@@ -1,23 +1,25 @@
 // Shared by the shop-sync tests: fake WebSocket channels, and a signed-in container over a memory
 // store with a fake REST client.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { Shop } from '../../features/profile/models/shop';
-import { User } from '../../features/login/models/user';
-import { MemoryEncryptedStore, encryptedStoreProvider } from '../../platform/encrypted_store';
-import { Container, type Override } from '../../state';
+import { Shop } from '../features/profile/models/shop';
+import { User } from '../features/login/models/user';
+import { MemoryEncryptedStore, encryptedStoreProvider } from '../platform/encrypted_store';
+import { Container, type Override } from '../state';
 import {
   WebSocketClientHost,
   type ChannelEvents,
   type ChannelFactory,
   type WebSocketChannel,
-} from '../../utils/websocket_client';
-import { apiServiceProvider, type ApiClient } from '../api/api_client';
-import { setCurrentLoginShop } from '../api/current_login_shop';
-import { setCurrentLoginUser } from '../api/current_login_user';
-import { ApiResponse } from '../api_response';
-import type { JsonValue } from '../../models/record_kit';
-import { secureStorageProvider } from '../storage/secure_storage';
-import { webSocketClientHostProvider, webSocketManagerProvider } from './websocket_manager';
+} from '../utils/websocket_client';
+import { apiServiceProvider, type ApiClient } from '../services/api/api_client';
+import { ownerUser, shopOf } from './fixtures';
+import { ApiResponse } from '../services/api_response';
+import type { JsonValue } from '../models/record_kit';
+import { secureStorageProvider } from '../services/storage/secure_storage';
+import {
+  webSocketClientHostProvider,
+  webSocketManagerProvider,
+} from '../services/websocket/websocket_manager';
 
 export class FakeChannel implements WebSocketChannel {
   readonly url: string;
@@ -91,10 +93,7 @@ export function fakeHost(options: { openAtOnce?: boolean } = {}): FakeHost {
   };
 }
 
-export const owner = (fields: Partial<User> = {}): User =>
-  User.create({ userId: 1, type: 1, accessToken: 'owner-token', shopId: 10, menuIds: [], ...fields });
-
-export const shopOf = (id: number, name = `Shop ${id}`): Shop => Shop.create({ id, name });
+export { ownerUser as owner, shopOf } from './fixtures';
 
 export interface SyncScopeOptions {
   readonly user?: User | null;
@@ -113,9 +112,7 @@ export interface SyncScope {
 
 /** A container whose encrypted store holds the user, the shop and the token. */
 export async function syncScope(options: SyncScopeOptions = {}): Promise<SyncScope> {
-  setCurrentLoginUser(null);
-  setCurrentLoginShop(null);
-  const user = options.user === undefined ? owner() : options.user;
+  const user = options.user === undefined ? ownerUser() : options.user;
   const shop = options.shop === undefined ? shopOf(10) : options.shop;
   const stored: Record<string, string> = {};
   if (user) stored.user = JSON.stringify(User.toJson(user));

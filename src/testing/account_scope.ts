@@ -1,17 +1,12 @@
 // Shared by the account tests: a container over a memory store with a fake REST client.
 import { vi } from 'vitest';
-import { MemoryEncryptedStore, encryptedStoreProvider } from '../../platform/encrypted_store';
-import { MemoryPreferenceStore, preferenceStoreProvider } from '../../platform/preference_store';
-import { apiServiceProvider, type ApiClient } from '../../services/api/api_client';
-import { setCurrentLoginShop } from '../../services/api/current_login_shop';
-import { setCurrentLoginUser } from '../../services/api/current_login_user';
-import type { Navigation } from '../../services/routing/navigation';
-import { prefsProvider } from '../../services/storage/preferences';
-import { secureStorageProvider } from '../../services/storage/secure_storage';
-import { Container, type Override } from '../../state';
-import { Shop } from '../profile/models/shop';
-import { ShopListItem } from '../profile/models/shop_list_item';
-import { User } from './models/user';
+import { MemoryEncryptedStore, encryptedStoreProvider } from '../platform/encrypted_store';
+import { MemoryPreferenceStore, preferenceStoreProvider } from '../platform/preference_store';
+import { apiServiceProvider, type ApiClient } from '../services/api/api_client';
+import type { Navigation } from '../services/routing/navigation';
+import { prefsProvider } from '../services/storage/preferences';
+import { secureStorageProvider } from '../services/storage/secure_storage';
+import { Container, type Override } from '../state';
 
 export function fakeApi() {
   return {
@@ -48,8 +43,6 @@ export async function accountScope(
   overrides: readonly Override[] = [],
   store: MemoryEncryptedStore = new MemoryEncryptedStore(stored),
 ): Promise<AccountScope> {
-  setCurrentLoginUser(null);
-  setCurrentLoginShop(null);
   const api = fakeApi();
   const container = new Container({
     overrides: [
@@ -63,29 +56,6 @@ export async function accountScope(
   await container.read(prefsProvider.future);
   return { container, store, api };
 }
-
-export const ownerUser = (fields: Partial<User> = {}) =>
-  User.create({ userId: 1, type: 1, accessToken: 'owner-token', shopId: 10, menuIds: [], ...fields });
-
-export const staffUser = (fields: Partial<User> = {}) =>
-  User.create({
-    userId: 2,
-    type: 2,
-    accessToken: 'staff-token',
-    shopId: 10,
-    menuIds: [2015, 2192],
-    ...fields,
-  });
-
-export const shopOf = (id: number, name = `Shop ${id}`) => Shop.create({ id, name });
-
-export const listItem = (shopId: number, type = 1) =>
-  ShopListItem.create({ shopId, name: `Shop ${shopId}`, type });
-
-export const stored = {
-  user: (user: User) => JSON.stringify(User.toJson(user)),
-  shop: (shop: Shop) => JSON.stringify(Shop.toJson(shop)),
-};
 
 /** A navigation that records what the screens ask of it. */
 export function fakeNavigation(pagePattern: string | null = null) {
@@ -120,3 +90,5 @@ export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 export function asNavigation(fake: FakeNavigation): Navigation {
   return fake as unknown as Navigation;
 }
+
+export { listItem, ownerUser, shopOf, staffUser, stored } from './fixtures';

@@ -1,10 +1,10 @@
 // One table per group of endpoint operations: each row's request (method, path, query, body),
 // its reading of a good reply, and its failure rule.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastUtil } from '../../utils/toast_util';
-import { ApiClient } from './api_client';
-import { setCurrentLoginUser } from './current_login_user';
-import { ok, startTestServer, type Answer, type TestServer } from './test_server';
+import { ToastUtil } from '../utils/toast_util';
+import { ApiClient } from '../services/api/api_client';
+import { setCurrentLoginUser } from '../services/api/current_login_user';
+import { ok, startTestServer, type Answer, type TestServer } from './rest_test_server';
 
 export interface OperationCase {
   readonly name: string;
