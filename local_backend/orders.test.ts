@@ -185,6 +185,18 @@ describe('from the cart to a settled order', () => {
     expect((await update(owner, { orderId: placed.id, userRemark: 'late' })).code).toBe(409);
   });
 
+  it('names the staff member who places and settles an order, whatever the request says', async () => {
+    const staff = await signIn(app, demoAccounts.staff.mobile);
+    const pre = await createPre(staff, {
+      items: [item('米饭', '', [], 2)],
+      tableId: (await tableNamed('A04')).id,
+    });
+    const { id } = await place(staff, pre, { userRole: 'shopOwner' });
+    expect((await settle(staff, id, 400)).code).toBe(0);
+    expect(await order(owner, id)).toMatchObject({ receiverName: '小王', settlementName: '小王' });
+    expect((await order(owner, id)).itemBatchs?.[0].userName).toBe('小王');
+  });
+
   it('pays exactly the amount asked for the whole order while no line has a discount', async () => {
     const pre = await createPre(owner, { items: [item('拍黄瓜', '', [], 2.5)] });
     expect(pre.totalPrice).toBe(3000);
