@@ -11,7 +11,7 @@ export const test = base.extend<object, WorkerFixtures>({
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startServer(0, '127.0.0.1', { staticDir: 'dist' });
+      const server = await startServer(0, '127.0.0.1', { staticDir: 'dist', testRoutes: true });
       await use(server);
       await server.app.close();
     },

@@ -12,7 +12,7 @@ let clock: number;
 
 async function start(options: LocalBackendOptions = {}) {
   clock = Date.UTC(2025, 5, 1, 12);
-  app = await createServer({ now: () => clock, ...options });
+  app = await createServer({ now: () => clock, testRoutes: true, ...options });
 }
 
 afterEach(() => app.close());

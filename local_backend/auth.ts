@@ -24,7 +24,18 @@ export const rights = {
   addGoods: 2016,
   editGoods: 2017,
   deleteGoods: 2018,
+  deleteOrder: 2197,
+  seeStats: 2222,
 } as const;
+
+/** How far back the order list may look for staff, by right, the widest first; null is no limit. */
+export const orderRangeRights: readonly [right: number, days: number | null][] = [
+  [2196, null],
+  [2195, 365],
+  [2194, 30],
+  [2193, 6],
+  [2192, 0],
+];
 
 function token(): string {
   return randomBytes(24).toString('base64url');
@@ -124,6 +135,20 @@ export function hasRight(context: ShopContext, right: number): boolean {
 
 export function requireRight(context: ShopContext, right: number): void {
   if (!hasRight(context, right)) throw new ApiError(Codes.forbidden, 'No permission');
+}
+
+/** Who the caller is on an order: the name placing it shows, the name settling it shows, the mobile. */
+export function callerNames(context: ShopContext): {
+  receiverName: string;
+  settlementName: string;
+  mobile: string;
+} {
+  const staffName = context.staff?.staffName || null;
+  return {
+    receiverName: staffName ?? context.account.userName,
+    settlementName: staffName ?? '店主',
+    mobile: context.account.mobile,
+  };
 }
 
 /** A body field that names the caller must name the signed-in account (or be left out). */

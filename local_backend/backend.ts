@@ -1,6 +1,7 @@
 // Settings and state of one local backend, shared by its routes and its WebSocket relay.
+import { seedLargeShop } from './data/large_shop';
 import { seedDemo, emptyData } from './data/seed';
-import type { BackendData } from './data/store';
+import type { BackendData, ShopData } from './data/store';
 
 export interface BackendSettings {
   /** The SMS code every login and account deletion accepts (nothing is ever sent). */
@@ -15,9 +16,13 @@ export interface BackendSettings {
   smsResendSeconds: number;
   maxShopsPerOwner: number;
   maxUploadBytes: number;
+  /** What all uploaded files together may hold; later uploads are refused. */
+  maxStoredUploadBytes: number;
   /** Start (and reset to) no accounts and no shops instead of the demo. */
   empty: boolean;
-  /** Serve the "/__test/" routes (reset, token expiry). */
+  /** Add the generated large shop to the demo (see data/large_shop.ts). */
+  largeShop: boolean;
+  /** Serve the "/__test/" routes (reset, token expiry, payment outcome); only for tests. */
   testRoutes: boolean;
   /** The address stored pictures are served under; taken from each request's host when absent. */
   publicUrl: string | null;
@@ -39,8 +44,10 @@ export function resolveSettings(
     smsResendSeconds: given.smsResendSeconds ?? 60,
     maxShopsPerOwner: given.maxShopsPerOwner ?? 5,
     maxUploadBytes: given.maxUploadBytes ?? 10 * 1024 * 1024,
+    maxStoredUploadBytes: given.maxStoredUploadBytes ?? 256 * 1024 * 1024,
     empty: given.empty ?? false,
-    testRoutes: given.testRoutes ?? true,
+    largeShop: given.largeShop ?? false,
+    testRoutes: given.testRoutes ?? env.LOCAL_BACKEND_TEST_ROUTES === '1',
     publicUrl: given.publicUrl ?? env.LOCAL_BACKEND_PUBLIC_URL ?? null,
     now: given.now ?? Date.now,
   };
@@ -50,6 +57,7 @@ export class Backend {
   data: BackendData;
   readonly settings: BackendSettings;
   readonly #resetListeners: (() => void)[] = [];
+  readonly #shopRequestListeners: ((shopData: ShopData) => void)[] = [];
 
   constructor(settings: BackendSettings) {
     this.settings = settings;
@@ -70,7 +78,19 @@ export class Backend {
     this.#resetListeners.push(listener);
   }
 
+  /** Runs before every request of a shop's member, on that shop's data (due payments settle there). */
+  onShopRequest(listener: (shopData: ShopData) => void): void {
+    this.#shopRequestListeners.push(listener);
+  }
+
+  shopRequest(shopData: ShopData): void {
+    for (const listener of this.#shopRequestListeners) listener(shopData);
+  }
+
   #freshData(empty: boolean): BackendData {
-    return empty ? emptyData() : seedDemo(this.now());
+    if (empty) return emptyData();
+    const data = seedDemo(this.now());
+    if (this.settings.largeShop) seedLargeShop(data, {}, this.now());
+    return data;
   }
 }

@@ -22,6 +22,9 @@ export const Codes = {
   conflict: 409,
   tooLarge: 413,
   tooMany: 429,
+  paymentDeclined: 402,
+  /** The app opens the printer list on this one. */
+  noUsablePrinter: 1011000112,
 } as const;
 
 /** Thrown by a handler to answer a failure envelope instead of data. */

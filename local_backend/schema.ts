@@ -40,12 +40,30 @@ const identity = <T>(value: T): T => value;
 export const int: Kind<number> = {
   read(value, path) {
     if (typeof value !== 'number' || !Number.isFinite(value)) refuse(path, 'an integer');
-    const whole = Math.trunc(value) || 0;
-    if (!Number.isSafeInteger(whole)) refuse(path, 'an integer within the safe range');
-    return whole;
+    if (!Number.isInteger(value)) refuse(path, 'a whole number');
+    if (!Number.isSafeInteger(value)) refuse(path, 'an integer within the safe range');
+    return value || 0;
   },
   write: identity,
 };
+
+/** The largest amount of money a price or a total may hold, in fen (999,999.99 yuan). */
+export const maxMoney = 99_999_999;
+
+/** An amount of money in fen: a whole number from 0 to `maxMoney`. */
+export const money: Kind<number> = {
+  read(value, path) {
+    const fen = int.read(value, path);
+    if (fen < 0 || fen > maxMoney) refuse(path, `an amount from 0 to ${maxMoney} fen`);
+    return fen;
+  },
+  write: identity,
+};
+
+/** Whether a quantity carries at most three decimals (counts, stock and least counts do). */
+export function hasAtMostThreeDecimals(value: number): boolean {
+  return Math.round(value * 1000) / 1000 === value;
+}
 
 export const real: Kind<number> = {
   read(value, path) {
@@ -59,6 +77,41 @@ export const text: Kind<string> = {
   read(value, path) {
     if (typeof value !== 'string') refuse(path, 'a text');
     return value;
+  },
+  write: identity,
+};
+
+const maxAddressLength = 2000;
+
+/** A picture or video address: empty, or an absolute http(s) address. */
+export const pictureUrl: Kind<string> = {
+  read(value, path) {
+    const address = text.read(value, path);
+    if (address === '') return address;
+    let url: URL | null = null;
+    try {
+      url = new URL(address);
+    } catch {
+      url = null;
+    }
+    if (
+      !url ||
+      (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+      address.length > maxAddressLength
+    ) {
+      refuse(path, 'an http or https address');
+    }
+    return address;
+  },
+  write: identity,
+};
+
+/** An id as the app may send it inside a free-form list: an integer or a text of decimal digits. */
+export const idValue: Kind<number | string> = {
+  read(value, path) {
+    if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
+    if (typeof value === 'number') return int.read(value, path);
+    return refuse(path, 'an id (an integer or a text of digits)');
   },
   write: identity,
 };

@@ -3,14 +3,18 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Backend, resolveSettings, type BackendSettings } from './backend';
-import { ApiError, fail, ok } from './envelope';
+import { ApiError, badInput, fail, ok } from './envelope';
+import { bodyShapeProblem } from './limits';
 import { registerAccounts } from './routes/accounts';
 import { registerFiles } from './routes/files';
 import { registerGoods } from './routes/goods';
 import { routes } from './routes/kit';
 import { registerMenu } from './routes/menu';
+import { registerOrders } from './routes/orders';
+import { registerPayments, resolvePayments } from './routes/payments';
 import { registerPrinters } from './routes/printers';
 import { registerShops } from './routes/shops';
+import { registerStatistics } from './routes/statistics';
 import { registerTables } from './routes/tables';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerRelay } from './ws_relay';
@@ -31,13 +35,18 @@ export async function createServer(options: LocalBackendOptions = {}): Promise<F
       : false,
   });
 
-  // A JSON request without a body (a DELETE with its content type set) counts as an empty object.
+  // A JSON request without a body (a DELETE with its content type set) counts as an empty object;
+  // any other body must keep within the shape limits.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
     if (text === '') return done(null, {});
-    return parseJson(request, text, done);
+    return parseJson(request, text, (error, parsed) => {
+      if (error) return done(error, undefined);
+      const problem = bodyShapeProblem(parsed);
+      return problem ? done(badInput(problem), undefined) : done(null, parsed);
+    });
   });
 
   app.get('/health', async () => ok({ status: 'up' }));
@@ -69,6 +78,10 @@ export async function createServer(options: LocalBackendOptions = {}): Promise<F
   registerMenu(backend, api);
   registerTables(backend, api);
   registerPrinters(backend, api);
+  registerOrders(backend, api);
+  registerPayments(backend, api);
+  registerStatistics(backend, api);
+  backend.onShopRequest((shopData) => resolvePayments(shopData, backend.now()));
   await registerFiles(app, backend, api);
   if (backend.settings.testRoutes) registerTestRoutes(backend, api);
 

@@ -2,7 +2,7 @@
 // headers the app sends.
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { Envelope } from './envelope';
-import type { User } from './records';
+import type { Goods, User } from './records';
 
 export interface Caller {
   user: User;
@@ -52,4 +52,38 @@ export async function switchShop(app: FastifyInstance, caller: Caller, shopId: n
   const answer = await caller.call<User>('POST', '/app-api/member/auth/switch-shop', { shopId });
   if (answer.code !== 0 || !answer.data) throw new Error(`switch failed: ${answer.msg}`);
   return callerFor(app, answer.data);
+}
+
+/** One cart line as the app sends it in the pre-order request, priced as the cart prices it. */
+export function cartItem(goods: Goods, skuName: string, values: string[], count: number, cartId = 1) {
+  const sku = (goods.skus ?? []).find((candidate) => (candidate.name ?? '') === skuName);
+  if (!sku) throw new Error(`${goods.name} has no specification "${skuName}"`);
+  const sideDishes = (goods.propertiesUpdate ?? []).filter(
+    (entry) => entry.valuePrice !== null && values.includes(entry.name ?? ''),
+  );
+  return {
+    spuId: goods.id,
+    spuName: goods.name,
+    picUrl: goods.picUrl,
+    skuId: sku.id,
+    skuName: sku.name,
+    keyValue: [sku.name, ...values].filter((part) => part).join('/'),
+    price: (sku.price ?? 0) + sideDishes.reduce((sum, entry) => sum + (entry.valuePrice ?? 0), 0),
+    cartId,
+    count,
+    unit: goods.unit,
+    leastCount: sku.leastCount,
+  };
+}
+
+/** The shop's goods in detail, by name. */
+export async function goodsByName(caller: Caller): Promise<Map<string, Goods>> {
+  const list = (await caller.call<Goods[]>('GET', '/admin-api/product/spu/get-simple-list')).data ?? [];
+  const details = await Promise.all(
+    list.map(
+      async (goods) =>
+        (await caller.call<Goods>('GET', `/admin-api/product/spu/get-detail?id=${goods.id}`)).data,
+    ),
+  );
+  return new Map(details.flatMap((goods) => (goods ? [[goods.name ?? '', goods] as const] : [])));
 }

@@ -13,7 +13,7 @@ let secondShop: Caller;
 const sockets: WebSocket[] = [];
 
 beforeEach(async () => {
-  const server = await startServer(0, '127.0.0.1');
+  const server = await startServer(0, '127.0.0.1', { testRoutes: true });
   app = server.app;
   wsBase = `${server.url.replace(/^http/, 'ws')}/infra/ws`;
   owner = await signIn(app, demoAccounts.owner.mobile);

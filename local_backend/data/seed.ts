@@ -1,6 +1,6 @@
 // The demo data a fresh local backend starts with: one owner with two shops, one staff member,
 // and in the first shop areas, tables, a menu with specifications, tastes and side dishes,
-// units, a limited-time sale and two cloud printers.
+// units, a limited-time sale, two cloud printers, an online-payment account and some orders.
 import {
   cateSchema,
   goodsPropertyGroupSchema,
@@ -25,6 +25,8 @@ import {
   type Sku,
 } from '../records';
 import { helpArticles, permissionNames, permissionTree, printerBrands, regionTree } from './reference';
+import { seedDemoOrders } from './order_seed';
+import { defaultPaymentOutcome } from './order_store';
 import { emptyShopData, newId, type Account, type BackendData, type ShopData } from './store';
 
 export const demoAccounts = {
@@ -34,13 +36,20 @@ export const demoAccounts = {
 
 export const demoShopNames = ['示范餐厅', '示范餐厅·二店'] as const;
 
+/** The first shop's online-payment account (the provider is a stand-in: nothing is charged). */
+export const demoPaymentAccount = { merchantNo: '822100000000001', termNo: 'T0000001' } as const;
+
 export function emptyData(): BackendData {
   return {
     accounts: new Map(),
     shops: new Map(),
     sessions: new Map(),
     files: new Map(),
+    qrPictures: new Map(),
+    uploadedBytes: 0,
     smsSentAt: new Map(),
+    smsFailures: new Map(),
+    paymentOutcome: defaultPaymentOutcome,
     manuals: helpArticles(Date.UTC(2024, 0, 1)),
     regions: regionTree(),
     permissionTree: permissionTree(),
@@ -130,13 +139,13 @@ export function defaultPrinterSettings(): JobSettings {
   };
 }
 
-interface MenuBuilder {
+export interface MenuBuilder {
   shopData: ShopData;
   data: BackendData;
   now: number;
 }
 
-function addArea(menu: MenuBuilder, name: string, tableNames: string[]): void {
+export function addArea(menu: MenuBuilder, name: string, tableNames: string[]): void {
   const { shopData, data, now } = menu;
   const areaId = name ? newId(data) : null;
   if (areaId !== null) {
@@ -169,7 +178,7 @@ function addArea(menu: MenuBuilder, name: string, tableNames: string[]): void {
   }
 }
 
-function addCategory(menu: MenuBuilder, name: string): number {
+export function addCategory(menu: MenuBuilder, name: string): number {
   const id = newId(menu.data);
   menu.shopData.categories.push(
     cateSchema.build({
@@ -185,7 +194,7 @@ function addCategory(menu: MenuBuilder, name: string): number {
   return id;
 }
 
-function addPropertyGroup(
+export function addPropertyGroup(
   menu: MenuBuilder,
   name: string,
   price: 0 | 1,
@@ -213,7 +222,7 @@ function addPropertyGroup(
 }
 
 /** The goods entries for a taste group (all its tags) or for chosen side dishes. */
-function tasteEntries(group: GoodsPropertyGroup): GoodsProperty[] {
+export function tasteEntries(group: GoodsPropertyGroup): GoodsProperty[] {
   return (group.values ?? []).map((value) =>
     goodsPropertySchema.build({
       propertyId: group.id,
@@ -226,7 +235,7 @@ function tasteEntries(group: GoodsPropertyGroup): GoodsProperty[] {
   );
 }
 
-function sideDishEntries(group: GoodsPropertyGroup, names: string[]): GoodsProperty[] {
+export function sideDishEntries(group: GoodsPropertyGroup, names: string[]): GoodsProperty[] {
   return (group.values ?? [])
     .filter((value) => names.includes(value.name ?? ''))
     .map((value) =>
@@ -242,7 +251,7 @@ function sideDishEntries(group: GoodsPropertyGroup, names: string[]): GoodsPrope
     );
 }
 
-interface GoodsSeed {
+export interface GoodsSeed {
   name: string;
   categoryId: number;
   unit: string;
@@ -252,7 +261,7 @@ interface GoodsSeed {
   nameSimple?: string;
 }
 
-function addGoods(menu: MenuBuilder, seed: GoodsSeed): number {
+export function addGoods(menu: MenuBuilder, seed: GoodsSeed): number {
   const { shopData, data } = menu;
   const id = newId(data);
   const skus: Sku[] = seed.skus.map(([name, price, stock], index) =>
@@ -452,7 +461,18 @@ export function seedDemo(now: number): BackendData {
     data,
     owner,
     demoShopNames[0],
-    { payAfter: true, payBefore: true, shopDesc: '欢迎光临，扫码点餐' },
+    {
+      payAfter: true,
+      payBefore: true,
+      shopDesc: '欢迎光临，扫码点餐',
+      lakalaConfig: {
+        open: true,
+        fullName: demoShopNames[0],
+        simpleName: '示范',
+        merchantNo: demoPaymentAccount.merchantNo,
+        termNo: demoPaymentAccount.termNo,
+      },
+    },
     now,
   );
   const second = createShop(data, owner, demoShopNames[1], {}, now);
@@ -476,5 +496,14 @@ export function seedDemo(now: number): BackendData {
     }),
   );
   staff.lastShopId = first.id;
+  seedDemoOrders(
+    data,
+    first,
+    {
+      owner: { name: owner.userName, mobile: owner.mobile },
+      staff: { name: demoAccounts.staff.staffName, mobile: staff.mobile },
+    },
+    now,
+  );
   return data;
 }

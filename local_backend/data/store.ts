@@ -16,6 +16,7 @@ import type {
   TableArea,
   Tables,
 } from '../records';
+import type { Payment, PaymentOutcome, StoredOrder, StoredPreOrder } from './order_store';
 
 export interface Account {
   id: number;
@@ -49,7 +50,7 @@ export interface Feedback {
   createTime: number;
 }
 
-/** Everything one shop keeps. Orders and settlements join this record when they are served. */
+/** Everything one shop keeps. */
 export interface ShopData {
   id: number;
   shop: Shop;
@@ -66,6 +67,12 @@ export interface ShopData {
   feedback: Feedback[];
   /** Sequence behind the generated goods numbers. */
   goodsNumberSeq: number;
+  /** Pre-orders by id, oldest first. */
+  preOrders: Map<string, StoredPreOrder>;
+  orders: StoredOrder[];
+  payments: Payment[];
+  /** The pick-up numbers handed out on one day. */
+  pickUp: { day: string; last: number };
 }
 
 export interface StoredFile {
@@ -73,13 +80,26 @@ export interface StoredFile {
   bytes: Buffer;
 }
 
+/** A QR-code picture to draw when it is first fetched: the scan-to-order link and its style. */
+export interface QrPicture {
+  link: string;
+  designed: boolean;
+}
+
 export interface BackendData {
   accounts: Map<number, Account>;
   shops: Map<number, ShopData>;
   sessions: Map<string, Session>;
   files: Map<string, StoredFile>;
+  /** QR-code pictures whose addresses are given out but which are not drawn yet, by file name. */
+  qrPictures: Map<string, QrPicture>;
+  /** Bytes held by uploaded files (generated QR codes not counted). */
+  uploadedBytes: number;
   /** When a code was last sent to each mobile number. */
   smsSentAt: Map<string, number>;
+  /** When wrong SMS codes were given, per mobile number. */
+  smsFailures: Map<string, number[]>;
+  paymentOutcome: PaymentOutcome;
   manuals: Manual[];
   regions: AddressTree[];
   permissionTree: StaffConfigItem[];
@@ -107,6 +127,10 @@ export function emptyShopData(id: number, shop: Shop, ownerId: number): ShopData
     printers: [],
     feedback: [],
     goodsNumberSeq: 0,
+    preOrders: new Map(),
+    orders: [],
+    payments: [],
+    pickUp: { day: '', last: 0 },
   };
 }
 

@@ -31,10 +31,37 @@ function sameText(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-function checkSmsCode(backend: Backend, code: string | null): void {
+const maxWrongCodes = 5;
+const wrongCodeWindowMs = 10 * 60 * 1000;
+
+/** Keeps the record of wrong codes small: numbers whose wrong codes are all old are dropped. */
+function forgetOldFailures(backend: Backend, now: number): void {
+  const failures = backend.data.smsFailures;
+  if (failures.size < 10_000) return;
+  for (const [mobile, times] of failures) {
+    if (times.every((time) => now - time >= wrongCodeWindowMs)) failures.delete(mobile);
+  }
+}
+
+/** Checks the SMS code given for a number; after 5 wrong codes in 10 minutes the number waits. */
+function checkSmsCode(backend: Backend, mobile: string, code: string | null): void {
+  const now = backend.now();
+  const failures = (backend.data.smsFailures.get(mobile) ?? []).filter(
+    (time) => now - time < wrongCodeWindowMs,
+  );
+  if (failures.length >= maxWrongCodes) {
+    const minutes = Math.ceil((failures[0] + wrongCodeWindowMs - now) / 60_000);
+    throw new ApiError(
+      Codes.tooMany,
+      `Too many wrong verification codes for this number; try again in ${minutes} min`,
+    );
+  }
   if (code === null || !sameText(code, backend.settings.smsCode)) {
+    forgetOldFailures(backend, now);
+    backend.data.smsFailures.set(mobile, [...failures, now]);
     throw new ApiError(Codes.badInput, 'The verification code is wrong');
   }
+  backend.data.smsFailures.delete(mobile);
 }
 
 /** Signs an account in (registering a new number with a shop of its own) and answers the user. */
@@ -95,7 +122,7 @@ export function registerAccounts(backend: Backend, api: Routes): void {
   api.open('POST', '/app-api/member/auth/sms-login-admin', (request) => {
     const body = bodyOf(request);
     const mobile = requireMobile(bodyText(body, 'mobile'));
-    checkSmsCode(backend, bodyText(body, 'code'));
+    checkSmsCode(backend, mobile, bodyText(body, 'code'));
     return signIn(backend, mobile);
   });
 
@@ -122,7 +149,7 @@ export function registerAccounts(backend: Backend, api: Routes): void {
     const mobile = bodyText(body, 'mobile');
     if (mobile === null) throw badInput('mobile is required');
     checkSelf(context, 'mobile', mobile);
-    checkSmsCode(backend, bodyText(body, 'code'));
+    checkSmsCode(backend, mobile, bodyText(body, 'code'));
     deleteAccount(backend, context.account);
     return true;
   });

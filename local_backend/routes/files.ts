@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import QRCode from 'qrcode';
 import type { Backend } from '../backend';
+import type { QrPicture, StoredFile } from '../data/store';
 import { ApiError, Codes, badInput } from '../envelope';
 import type { Routes } from './kit';
 import { notFound } from './kit';
@@ -39,7 +40,7 @@ export function publicOrigin(backend: Backend, request: FastifyRequest): string 
   return `${request.protocol}://${host}`;
 }
 
-export function storeFile(
+function storeFile(
   backend: Backend,
   origin: string,
   contentType: string,
@@ -56,27 +57,49 @@ interface QrHolder {
   qrCodeUrlSimple: string | null;
 }
 
-/** Gives a shop (no table id) or a table its two QR-code pictures once, and keeps their addresses. */
-export async function ensureQrCodes(
+/**
+ * Gives a shop (no table id) or a table its two QR-code addresses once. The pictures are drawn
+ * when first fetched, so a list of many tables answers at once.
+ */
+export function ensureQrCodes(
   backend: Backend,
   origin: string,
   holder: QrHolder,
   shopId: number | null,
   tableId?: number | null,
-): Promise<void> {
+): void {
   if (holder.qrCodeUrl && holder.qrCodeUrlSimple) return;
   const link = `${scanOrderBase}?shopId=${shopId}${tableId ? `&tableId=${tableId}` : ''}`;
-  const [designed, plain] = await Promise.all([
-    QRCode.toBuffer(link, {
-      type: 'png',
-      width: 600,
-      margin: 6,
-      color: { dark: '#1E284BFF', light: '#FFFFFFFF' },
-    }),
-    QRCode.toBuffer(link, { type: 'png', width: 400, margin: 2 }),
-  ]);
-  holder.qrCodeUrl = storeFile(backend, origin, 'image/png', 'png', designed);
-  holder.qrCodeUrlSimple = storeFile(backend, origin, 'image/png', 'png', plain);
+  const address = (designed: boolean) => {
+    const name = `${randomUUID()}.png`;
+    backend.data.qrPictures.set(name, { link, designed });
+    return `${origin}${filePathPrefix}${name}`;
+  };
+  holder.qrCodeUrl = address(true);
+  holder.qrCodeUrlSimple = address(false);
+}
+
+function drawQrCode({ link, designed }: QrPicture): Promise<Buffer> {
+  return designed
+    ? QRCode.toBuffer(link, {
+        type: 'png',
+        width: 600,
+        margin: 6,
+        color: { dark: '#1E284BFF', light: '#FFFFFFFF' },
+      })
+    : QRCode.toBuffer(link, { type: 'png', width: 400, margin: 2 });
+}
+
+/** A stored file, drawing a QR-code picture the first time it is asked for. */
+async function storedFile(backend: Backend, name: string): Promise<StoredFile | undefined> {
+  const held = backend.data.files.get(name);
+  if (held) return held;
+  const picture = backend.data.qrPictures.get(name);
+  if (!picture) return undefined;
+  const file = { contentType: 'image/png', bytes: await drawQrCode(picture) };
+  backend.data.files.set(name, file);
+  backend.data.qrPictures.delete(name);
+  return file;
 }
 
 function sizeText(bytes: number): string {
@@ -92,6 +115,10 @@ export async function registerFiles(app: FastifyInstance, backend: Backend, api:
   await app.register(multipart, { limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 11 } });
 
   api.account('POST', '/admin-api/infra/file/upload', async (_context, request) => {
+    const contentType = request.headers['content-type'] ?? '';
+    if (/^multipart\//i.test(contentType) && !/;\s*boundary=/i.test(contentType)) {
+      throw badInput('The multipart form has no boundary');
+    }
     let bytes: Buffer;
     try {
       const part = await request.file();
@@ -109,11 +136,16 @@ export async function registerFiles(app: FastifyInstance, backend: Backend, api:
     }
     const kind = fileKinds.find((candidate) => candidate.matches(bytes));
     if (!kind) throw badInput('Only PNG, JPEG, GIF or WebP pictures and MP4 videos can be uploaded');
+    const cap = backend.settings.maxStoredUploadBytes;
+    if (backend.data.uploadedBytes + bytes.length > cap) {
+      throw new ApiError(Codes.tooLarge, `The server's file store is full (${sizeText(cap)} in all)`);
+    }
+    backend.data.uploadedBytes += bytes.length;
     return storeFile(backend, publicOrigin(backend, request), kind.contentType, kind.ext, bytes);
   });
 
   app.get<{ Params: { name: string } }>(`${filePathPrefix}:name`, async (request, reply) => {
-    const file = backend.data.files.get(request.params.name);
+    const file = await storedFile(backend, request.params.name);
     if (!file) throw notFound('File');
     return reply
       .type(file.contentType)

@@ -13,7 +13,8 @@ import {
   type GoodsPropertyGroup,
   type Sku,
 } from '../records';
-import { int, listOf } from '../schema';
+import { maxLineCount } from '../orders/lines';
+import { hasAtMostThreeDecimals, int, listOf } from '../schema';
 import {
   applySort,
   bodyOf,
@@ -28,6 +29,7 @@ import {
 } from './kit';
 
 const maxSkus = 20;
+const maxStock = 99_999_999;
 
 /** The goods' own stock: not tracked (-1) when any specification is untracked, else their sum. */
 function goodsStock(skus: readonly Sku[]): number {
@@ -106,9 +108,18 @@ function checkSkus(skus: readonly Sku[]): Sku[] {
     if (sku.price === null) throw badInput(`skus[${index}].price is required`);
     const leastCount = sku.leastCount ?? 1;
     if (leastCount <= 0) throw badInput(`skus[${index}].leastCount must be greater than 0`);
+    if (leastCount > maxLineCount) throw badInput(`skus[${index}].leastCount can be at most ${maxLineCount}`);
     const stock = sku.stock ?? -1;
     if (stock < 0 && stock !== -1)
       throw badInput(`skus[${index}].stock must be -1 (not tracked) or 0 or more`);
+    if (stock > maxStock) throw badInput(`skus[${index}].stock can be at most ${maxStock}`);
+    for (const [key, value] of [
+      ['stock', stock],
+      ['leastCount', leastCount],
+    ] as const) {
+      if (!hasAtMostThreeDecimals(value))
+        throw badInput(`skus[${index}].${key} can have at most three decimals`);
+    }
     return { ...sku, leastCount, stock, sort: index, priceYuan: null };
   });
 }

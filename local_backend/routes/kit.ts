@@ -36,7 +36,11 @@ export function routes(app: FastifyInstance, backend: Backend): Routes {
     account: (method, path, handler) =>
       add(method, path, (request) => handler(accountContext(backend, request), request)),
     shop: (method, path, handler) =>
-      add(method, path, (request) => handler(shopContext(backend, request), request)),
+      add(method, path, (request) => {
+        const context = shopContext(backend, request);
+        backend.shopRequest(context.shopData);
+        return handler(context, request);
+      }),
   };
 }
 
@@ -109,6 +113,11 @@ export function requiredBodyInt(body: Record<string, unknown>, key: string): num
   const value = bodyInt(body, key);
   if (value === null) throw badInput(`${key} is required`);
   return value;
+}
+
+/** A record's state: 0 or 1 (absent keeps what is stored or the default). */
+export function checkStatus(status: number | null): void {
+  if (status !== null && status !== 0 && status !== 1) throw badInput('status must be 0 or 1');
 }
 
 /** The id a record of an update or a link names; refused when it is absent. */

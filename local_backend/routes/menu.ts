@@ -20,6 +20,7 @@ import {
   bodyOf,
   bySort,
   checkShopId,
+  checkStatus,
   found,
   nextSort,
   notFound,
@@ -82,6 +83,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
 
   api.shop('POST', '/admin-api/product/category/create', (context, request) => {
     const sent = cateSchema.read(bodyOf(request));
+    checkStatus(sent.status);
     const { shopData } = context;
     const cate = cateSchema.build({
       ...sent,
@@ -98,6 +100,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
     const body = bodyOf(request);
     const sent = cateSchema.read(body);
     requiredName(sent.name, 'name', 10);
+    checkStatus(sent.status);
     updateRow(context.shopData.categories, sent, body, 'Category', [
       'name',
       'picUrl',
@@ -131,6 +134,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
   api.shop('POST', '/admin-api/product/unit/create', (context, request) => {
     const sent = goodsUnitSchema.read(bodyOf(request));
     checkShopId(context, sent.shopId);
+    checkStatus(sent.status);
     const { shopData } = context;
     const unit = goodsUnitSchema.build({
       ...sent,
@@ -147,6 +151,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
     const sent = goodsUnitSchema.read(body);
     checkShopId(context, sent.shopId);
     requiredName(sent.name, 'name', 20);
+    checkStatus(sent.status);
     const previousName = found(context.shopData.units, requiredId(sent.id), 'Unit').name;
     const unit = updateRow(context.shopData.units, sent, body, 'Unit', [
       'name',

@@ -120,9 +120,9 @@ export function registerShops(backend: Backend, api: Routes): void {
     return { list: rows, total: rows.length };
   });
 
-  api.account('GET', '/admin-api/product/shop/get', async (context, request) => {
+  api.account('GET', '/admin-api/product/shop/get', (context, request) => {
     const shopData = memberShop(backend, context, requiredQueryInt(request, 'id'));
-    await ensureQrCodes(backend, publicOrigin(backend, request), shopData.shop, shopData.id);
+    ensureQrCodes(backend, publicOrigin(backend, request), shopData.shop, shopData.id);
     return shopData.shop;
   });
 

@@ -10,6 +10,7 @@ import {
   applySort,
   bodyOf,
   bySort,
+  checkStatus,
   found,
   newRowFields,
   queryInt,
@@ -29,34 +30,35 @@ function areaOf(
   return { areaId: area.id, areaName: area.name };
 }
 
-async function withQrCodes(
+function withQrCodes(
   backend: Backend,
   request: FastifyRequest,
   shopData: ShopData,
   tables: Tables[],
-): Promise<Tables[]> {
+): Tables[] {
   const origin = publicOrigin(backend, request);
-  await Promise.all(tables.map((table) => ensureQrCodes(backend, origin, table, shopData.id, table.id)));
+  for (const table of tables) ensureQrCodes(backend, origin, table, shopData.id, table.id);
   return tables;
 }
 
 export function registerTables(backend: Backend, api: Routes): void {
-  api.shop('GET', '/admin-api/product/table/list', async (context, request) => {
+  api.shop('GET', '/admin-api/product/table/list', (context, request) => {
     const areaId = queryInt(request, 'areaId');
     const { shopData } = context;
     const rows = bySort(shopData.tables).filter((table) => areaId === null || (table.areaId ?? 0) === areaId);
     return withQrCodes(backend, request, shopData, rows);
   });
 
-  api.shop('GET', '/admin-api/product/table/get', async (context, request) => {
+  api.shop('GET', '/admin-api/product/table/get', (context, request) => {
     const table = found(context.shopData.tables, requiredQueryInt(request, 'id'), 'Table');
-    return (await withQrCodes(backend, request, context.shopData, [table]))[0];
+    return withQrCodes(backend, request, context.shopData, [table])[0];
   });
 
-  api.shop('POST', '/admin-api/product/table/create', async (context, request) => {
+  api.shop('POST', '/admin-api/product/table/create', (context, request) => {
     const sent = tablesSchema.read(bodyOf(request));
     const { shopData } = context;
     const name = requiredName(sent.name, 'name', 20);
+    checkStatus(sent.status);
     const table = tablesSchema.build({
       ...sent,
       ...areaOf(shopData, sent.areaId),
@@ -68,7 +70,7 @@ export function registerTables(backend: Backend, api: Routes): void {
       qrCodeUrlSimple: null,
       status: sent.status ?? 1,
     });
-    await withQrCodes(backend, request, shopData, [table]);
+    withQrCodes(backend, request, shopData, [table]);
     shopData.tables.push(table);
     return table.id;
   });
@@ -78,6 +80,7 @@ export function registerTables(backend: Backend, api: Routes): void {
     const sent = tablesSchema.read(body);
     const { shopData } = context;
     requiredName(sent.name, 'name', 20);
+    checkStatus(sent.status);
     const stored = updateRow(shopData.tables, sent, body, 'Table', [
       'name',
       'description',
@@ -102,6 +105,7 @@ export function registerTables(backend: Backend, api: Routes): void {
 
   api.shop('POST', '/admin-api/product/area/create', (context, request) => {
     const sent = tableAreaSchema.read(bodyOf(request));
+    checkStatus(sent.status);
     const { shopData } = context;
     const area = tableAreaSchema.build({
       ...sent,
@@ -118,6 +122,7 @@ export function registerTables(backend: Backend, api: Routes): void {
     const sent = tableAreaSchema.read(body);
     const { shopData } = context;
     requiredName(sent.name, 'name', 20);
+    checkStatus(sent.status);
     const stored = updateRow(shopData.areas, sent, body, 'Table area', [
       'name',
       'picUrl',

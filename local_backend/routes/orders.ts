@@ -1,0 +1,554 @@
+// Pre-orders and orders: the pre-order made from the cart and changed field by field, the order
+// placed from it (or goods added to an open order as a new batch), partial updates, settlement,
+// deletion, the order list and the order detail. Prices always come from the stored goods; who
+// places or settles an order always comes from the access token.
+import type { FastifyRequest } from 'fastify';
+import type { Backend } from '../backend';
+import { callerNames, hasRight, orderRangeRights, requireRight, rights, type ShopContext } from '../auth';
+import type { PayChannel, StoredLine, StoredOrder, StoredPreOrder, WholeDiscount } from '../data/order_store';
+import { newId, type ShopData } from '../data/store';
+import { ApiError, Codes, badInput, page } from '../envelope';
+import {
+  addOrder,
+  findOrder,
+  findPreOrder,
+  keepPreOrder,
+  openOrderAt,
+  openStatus,
+  pendingPayment,
+  requireOpen,
+  settle,
+  settledStatus,
+  syncTables,
+} from '../orders/book';
+import {
+  changedLine,
+  findSku,
+  makeLine,
+  maxLines,
+  moveStock,
+  namedLine,
+  readCount,
+  readLineChange,
+  type LineChange,
+} from '../orders/lines';
+import { orderListRow, orderTotals, orderView, preOrderTotals, preOrderView } from '../orders/views';
+import { cartLineSchema, type Tables } from '../records';
+import { bool, int, listOf, money, real, text } from '../schema';
+import {
+  bodyInt,
+  bodyOf,
+  bodyText,
+  found,
+  queryText,
+  requiredBodyInt,
+  requiredQueryInt,
+  type Routes,
+} from './kit';
+
+const dayMs = 24 * 60 * 60 * 1000;
+const maxRemark = 60;
+const maxSearchKey = 50;
+const maxDiners = 999;
+const settleChannels: readonly PayChannel[] = ['self_bar', 'cash', 'other'];
+
+function oneOf<T extends number>(value: number | null, allowed: readonly T[], key: string): T | null {
+  if (value === null) return null;
+  if (!(allowed as readonly number[]).includes(value))
+    throw badInput(`${key} must be ${allowed.join(' or ')}`);
+  return value as T;
+}
+
+function readEatNumber(body: Record<string, unknown>): number | null {
+  const diners = bodyInt(body, 'eatNumber');
+  if (diners !== null && (diners < 0 || diners > maxDiners))
+    throw badInput(`eatNumber must be from 0 to ${maxDiners}`);
+  return diners;
+}
+
+function readRemark(body: Record<string, unknown>): string {
+  const remark = bodyText(body, 'userRemark') ?? '';
+  if ([...remark].length > maxRemark) throw badInput(`userRemark can be at most ${maxRemark} characters`);
+  return remark;
+}
+
+/** Reads an optional field only to refuse a value of the wrong kind; its value is not used. */
+function ignoredField(
+  body: Record<string, unknown>,
+  key: string,
+  kind: { read(v: unknown, p: string): unknown },
+) {
+  const value = body[key];
+  if (value !== null && value !== undefined) kind.read(value, key);
+}
+
+/** A pre-order id as the app sends it: its text, or that text read as a number. */
+function preOrderIdOf(value: unknown, key: string): string {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return String(value);
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
+  throw badInput(`${key} must be the id of a pre-order`);
+}
+
+function tableFields(table: Tables) {
+  return {
+    tableId: table.id as number,
+    areaId: table.areaId,
+    tableName: table.name,
+    areaName: table.areaName,
+  };
+}
+
+function idleTable(shopData: ShopData, tableId: number, except: number | null = null): Tables {
+  const table = found(shopData.tables, tableId, 'Table');
+  const open = openOrderAt(shopData, tableId);
+  if (open && open.id !== except)
+    throw new ApiError(Codes.conflict, `Table ${table.name ?? ''} already has an open order`);
+  return table;
+}
+
+/** The lines of a cart as the pre-order request sends them, priced from the stored goods. */
+function readCartLines(backend: Backend, shopData: ShopData, value: unknown): StoredLine[] {
+  if (!Array.isArray(value) || value.length === 0) throw badInput('items must list the goods of the cart');
+  if (value.length > maxLines) throw badInput(`A pre-order can have at most ${maxLines} lines`);
+  const lines = value.map((raw, index) => {
+    const path = `items[${index}]`;
+    const item = cartLineSchema.read(raw, path);
+    if (item.spuId === null || item.skuId === null) throw badInput(`${path} needs spuId and skuId`);
+    const stored = findSku(shopData, item.spuId, item.skuId);
+    if (!stored) throw new ApiError(Codes.notFound, `${path}: the goods or specification no longer exists`);
+    const count = readCount(item.count, `${path}.count`);
+    if ([...(item.keyValue ?? '')].length > 200) throw badInput(`${path}.keyValue is too long`);
+    return makeLine(backend.data, shopData, stored.goods, stored.sku, item.keyValue ?? '', count, path);
+  });
+  moveStock(
+    shopData,
+    lines.map((line) => ({ line, delta: line.count })),
+    false,
+  );
+  return lines;
+}
+
+interface WholeDiscountChange {
+  discountPrice: number;
+  after: number;
+  rate: number;
+}
+
+interface Changes {
+  eatWay?: number;
+  eatNumber?: number | null;
+  userRemark?: string;
+  tableId?: number;
+  discount?: WholeDiscountChange;
+  line?: LineChange;
+}
+
+const discountKeys = ['discountPrice', 'discountAfterSumPrice', 'discountRate'] as const;
+
+function readChanges(body: Record<string, unknown>): Changes {
+  const changes: Changes = {};
+  if (Object.hasOwn(body, 'eatWay')) {
+    const eatWay = oneOf(bodyInt(body, 'eatWay'), [1, 2], 'eatWay');
+    if (eatWay === null) throw badInput('eatWay must be 1 or 2');
+    changes.eatWay = eatWay;
+  }
+  if (Object.hasOwn(body, 'eatNumber')) changes.eatNumber = readEatNumber(body);
+  if (Object.hasOwn(body, 'userRemark')) changes.userRemark = readRemark(body);
+  if (Object.hasOwn(body, 'tableId')) changes.tableId = requiredBodyInt(body, 'tableId');
+  if (discountKeys.some((key) => Object.hasOwn(body, key))) {
+    const missing = discountKeys.find((key) => body[key] === null || body[key] === undefined);
+    if (missing) throw badInput(`${missing} is required with a discount of the whole order`);
+    const rate = real.read(body.discountRate, 'discountRate');
+    if (rate < 0 || rate > 100 || Math.round(rate * 100) / 100 !== rate)
+      throw badInput('discountRate must be a rate from 0 to 100 with at most two decimals');
+    changes.discount = {
+      discountPrice: int.read(body.discountPrice, 'discountPrice'),
+      after: money.read(body.discountAfterSumPrice, 'discountAfterSumPrice'),
+      rate,
+    };
+  }
+  if (Object.hasOwn(body, 'updateOrderItemReq')) changes.line = readLineChange(body.updateOrderItemReq);
+  if (Object.keys(changes).length === 0) throw badInput('The update names nothing to change');
+  return changes;
+}
+
+/** The whole-order discount as it applies to goods worth `base`; none for a rate of 100. */
+function wholeDiscount(change: WholeDiscountChange, base: number): WholeDiscount | null {
+  if (change.after > base) throw badInput('discountAfterSumPrice cannot be above the goods amount');
+  if (change.discountPrice !== base - change.after) {
+    throw new ApiError(
+      Codes.conflict,
+      `The discount does not match the goods amount of ${base} fen; reload the order`,
+    );
+  }
+  const rate100 = Math.round(change.rate * 100);
+  const byRate = Math.round((base * rate100) / 10000);
+  if (Math.abs(byRate - change.after) > base / 10000 + 1)
+    throw badInput('discountRate does not match discountAfterSumPrice');
+  return rate100 === 10000 && change.after === base ? null : { rate100, after: change.after, base };
+}
+
+function updatePreOrder(shopData: ShopData, preOrder: StoredPreOrder, changes: Changes): void {
+  if (preOrder.placedOrderId !== null)
+    throw new ApiError(Codes.conflict, 'This pre-order has already been placed as an order');
+  const next: StoredPreOrder = { ...preOrder, lines: [...preOrder.lines] };
+  if (changes.eatWay !== undefined) next.eatWay = changes.eatWay;
+  if (changes.eatNumber !== undefined) next.eatNumber = changes.eatNumber;
+  if (changes.userRemark !== undefined) next.userRemark = changes.userRemark;
+  if (changes.tableId !== undefined) {
+    if (preOrder.orderId !== null)
+      throw badInput('The table of goods added to an open order cannot be changed');
+    Object.assign(next, tableFields(idleTable(shopData, changes.tableId)));
+  }
+  if (changes.line) {
+    const line = namedLine(next.lines, changes.line.id, true);
+    const index = next.lines.indexOf(line);
+    if (changes.line.kind === 'remove') next.lines.splice(index, 1);
+    else next.lines[index] = changedLine(line, changes.line);
+  }
+  if (changes.discount) {
+    if (preOrder.orderId !== null)
+      throw badInput('Goods added to an open order take the discount of that order');
+    next.discount = wholeDiscount(changes.discount, preOrderTotals(next).sumPrice);
+  }
+  Object.assign(preOrder, next);
+}
+
+function updateOrder(shopData: ShopData, order: StoredOrder, changes: Changes): void {
+  requireOpen(shopData, order);
+  const next: StoredOrder = {
+    ...order,
+    batches: order.batches.map((batch) => ({ ...batch, lines: [...batch.lines] })),
+  };
+  let stock: { line: StoredLine; delta: number }[] = [];
+  if (changes.eatWay !== undefined) next.eatWay = changes.eatWay;
+  if (changes.eatNumber !== undefined) next.eatNumber = changes.eatNumber;
+  if (changes.userRemark !== undefined) next.userRemark = changes.userRemark;
+  if (changes.tableId !== undefined)
+    Object.assign(next, tableFields(idleTable(shopData, changes.tableId, order.id)));
+  if (changes.line) {
+    const line = namedLine(
+      next.batches.flatMap((batch) => batch.lines),
+      changes.line.id,
+      false,
+    );
+    const batch = next.batches.find((candidate) =>
+      candidate.lines.includes(line),
+    ) as StoredOrder['batches'][0];
+    const index = batch.lines.indexOf(line);
+    if (changes.line.kind === 'remove') {
+      batch.lines.splice(index, 1);
+      stock = [{ line, delta: -line.count }];
+    } else {
+      const changed = changedLine(line, changes.line);
+      batch.lines[index] = changed;
+      stock = [{ line, delta: changed.count - line.count }];
+    }
+  }
+  if (changes.discount) next.discount = wholeDiscount(changes.discount, orderTotals(next).sumPrice);
+  moveStock(shopData, stock, true);
+  Object.assign(order, next);
+  syncTables(shopData);
+}
+
+/** Places a pre-order: a new open order, or a new batch of the open order it adds to. */
+function placePreOrder(
+  backend: Backend,
+  context: ShopContext,
+  preOrder: StoredPreOrder,
+  body: Record<string, unknown>,
+) {
+  const { shopData } = context;
+  const prePay = body.prePay === null || body.prePay === undefined ? false : bool.read(body.prePay, 'prePay');
+  ignoredField(body, 'onLinePay', bool);
+  ignoredField(body, 'appId', int);
+  ignoredField(body, 'userRole', text);
+  if (preOrder.placedOrderId !== null) {
+    const placed = shopData.orders.find((order) => order.id === preOrder.placedOrderId);
+    if (!placed) throw new ApiError(Codes.conflict, 'The order made from this pre-order was deleted');
+    return placed;
+  }
+  if (preOrder.lines.length === 0) throw badInput('The order has no goods');
+  const names = callerNames(context);
+  const now = backend.now();
+  const lines = preOrder.lines.map((line) => ({ ...line }));
+  const batchOf = (times: number) => ({
+    times,
+    userName: names.receiverName,
+    createTime: now,
+    eatWay: preOrder.eatWay,
+    lines: lines.map((line) => Object.assign(line, { times })),
+  });
+
+  let order: StoredOrder;
+  if (preOrder.orderId !== null) {
+    if (prePay) throw badInput('Goods added to an open order are paid when the order is settled');
+    order = findOrder(shopData, preOrder.orderId);
+    requireOpen(shopData, order);
+    moveStock(
+      shopData,
+      lines.map((line) => ({ line, delta: line.count })),
+      true,
+    );
+    order.batches.push(batchOf(order.batches.length + 1));
+    if (preOrder.userRemark) order.userRemark = preOrder.userRemark;
+  } else {
+    const shop = shopData.shop;
+    if (!prePay && shop.payAfter !== true)
+      throw new ApiError(Codes.forbidden, 'This shop takes payment first');
+    if (prePay && shop.payBefore !== true)
+      throw new ApiError(Codes.forbidden, 'This shop takes payment after the meal');
+    const table = preOrder.tableId === null ? null : tableFields(idleTable(shopData, preOrder.tableId));
+    moveStock(
+      shopData,
+      lines.map((line) => ({ line, delta: line.count })),
+      true,
+    );
+    order = addOrder(backend.data, shopData, {
+      prePay,
+      eatWay: preOrder.eatWay,
+      eatNumber: preOrder.eatNumber,
+      table,
+      userRemark: preOrder.userRemark,
+      receiverName: names.receiverName,
+      receiverMobile: names.mobile,
+      discount: preOrder.discount,
+      firstBatch: batchOf(1),
+      time: now,
+    });
+  }
+  preOrder.placedOrderId = order.id;
+  syncTables(shopData);
+  return order;
+}
+
+function settleRequest(backend: Backend, context: ShopContext, body: Record<string, unknown>): void {
+  const { shopData } = context;
+  const order = findOrder(shopData, requiredBodyInt(body, 'id'));
+  const status = requiredBodyInt(body, 'status');
+  if (status !== settledStatus) throw badInput('status must be 30 (settled)');
+  const channel = bodyText(body, 'payChannel');
+  if (channel === 'on_line')
+    throw badInput("An online payment is settled by submitting the customer's payment code");
+  if (!settleChannels.includes(channel as PayChannel))
+    throw badInput('payChannel must be self_bar, cash or other');
+  if (body.payPrice === null || body.payPrice === undefined) throw badInput('payPrice is required');
+  const payPrice = money.read(body.payPrice, 'payPrice');
+  ignoredField(body, 'prePay', bool);
+  ignoredField(body, 'settlementName', text);
+  ignoredField(body, 'settlementRole', text);
+  ignoredField(body, 'appId', int);
+  requireOpen(shopData, order);
+  const sums = orderTotals(order);
+  if (sums.count === 0) throw badInput('The order has no goods');
+  if (payPrice !== sums.payPrice) {
+    throw new ApiError(
+      Codes.conflict,
+      `The amount to pay is ${sums.payPrice} fen, not ${payPrice}; reload the order`,
+    );
+  }
+  settle(order, channel as PayChannel, backend.now(), callerNames(context).settlementName);
+  syncTables(shopData);
+}
+
+/** The earliest creation time the caller may list orders from; null when there is no limit. */
+function earliestVisible(context: ShopContext, now: number): number | null {
+  if (context.role === 1) return null;
+  const held = orderRangeRights.find(([right]) => hasRight(context, right));
+  const days = held ? held[1] : 0;
+  // A day's start in any time zone lies within a day before the moment the app counts from.
+  return days === null ? null : now - (days + 1) * dayMs;
+}
+
+function readTimeRange(body: Record<string, unknown>): [number, number] | null {
+  if (body.createTime === null || body.createTime === undefined) return null;
+  const range = listOf(int).read(body.createTime, 'createTime');
+  if (range.length !== 2 || range[0] < 0 || range[0] > range[1])
+    throw badInput('createTime must be a start and an end time, the start first');
+  return [range[0], range[1]];
+}
+
+function matches(order: StoredOrder, key: string): boolean {
+  if (key === '') return true;
+  const texts = [
+    order.tableName,
+    `${order.areaName ?? ''}${order.tableName ?? ''}`,
+    order.no,
+    ...order.batches.flatMap((batch) => batch.lines.map((line) => line.spuName)),
+  ];
+  return texts.some((value) => value?.toLowerCase().includes(key));
+}
+
+function orderPage(context: ShopContext, request: FastifyRequest, now: number) {
+  const body = bodyOf(request);
+  const pageNo = bodyInt(body, 'pageNo') ?? 1;
+  const pageSize = bodyInt(body, 'pageSize') ?? 10;
+  if (pageNo < 1) throw badInput('pageNo must be 1 or more');
+  if (pageSize < 1 || pageSize > 100) throw badInput('pageSize must be from 1 to 100');
+  const status = oneOf(bodyInt(body, 'status'), [openStatus, settledStatus], 'status');
+  const searchKey = (bodyText(body, 'searchKey') ?? '').trim().toLowerCase();
+  if ([...searchKey].length > maxSearchKey)
+    throw badInput(`searchKey can be at most ${maxSearchKey} characters`);
+  const range = readTimeRange(body);
+  const earliest = earliestVisible(context, now);
+  if (range && earliest !== null && range[0] < earliest) {
+    throw new ApiError(Codes.forbidden, 'Your rights do not reach back that far in the order list');
+  }
+  const [from, to] = range ?? [earliest ?? 0, Number.MAX_SAFE_INTEGER];
+  const rows = context.shopData.orders
+    .filter(
+      (order) =>
+        (status === null || order.status === status) &&
+        order.createTime >= from &&
+        order.createTime <= to &&
+        matches(order, searchKey),
+    )
+    .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+  const { list, total } = page(rows, pageNo, pageSize);
+  return { list: list.map(orderListRow), total };
+}
+
+function printOrder(context: ShopContext, body: Record<string, unknown>): void {
+  const { shopData } = context;
+  findOrder(shopData, requiredBodyInt(body, 'orderId'));
+  ignoredField(body, 'printPayAuto', bool);
+  ignoredField(body, 'printNoFoundTips', bool);
+  const printerId = bodyInt(body, 'printerId');
+  const usable = shopData.printers.filter((printer) => printer.status === true && printer.netStatus === 1);
+  if (printerId !== null) {
+    const printer = found(shopData.printers, printerId, 'Printer');
+    if (!usable.includes(printer))
+      throw new ApiError(
+        Codes.noUsablePrinter,
+        'This printer cannot print now; check it in the printer list',
+      );
+  } else if (usable.length === 0) {
+    throw new ApiError(Codes.noUsablePrinter, 'No printer available');
+  }
+}
+
+export function registerOrders(backend: Backend, api: Routes): void {
+  api.shop('POST', '/app-api/trade/order/createPre', (context, request) => {
+    const body = bodyOf(request);
+    const { shopData } = context;
+    const eatWay = oneOf(bodyInt(body, 'eatWay'), [1, 2], 'eatWay') ?? 1;
+    const eatNumber = readEatNumber(body);
+    const type = bodyInt(body, 'type');
+    const sentOrderId = bodyInt(body, 'orderId');
+    const tableId = bodyInt(body, 'tableId');
+    for (const key of ['tableName', 'areaName', 'receiverName', 'receiverMobile'])
+      ignoredField(body, key, text);
+    ignoredField(body, 'areaId', int);
+
+    let table: ReturnType<typeof tableFields> | null = null;
+    let orderId: number | null = null;
+    if (sentOrderId !== null && sentOrderId >= 1) {
+      const order = findOrder(shopData, sentOrderId);
+      requireOpen(shopData, order);
+      if (tableId !== null && tableId !== order.tableId)
+        throw badInput('orderId is not the open order of this table');
+      orderId = order.id;
+      table =
+        order.tableId === null
+          ? null
+          : {
+              tableId: order.tableId,
+              areaId: order.areaId,
+              tableName: order.tableName,
+              areaName: order.areaName,
+            };
+    } else if (tableId !== null) {
+      table = tableFields(idleTable(shopData, tableId));
+    }
+    const names = callerNames(context);
+    const preOrder: StoredPreOrder = {
+      id: String(newId(backend.data)),
+      createTime: backend.now(),
+      type,
+      eatWay,
+      eatNumber,
+      tableId: table?.tableId ?? null,
+      areaId: table?.areaId ?? null,
+      tableName: table?.tableName ?? null,
+      areaName: table?.areaName ?? null,
+      orderId,
+      userRemark: null,
+      receiverName: names.receiverName,
+      receiverMobile: names.mobile,
+      discount: null,
+      lines: readCartLines(backend, shopData, body.items),
+      placedOrderId: null,
+    };
+    keepPreOrder(shopData, preOrder);
+    return preOrderView(preOrder);
+  });
+
+  api.shop('GET', '/app-api/trade/order/get-pre-detail', (context, request) => {
+    const id = preOrderIdOf(queryText(request, 'id'), 'id');
+    return preOrderView(findPreOrder(context.shopData, id));
+  });
+
+  api.shop('POST', '/app-api/trade/order/create', (context, request) => {
+    const body = bodyOf(request);
+    if (body.preOrderId === null || body.preOrderId === undefined) throw badInput('preOrderId is required');
+    const preOrder = findPreOrder(context.shopData, preOrderIdOf(body.preOrderId, 'preOrderId'));
+    const order = placePreOrder(backend, context, preOrder, body);
+    return { id: order.id, payOrderId: order.payOrderId };
+  });
+
+  api.shop('PUT', '/app-api/trade/order/update', (context, request) => {
+    const body = bodyOf(request);
+    const { shopData } = context;
+    const hasPreOrder = body.preOrderId !== null && body.preOrderId !== undefined;
+    const hasOrder = body.orderId !== null && body.orderId !== undefined;
+    if (hasPreOrder === hasOrder) throw badInput('Name either preOrderId or orderId');
+    const changes = readChanges(body);
+    if (hasPreOrder) {
+      updatePreOrder(shopData, findPreOrder(shopData, preOrderIdOf(body.preOrderId, 'preOrderId')), changes);
+    } else {
+      updateOrder(shopData, findOrder(shopData, requiredBodyInt(body, 'orderId')), changes);
+    }
+    return null;
+  });
+
+  api.shop('PUT', '/app-api/trade/order/updateOrderStatus', (context, request) => {
+    settleRequest(backend, context, bodyOf(request));
+    return null;
+  });
+
+  api.shop('GET', '/app-api/trade/order/get-detail', (context, request) => {
+    const order = findOrder(context.shopData, requiredQueryInt(request, 'id'));
+    return orderView(order, pendingPayment(context.shopData, order.id)?.expiresAt ?? null);
+  });
+
+  api.shop('DELETE', '/admin-api/trade/order/delete', (context, request) => {
+    requireRight(context, rights.deleteOrder);
+    const { shopData } = context;
+    const order = findOrder(shopData, requiredQueryInt(request, 'id'));
+    if (pendingPayment(shopData, order.id)) {
+      throw new ApiError(
+        Codes.conflict,
+        "A payment of this order is waiting for the customer's confirmation",
+      );
+    }
+    const lines = order.batches.flatMap((batch) => batch.lines);
+    moveStock(
+      shopData,
+      lines.map((line) => ({ line, delta: -line.count })),
+      true,
+    );
+    shopData.orders = shopData.orders.filter((other) => other !== order);
+    shopData.payments = shopData.payments.filter((payment) => payment.orderId !== order.id);
+    syncTables(shopData);
+    return true;
+  });
+
+  api.shop('POST', '/admin-api/trade/order/pageByShop', (context, request) =>
+    orderPage(context, request, backend.now()),
+  );
+
+  api.shop('POST', '/app-api/trade/order/prePrint', (context, request) => {
+    printOrder(context, bodyOf(request));
+    return true;
+  });
+}
