@@ -13,5 +13,6 @@ export default defineConfig({
       '/infra/ws': { target: backend.replace(/^http/, 'ws'), ws: true },
     },
   },
-  build: { chunkSizeWarningLimit: 4000 },
+  // Pictures stay files: inlined, every drawing would load with the first page.
+  build: { chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },
 });

@@ -13,6 +13,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           environment: 'jsdom',
           setupFiles: ['src/test_setup.ts'],
+          alias: [
+            { find: /^antd-mobile\/es\/components\/toast$/, replacement: '/src/testing/antd_toast.ts' },
+          ],
         },
       },
       {

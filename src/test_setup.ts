@@ -1,11 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import 'fake-indexeddb/auto';
 import './app/antd_render_shim';
 import { S } from './generated/s';
 import { setCurrentLoginShop } from './services/api/current_login_shop';
 import { setCurrentLoginUser } from './services/api/current_login_user';
+import { loadToasts } from './utils/toast_util';
 
 // Views read texts from the catalogue; tests see the English table unless they load another.
 S.load({ languageCode: 'en', countryCode: 'US' });
@@ -17,4 +18,9 @@ afterEach(cleanup);
 beforeEach(() => {
   setCurrentLoginUser(null);
   setCurrentLoginShop(null);
+});
+
+// Toasts load after the first paint in the app; tests want them at once.
+beforeAll(async () => {
+  await loadToasts();
 });

@@ -1,7 +1,7 @@
 // The root of the view tree: nothing but the splash until both stores have loaded, then the
 // application frame. On the POS terminal, once the privacy consent is given, it also configures
 // the built-in printer.
-import { Button, ErrorBlock } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { isZolonM9200Provider } from '../features/zolon/providers/is_zolon_m9200_provider';
 import { resolveAppLocale, S } from '../generated/s';
@@ -13,6 +13,8 @@ import { useContainer, useWatch, type AsyncValue, type ProviderBase } from '../s
 import { zolonPrinterProvider } from '../zolon_printer/zolon_printer';
 import { MainApp } from './main_app';
 import { describeError } from '../utils/describe_error';
+import { AppColors } from '../widgets/design_units';
+import { BaseLocalImage } from '../widgets/image';
 
 export function DummyMartApp() {
   return (
@@ -82,11 +84,25 @@ function StoresFailed({ onRetry }: { onRetry: () => void }) {
   }, [splash]);
   const s = catalogue();
   return (
-    <ErrorBlock status="default" title={s.refreshFailedText} description={null} fullPage>
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        background: AppColors.white,
+      }}
+    >
+      <BaseLocalImage name="img_no_network.png" width={96} height={96} />
+      <div style={{ color: AppColors.hintGrey, fontSize: 16 }}>{s.refreshFailedText}</div>
       <Button color="primary" onClick={onRetry}>
         {s.tapTryAgain}
       </Button>
-    </ErrorBlock>
+    </div>
   );
 }
 
