@@ -13,7 +13,13 @@ const lines = [
     keyboardValue: '1.5',
     properties: '[{"name":"Extras","value":"Egg","price":200}]',
     sku: CartGoodsSku.create({ id: 9, name: 'Large', price: 1500, stock: -1, leastCount: 0.5 }),
-    spu: CartGoodsSpu.create({ id: 5, name: 'Noodles', picUrl: 'http://h/n.png', unit: 'bowl', categoryId: 2 }),
+    spu: CartGoodsSpu.create({
+      id: 5,
+      name: 'Noodles',
+      picUrl: 'http://h/n.png',
+      unit: 'bowl',
+      categoryId: 2,
+    }),
   }),
 ];
 
