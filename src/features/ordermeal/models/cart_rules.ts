@@ -41,10 +41,10 @@ export function addToLines(
   if (!sku) return null;
   const count = args.count == null ? null : parseQuantity(String(args.count));
   if (count === null || count <= 0) return null;
-  const properties = CartGoodsItem.encodeOptions(args.properties);
+  const made = CartGoodsItem.fromGoods(goods, sku, count, CartGoodsItem.encodeOptions(args.properties));
   const list = [...lines];
-  const index = list.findIndex((line) => line.sku?.id === skuId && line.properties === properties);
-  if (index < 0) list.push(CartGoodsItem.fromGoods(goods, sku, count, properties));
+  const index = list.findIndex((line) => CartGoodsItem.canMerge(line, made));
+  if (index < 0) list.push(made);
   else
     list[index] = CartGoodsItem.copyWith(list[index], {
       count: addQuantities(list[index].count ?? 0, count),
