@@ -23,6 +23,8 @@ import {
   canteenTablesProvider,
   tableAreasProvider,
 } from '../features/ordermeal/providers/canteen_tables_provider';
+import { orderTableProvider } from '../features/ordermeal/providers/order_table_provider';
+import { shoppingCartProvider } from '../features/ordermeal/providers/shopping_cart_provider';
 import { currentShopProvider } from '../services/session/current_shop_provider';
 import { loginUserProvider } from '../services/session/login_user_provider';
 import { shopsProvider } from '../services/session/shops_provider';
@@ -54,6 +56,8 @@ const expected: readonly Row[] = [
   [goodsListMapProvider, ['logout']],
   [choseGoodsCatesProvider, ['logout']],
   [areaMapProvider, ['logout']],
+  [shoppingCartProvider, ['logout', 'shopSwitch']],
+  [orderTableProvider, ['logout', 'shopSwitch']],
 ];
 
 describe('the drop sets', () => {

@@ -653,6 +653,11 @@ export const messagesEn = {
   timeRange: 'Time period',
   timeRangeNotHaveSave: 'Time cannot be duplicated. Please set it again!',
   toady: 'Today',
+
+  // Ordering: labels of the number inputs and the small sheets, for screen readers
+  numberBoxMinus: 'One less',
+  numberBoxPlus: 'One more',
+  sheetClose: 'Close',
 };
 
 export type Messages = typeof messagesEn;

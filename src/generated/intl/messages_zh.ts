@@ -627,6 +627,11 @@ export const messagesZh = {
   timeRange: '时间段',
   timeRangeNotHaveSave: '时间不能重复，请重新设置！',
   toady: '今日',
+
+  // Ordering: labels of the number inputs and the small sheets, for screen readers
+  numberBoxMinus: '减一',
+  numberBoxPlus: '加一',
+  sheetClose: '关闭',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

@@ -12,7 +12,7 @@ import {
 } from '../../../models/record_kit';
 import { sumQuantities } from '../../../models/quantity';
 import { GoodsProperty } from './goods_property';
-import { Sku } from './sku';
+import { Sku, skuBuyLimit, untrackedStock } from './sku';
 
 const GoodsRecord = defineRecord('Goods', {
   id: int,
@@ -52,11 +52,6 @@ export interface PropertyGroup {
   readonly properties: readonly GoodsProperty[];
 }
 
-/** Stock that is not tracked. */
-export const untrackedStock = -1;
-/** The most of one specification the cart takes when its stock is not tracked or large. */
-const maxSkuBuyCount = 1000;
-
 const coverResize = 'x-oss-process=image/resize,w_200/quality,Q_80';
 
 function goodsCover(g: Goods): string {
@@ -77,18 +72,11 @@ function isSaleOut(g: Goods): boolean {
   return g.stock === null || g.stock <= 0;
 }
 
-/** How much one stock allows in the cart: only -1 means "not tracked"; other negatives allow none. */
-function stockShare(stock: number | null): number {
-  if (stock === null || stock === untrackedStock) return maxSkuBuyCount;
-  if (stock < 0) return 0;
-  return Math.min(stock, maxSkuBuyCount);
-}
-
 function maxBuyCount(g: Goods): number {
   if (isSaleOut(g)) return 0;
   // Goods from the ordering list carry no specifications: their own stock decides.
-  if (!g.skus || g.skus.length === 0) return stockShare(g.stock);
-  return sumQuantities(g.skus.map((s) => stockShare(s.stock)));
+  if (!g.skus || g.skus.length === 0) return skuBuyLimit(g.stock);
+  return sumQuantities(g.skus.map((s) => skuBuyLimit(s.stock)));
 }
 
 function formatProperties(g: Goods): PropertyGroup[] {

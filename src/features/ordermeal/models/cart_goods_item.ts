@@ -7,8 +7,7 @@ import {
   withDerived,
   type RecordType,
 } from '../../../models/record_kit';
-import { sumAmountsRounded, sumQuantities } from '../../../models/quantity';
-import { StringUtil } from '../../../utils/string_util';
+import { formatQuantity, sumAmountsRounded, sumQuantities } from '../../../models/quantity';
 import { Goods, type PropertyGroup } from '../../goods/models/goods';
 import type { Sku } from '../../goods/models/sku';
 import { CartGoodsSku } from './cart_goods_sku';
@@ -71,6 +70,12 @@ function skuDetailText(line: CartGoodsItem): string {
   return parts.join('/');
 }
 
+/** Compact JSON of the options, each with its keys in the order name, value, price; "[]" for none. */
+function encodeOptions(options: readonly CartOption[] | null | undefined): string {
+  if (!options || options.length === 0) return '[]';
+  return JSON.stringify(options.map(({ name, value, price }) => ({ name, value, price })));
+}
+
 /**
  * The options text of a line: the chosen tastes, then the chosen side dishes, group by group,
  * as compact JSON; "[]" when nothing is chosen.
@@ -82,7 +87,7 @@ function optionsText(tastes: readonly PropertyGroup[], sideDishes: readonly Prop
         .filter((p) => p.chosed === true)
         .map((p) => ({ name: g.name, value: p.valueName, price: priced ? (p.valuePrice ?? 0) : 0 })),
     );
-  return JSON.stringify([...chosen(tastes, false), ...chosen(sideDishes, true)]);
+  return encodeOptions([...chosen(tastes, false), ...chosen(sideDishes, true)]);
 }
 
 export const CartGoodsItem = withDerived(CartGoodsItemRecord, {
@@ -109,6 +114,7 @@ export const CartGoodsItem = withDerived(CartGoodsItemRecord, {
     });
   },
   optionsText,
+  encodeOptions,
   options: (line: CartGoodsItem): CartOption[] => parseOptions(line.properties),
   /** Extra price of the chosen options for one unit, fen. */
   addPrice,
@@ -121,7 +127,7 @@ export const CartGoodsItem = withDerived(CartGoodsItemRecord, {
     a.sku?.id != null && a.sku.id === b.sku?.id && a.properties === b.properties,
   /** The line with its input text set to its count (at most three decimals). */
   alignKeyboardValue: (line: CartGoodsItem): CartGoodsItem =>
-    CartGoodsItemRecord.copyWith(line, { keyboardValue: StringUtil.formatDouble(line.count ?? 0, 3) }),
+    CartGoodsItemRecord.copyWith(line, { keyboardValue: formatQuantity(line.count ?? 0) }),
   /** The lines numbered 1, 2, 3 … in cart order. */
   renumber: (lines: readonly CartGoodsItem[]): CartGoodsItem[] =>
     lines.map((line, i) => (line.id === i + 1 ? line : CartGoodsItemRecord.copyWith(line, { id: i + 1 }))),
