@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../utils/toast_util';
 import { DialogHost, DialogLayer } from './dialog_layer';
 import { showSetNumberPopup } from './set_number_popup';
-import { testUser } from './widget_testing';
+import { testUser } from '../testing/user_events';
 
 afterEach(() => vi.restoreAllMocks());
 

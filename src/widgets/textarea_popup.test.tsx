@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, DialogLayer } from './dialog_layer';
 import { keyboardSettleMs, showTextareaPopup } from './textarea_popup';
-import { testUser } from './widget_testing';
+import { testUser } from '../testing/user_events';
 
 afterEach(() => {
   vi.restoreAllMocks();

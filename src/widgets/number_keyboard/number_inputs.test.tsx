@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../utils/toast_util';
-import { testUser } from '../widget_testing';
+import { testUser } from '../../testing/user_events';
 import { NumKeyboardType } from './num_keyboard_keys';
 import { NumKeyboardWidget } from './num_keyboard_widget';
 import { NumberBox } from './number_box';

@@ -7,7 +7,7 @@ import { logout } from '../../../services/session/auth_actions';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { switchShop } from '../../../services/session/shops_provider';
 import { AsyncValue, type Container } from '../../../state';
-import { accountScope, ownerUser, shopOf, stored } from '../../login/account_test_kit';
+import { accountScope, ownerUser, shopOf, stored } from '../../../testing/account_scope';
 import { Goods } from '../../goods/models/goods';
 import { CartGoodsItem } from '../models/cart_goods_item';
 import { Tables } from '../models/tables';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DialogHost, DialogLayer } from '../../../widgets/dialog_layer';
-import { testUser } from '../../../widgets/widget_testing';
+import { testUser } from '../../../testing/user_events';
 import { EatWay, showChoseDiningTypePopup } from './chose_dining_type_popup';
 
 function open(eatWay: number | null) {
