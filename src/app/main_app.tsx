@@ -108,14 +108,13 @@ export function MainApp({ navigation = appNavigation, initialEntries }: MainAppP
   const resolved = resolveAppLocale(locale);
   const name = localeNameOf(resolved);
   const s = useMemo(() => S.load(resolved), [name]); // eslint-disable-line react-hooks/exhaustive-deps
-  const title = produceTitle(s);
   useLayoutEffect(() => {
-    document.title = title;
+    document.title = produceTitle(s);
     document.documentElement.lang = resolved.countryCode
       ? `${resolved.languageCode}-${resolved.countryCode}`
       : resolved.languageCode;
     setDefaultConfig({ locale: name === 'zh_CN' ? zhCN : enUS });
-  }, [title, name, resolved.languageCode, resolved.countryCode]);
+  }, [s, name, resolved.languageCode, resolved.countryCode]);
 
   return (
     <SScope value={s}>

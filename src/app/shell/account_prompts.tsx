@@ -31,11 +31,13 @@ export function AccountPrompts({ layer = dialogLayer }: { layer?: DialogLayer })
   const user = useWatch(loginUserProvider);
   const consent = useWatch(privacyPolicyProvider);
   // The page on top decides whether the notice is shown.
-  useSyncExternalStore(navigation.subscribe, navigation.getSnapshot, navigation.getSnapshot);
+  const topPattern = useSyncExternalStore(navigation.subscribe, () => navigation.currentPagePattern);
+  const consentRefused = consent.kind === 'data' && !consent.value;
 
+  // Asks again only when the user, the consent or the page on top changed.
   useEffect(() => {
     // The consent prompt comes first; while the consent still loads it asks nothing.
-    if (consent.kind === 'data' && !consent.value) return;
+    if (consentRefused) return;
     if (!user) return;
     const prefs = loadedPrefs(container.read(prefsProvider));
     if (user.newShop === true && prefs.getBool(welcomeFlagKey(user)) !== true) {
@@ -43,9 +45,9 @@ export function AccountPrompts({ layer = dialogLayer }: { layer?: DialogLayer })
       return;
     }
     if (!isRemovedFromShop(user)) return;
-    if (navigation.currentPagePattern === shopListPattern) layer.dismiss(removeFromShopTag);
+    if (topPattern === shopListPattern) layer.dismiss(removeFromShopTag);
     else void layer.show(removeFromShopTag, <RemovedFromShopPrompt layer={layer} />);
-  });
+  }, [consentRefused, user, topPattern, container, layer]);
 
   return null;
 }
