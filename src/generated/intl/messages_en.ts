@@ -653,6 +653,11 @@ export const messagesEn = {
   timeRange: 'Time period',
   timeRangeNotHaveSave: 'Time cannot be duplicated. Please set it again!',
   toady: 'Today',
+
+  // Picture picking and upload
+  mediaChooseFromAlbum: 'Choose from album',
+  mediaPictureLimit: (count: number) => `Up to ${count} pictures`,
+  mediaTakePhoto: 'Take photo',
 };
 
 export type Messages = typeof messagesEn;

@@ -627,6 +627,11 @@ export const messagesZh = {
   timeRange: '时间段',
   timeRangeNotHaveSave: '时间不能重复，请重新设置！',
   toady: '今日',
+
+  // Picture picking and upload
+  mediaChooseFromAlbum: '从相册选择',
+  mediaPictureLimit: (count: number) => `最多${count}张图片`,
+  mediaTakePhoto: '拍照',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently
