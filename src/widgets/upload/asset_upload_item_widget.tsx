@@ -13,6 +13,7 @@ import { useTexts } from '../texts';
 import styles from './asset_upload_item_widget.module.css';
 import type { AssetUploadModel, AssetUploadSnapshot } from './asset_upload_model';
 import { startAssetTransfer, type TransferServices } from './asset_upload_transfer';
+import { useMounted } from './use_mounted';
 
 /** Above this the uploading veil shows the progress figure as well. */
 export const progressFigureMinBytes = 2 * 1024 * 1024;
@@ -59,13 +60,7 @@ export function AssetUploadItemWidget({ model, onFinished, onDelete }: AssetUplo
   useEffect(() => {
     finished.current = onFinished;
   });
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   // Once per picture: start its transfer, or follow one that an earlier tile of it started.
   useEffect(() => {

@@ -5,9 +5,10 @@
 // For the form that owns the field:
 //   const [pictures, setPictures] = useState(() => AssetUploadModel.listFromUrls(stored));
 //   <AssetUploadWidget items={pictures} onChanged={setPictures} maxCount={9} crossAxisCount={3} editable />
-//   // on save:
+//   // on save: wait for uploads in flight, then read the addresses (stored ones kept, in grid order)
 //   await settleUploads(pictures);
-//   const { urls, failed } = uploadSummary(pictures);   // stored addresses kept, in grid order
+//   const { urls, uploading, failed } = uploadSummary(pictures);
+//   // failed > 0: those pictures show a retry; the user retries or deletes them before saving
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { albumCameraProvider, type AlbumEntity } from '../../platform/album_camera';
 import { isRefused, permissionsProvider, type PermissionKind } from '../../platform/permissions';
@@ -25,6 +26,7 @@ import { AssetUploadItemWidget } from './asset_upload_item_widget';
 import { AssetUploadModel, entityIdsOf } from './asset_upload_model';
 import styles from './asset_upload_widget.module.css';
 import { choosePictureSource } from './picture_source_sheet';
+import { useMounted } from './use_mounted';
 
 export interface AssetUploadWidgetProps {
   /** The pictures the owner holds; a list with other entities than the last one replaces the grid's. */
@@ -96,13 +98,7 @@ export function AssetUploadWidget({
   useEffect(() => {
     report.current = onChanged;
   });
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const replace = (models: readonly AssetUploadModel[]) => {
     current.current = models;
