@@ -23,13 +23,16 @@ const literal = /(['"`])((?:(?!\1)[^\n\\])*?\.(?:png|jpe?g|gif|webp))\1/gi;
  * before it is an address (the server's, the login SDK's own asset folder) unless the folder
  * is the app's; `sample(...)` names the SDK's sample files, which the SDK draws itself.
  */
-function pictureNames(file: string, text: string): string[] {
+function pictureNames(file: string, source: string): string[] {
+  // Comments name example files ("a.png"); only code names pictures.
+  const text = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/[^\n]*/g, '$1');
   const names: string[] = [];
   for (const match of text.matchAll(literal)) {
     if (text.slice(0, match.index).endsWith('sample(')) continue;
     let name = match[2];
     if (name.startsWith(appFolder)) name = name.slice(appFolder.length);
-    if (/[/$]/.test(name)) continue;
+    // An address, an interpolated name or a bare extension names no picture of ours.
+    if (/[/$]/.test(name) || name.startsWith('.')) continue;
     names.push(`${file}: ${name}`);
   }
   return names;

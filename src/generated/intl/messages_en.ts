@@ -658,6 +658,10 @@ export const messagesEn = {
   numberBoxMinus: 'One less',
   numberBoxPlus: 'One more',
   sheetClose: 'Close',
+  // Picture picking and upload
+  mediaChooseFromAlbum: 'Choose from album',
+  mediaPictureLimit: (count: number) => `Up to ${count} pictures`,
+  mediaTakePhoto: 'Take photo',
 };
 
 export type Messages = typeof messagesEn;

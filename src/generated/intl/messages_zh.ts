@@ -632,6 +632,10 @@ export const messagesZh = {
   numberBoxMinus: '减一',
   numberBoxPlus: '加一',
   sheetClose: '关闭',
+  // Picture picking and upload
+  mediaChooseFromAlbum: '从相册选择',
+  mediaPictureLimit: (count: number) => `最多${count}张图片`,
+  mediaTakePhoto: '拍照',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

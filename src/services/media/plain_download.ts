@@ -1,0 +1,33 @@
+// Downloads a picture outside the REST client: no base address, none of the app's headers (the
+// bearer token stays home), no interceptors, no cookies.
+import axios from 'axios';
+
+export type PictureDownload = (address: string) => Promise<Blob>;
+
+export const downloadTimeoutMs = 60_000;
+
+const plainHttp = axios.create({ timeout: downloadTimeoutMs, withCredentials: false });
+
+/** Only http: and https: addresses are fetched. */
+export function downloadableUrl(address: string): URL {
+  const url = new URL(address);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`Not a web address (${url.protocol})`);
+  }
+  return url;
+}
+
+export const downloadPicture: PictureDownload = async (address) => {
+  let reported = -1;
+  const answer = await plainHttp.get<Blob>(downloadableUrl(address).href, {
+    responseType: 'blob',
+    onDownloadProgress: (event) => {
+      if (!event.total) return;
+      const percent = Math.floor((event.loaded / event.total) * 100);
+      if (percent === reported) return;
+      reported = percent;
+      console.debug(`download ${percent}%`);
+    },
+  });
+  return answer.data;
+};
