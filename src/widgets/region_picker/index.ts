@@ -1,4 +1,9 @@
-export { UPicker, type CityPickerOptions, type MultipleLinkedPickerOptions, type SinglePickerOptions } from './u_picker';
+export {
+  UPicker,
+  type CityPickerOptions,
+  type MultipleLinkedPickerOptions,
+  type SinglePickerOptions,
+} from './u_picker';
 export type { CityPickerResult } from './model/result';
 export { cityPickerResultText } from './model/result';
 export type { CitiesData, ProvincesData, RegionEntry } from './model/city_tree';

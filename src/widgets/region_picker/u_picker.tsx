@@ -60,17 +60,27 @@ export const UPicker = Object.freeze({
   },
 
   /** The code chosen in the last column ("09:30"); undefined when cancelled or when it has none. */
-  showMultipleLinkedPicker(options: MultipleLinkedPickerOptions, layer?: DialogLayer): Promise<string | undefined> {
+  showMultipleLinkedPicker(
+    options: MultipleLinkedPickerOptions,
+    layer?: DialogLayer,
+  ): Promise<string | undefined> {
     return showPickerPopup<string>(
       (close) => (
-        <MultipleLinkedPickerView defaultCode={options.defaultCode} metaData={options.metaData} onClose={close} />
+        <MultipleLinkedPickerView
+          defaultCode={options.defaultCode}
+          metaData={options.metaData}
+          onClose={close}
+        />
       ),
       layer,
     );
   },
 
   /** Province, city and district; undefined when cancelled. Fetches the pinyin converter first. */
-  async showCityPicker(options: CityPickerOptions, layer?: DialogLayer): Promise<CityPickerResult | undefined> {
+  async showCityPicker(
+    options: CityPickerOptions,
+    layer?: DialogLayer,
+  ): Promise<CityPickerResult | undefined> {
     const romanise = await loadRomaniser();
     return showPickerPopup<CityPickerResult>(
       (close) => (

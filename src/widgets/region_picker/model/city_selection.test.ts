@@ -1,7 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadRomaniser } from '../romaniser';
 import { cityChange, cityColumn, cityResult, cityRow, cityStart, type CityTargets } from './city_selection';
-import { CityTree, Province, provinceLetter, type CitiesData, type RegionEntry, type Romaniser } from './city_tree';
+import {
+  CityTree,
+  Province,
+  provinceLetter,
+  type CitiesData,
+  type RegionEntry,
+  type Romaniser,
+} from './city_tree';
 import { cityPickerResultText } from './result';
 import { ShowType, type ModType } from './show_type';
 
@@ -16,12 +23,36 @@ const provincesData = new Map([
 ]);
 const citiesData: CitiesData = new Map([
   ['110000', entries([['110100', '北京市', 'bjs']])],
-  ['110100', entries([['110101', '东城区'], ['110102', '西城区']])],
-  ['340000', entries([['340100', '合肥市', 'hfs'], ['340200', '芜湖市', 'whs']])],
-  ['340100', entries([['340102', '瑶海区'], ['340103', '庐阳区']])],
+  [
+    '110100',
+    entries([
+      ['110101', '东城区'],
+      ['110102', '西城区'],
+    ]),
+  ],
+  [
+    '340000',
+    entries([
+      ['340100', '合肥市', 'hfs'],
+      ['340200', '芜湖市', 'whs'],
+    ]),
+  ],
+  [
+    '340100',
+    entries([
+      ['340102', '瑶海区'],
+      ['340103', '庐阳区'],
+    ]),
+  ],
   ['340200', entries([['340202', '镜湖区']])],
   ['340103', entries([['340103001', '杏林街道']])],
-  ['440000', entries([['440100', '广州市'], ['441900', '东莞市']])],
+  [
+    '440000',
+    entries([
+      ['440100', '广州市'],
+      ['441900', '东莞市'],
+    ]),
+  ],
   ['440100', entries([['440103', '荔湾区']])],
   // A city listed as its own only district has none.
   ['441900', entries([['441900', '东莞市']])],
@@ -113,11 +144,32 @@ describe('region picker start', () => {
 describe('region picker changes', () => {
   type Turn = [ModType, number];
   it.each<[string, Turn[], (string | null)[], number[]]>([
-    ['the province, which resets city and district', [['province', 2]], ['440000', '440100', '440103'], [2, 0, 0]],
+    [
+      'the province, which resets city and district',
+      [['province', 2]],
+      ['440000', '440100', '440103'],
+      [2, 0, 0],
+    ],
     ['the city, which resets the district', [['city', 1]], ['340000', '340200', '340202'], [0, 1, 0]],
     ['the district', [['area', 0]], ['340000', '340100', '340102'], [0, 0, 0]],
-    ['the city, then at once the district', [['city', 0], ['area', 1]], ['340000', '340100', '340103'], [0, 0, 1]],
-    ['the province, then at once its city', [['province', 2], ['city', 1]], ['440000', '441900', null], [2, 1, 0]],
+    [
+      'the city, then at once the district',
+      [
+        ['city', 0],
+        ['area', 1],
+      ],
+      ['340000', '340100', '340103'],
+      [0, 0, 1],
+    ],
+    [
+      'the province, then at once its city',
+      [
+        ['province', 2],
+        ['city', 1],
+      ],
+      ['440000', '441900', null],
+      [2, 1, 0],
+    ],
     ['a row past the end, which changes nothing', [['city', 5]], ['340000', '340100', '340103'], [0, 0, 1]],
   ])('turning %s', (_label, turns, expected, rows) => {
     const start = open('340103');
@@ -134,7 +186,13 @@ describe('CityTree', () => {
   it('leaves out a child that repeats a code above it instead of recursing for ever', () => {
     const looped: CitiesData = new Map([
       ['1', entries([['2', 'Two']])],
-      ['2', entries([['1', 'One'], ['3', 'Three', 'th']])],
+      [
+        '2',
+        entries([
+          ['1', 'One'],
+          ['3', 'Three', 'th'],
+        ]),
+      ],
     ]);
     const node = new CityTree(looped, new Map([['1', 'One']]), romanise).initTree('1');
     expect(node.child[0].child.map((n) => `${n.code} ${n.letter}`)).toEqual(['3 TH']);

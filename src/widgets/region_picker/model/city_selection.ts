@@ -42,7 +42,11 @@ export function cityStart(provinces: readonly Node[], tree: CityTree, locationCo
 }
 
 /** The nodes the wheel of each level lists. */
-export function cityColumn(provinces: readonly Node[], targets: CityTargets, level: ModType): readonly Node[] {
+export function cityColumn(
+  provinces: readonly Node[],
+  targets: CityTargets,
+  level: ModType,
+): readonly Node[] {
   const index = levelIndex[level];
   if (index === 0) return provinces;
   return targets[index - 1]?.child ?? [];

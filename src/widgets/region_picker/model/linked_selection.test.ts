@@ -45,12 +45,31 @@ describe('linked picker changes', () => {
     ['the hour to 24', [[0, 3]], '24:00', [3, 0]],
     ['the hour, which resets the minute to its first', [[0, 1]], '08:00', [1, 0]],
     ['the minute', [[1, 9]], '09:45', [2, 9]],
-    ['the hour, then at once the minute', [[0, 1], [1, 7]], '08:35', [1, 7]],
-    ['the minute, then the hour', [[1, 9], [0, 0]], '00:00', [0, 0]],
+    [
+      'the hour, then at once the minute',
+      [
+        [0, 1],
+        [1, 7],
+      ],
+      '08:35',
+      [1, 7],
+    ],
+    [
+      'the minute, then the hour',
+      [
+        [1, 9],
+        [0, 0],
+      ],
+      '00:00',
+      [0, 0],
+    ],
     ['a row past the end, which changes nothing', [[1, 12]], '09:30', [2, 6]],
   ])('turning %s', (_label, turns, result, rows) => {
     const start = open(meta, '09:30');
-    const targets = turns.reduce((list, [column, row]) => linkedChange(start.root, list, column, row), start.targets);
+    const targets = turns.reduce(
+      (list, [column, row]) => linkedChange(start.root, list, column, row),
+      start.targets,
+    );
     expect(linkedResult(targets)).toBe(result);
     expect(linkedRows(start.root, targets)).toEqual(rows);
   });
@@ -66,7 +85,12 @@ describe('linked picker changes', () => {
 
 describe('NodeTree', () => {
   it('reads only lists of children, keeps absent codes absent and prints nodes', () => {
-    const meta = { children: [{ name: 'A', children: 'none' }, { name: 'B', code: 'b', extra: 1 }] };
+    const meta = {
+      children: [
+        { name: 'A', children: 'none' },
+        { name: 'B', code: 'b', extra: 1 },
+      ],
+    };
     const root = new NodeTree(meta as unknown as TreeMeta).initTree();
     expect(root.child.map(nodeText)).toEqual([
       'Node {code: null, name: A, letter: null, child: Array & length = 0}',

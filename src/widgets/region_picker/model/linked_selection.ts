@@ -15,7 +15,7 @@ export function linkedStart(tree: NodeTree, defaultCode: string, columnCount: nu
 
 function firstChildren(parent: Node, count: number): Node[] {
   const list: Node[] = [];
-  for (let node = parent; list.length < count; ) {
+  for (let node = parent; list.length < count;) {
     node = firstChild(node);
     list.push(node);
   }

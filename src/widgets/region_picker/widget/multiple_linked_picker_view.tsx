@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { linkedChange, linkedColumns, linkedResult, linkedRows, linkedStart } from '../model/linked_selection';
+import {
+  linkedChange,
+  linkedColumns,
+  linkedResult,
+  linkedRows,
+  linkedStart,
+} from '../model/linked_selection';
 import { NodeTree, type TreeMeta } from '../model/node_tree';
 import { PickerControlText, PickerSheet, useChoice } from './picker_sheet';
 import { ScrollPicker } from './scroll_picker';

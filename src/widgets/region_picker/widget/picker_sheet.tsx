@@ -29,7 +29,15 @@ export interface PickerSheetProps {
   children?: ReactNode;
 }
 
-export function PickerSheet({ height, radius, cancel, confirm, onCancel, onConfirm, children }: PickerSheetProps) {
+export function PickerSheet({
+  height,
+  radius,
+  cancel,
+  confirm,
+  onCancel,
+  onConfirm,
+  children,
+}: PickerSheetProps) {
   const r = cssLength(radius);
   return (
     <div className={styles.sheet} style={{ height: cssLength(height), borderRadius: `${r} ${r} 0 0` }}>

@@ -35,8 +35,9 @@ export function ScrollPicker({ columnKey, items, shown = true, selected, onChang
   useLayoutEffect(() => {
     reported.current = selected;
     const element = wheel.current;
-    if (element && rowAt(element, count) !== selected) element.scrollTop = selected * wheelRowHeight;
-  }, [selected, signature, count]);
+    // Unclamped: a shorter new list may leave the wheel below its end.
+    if (element && nearestRow(element) !== selected) element.scrollTop = selected * wheelRowHeight;
+  }, [selected, signature]);
 
   if (!shown) return null;
 
@@ -93,7 +94,10 @@ export function ScrollPicker({ columnKey, items, shown = true, selected, onChang
   );
 }
 
+function nearestRow(element: HTMLElement): number {
+  return Math.round(element.scrollTop / wheelRowHeight);
+}
+
 function rowAt(element: HTMLElement, count: number): number {
-  const row = Math.round(element.scrollTop / wheelRowHeight);
-  return Math.min(Math.max(row, 0), Math.max(count - 1, 0));
+  return Math.min(Math.max(nearestRow(element), 0), Math.max(count - 1, 0));
 }

@@ -16,7 +16,15 @@ export interface SinglePickerViewProps {
 }
 
 /** One wheel of texts; confirms the row under the centre. */
-export function SinglePickerView({ height, radius, cancel, confirm, items, initialIndex, onClose }: SinglePickerViewProps) {
+export function SinglePickerView({
+  height,
+  radius,
+  cancel,
+  confirm,
+  items,
+  initialIndex,
+  onClose,
+}: SinglePickerViewProps) {
   const [selected, latest, update] = useChoice(() => singleStartIndex(items.length, initialIndex));
   return (
     <PickerSheet
@@ -27,7 +35,12 @@ export function SinglePickerView({ height, radius, cancel, confirm, items, initi
       onCancel={() => onClose()}
       onConfirm={() => onClose(singleResult(items.length, latest()) ?? undefined)}
     >
-      <ScrollPicker columnKey="single" items={items} selected={selected} onChange={(row) => update(() => row)} />
+      <ScrollPicker
+        columnKey="single"
+        items={items}
+        selected={selected}
+        onChange={(row) => update(() => row)}
+      />
     </PickerSheet>
   );
 }
