@@ -108,6 +108,18 @@ export function OrderMealGoodsLoadingWidget() {
   );
 }
 
+/** A card's dividing line over its centred button. */
+function CardButtonBones() {
+  return (
+    <>
+      <div className={styles.line} />
+      <div className={styles.centre}>
+        <PillBone width={160} height={40} />
+      </div>
+    </>
+  );
+}
+
 /** The printer list while it loads: three printer cards. */
 export function PrinterListLoadingWidget() {
   return (
@@ -121,10 +133,7 @@ export function PrinterListLoadingWidget() {
               <Bone height={du(20)} />
             </div>
           </div>
-          <div className={styles.line} />
-          <div className={styles.centre}>
-            <PillBone width={160} height={40} />
-          </div>
+          <CardButtonBones />
         </div>
       ))}
     </div>
@@ -156,10 +165,7 @@ export function ShopLoadingWidget() {
           <Bone width={du(80)} height={du(20)} />
         </div>
       </div>
-      <div className={styles.line} />
-      <div className={styles.centre}>
-        <PillBone width={160} height={40} />
-      </div>
+      <CardButtonBones />
     </div>
   );
 }
