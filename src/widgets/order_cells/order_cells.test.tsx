@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Order } from '../../features/orders/models/order';
 import { OrderListItem } from '../../features/orders/models/order_list_item';
 import { SubOrderItem } from '../../features/orders/models/sub_order_item';
-import { testUser } from '../widget_testing';
+import { testUser } from '../../testing/user_events';
 import { OrderGoodsGroupView } from './order_goods_group_view';
 import { OrderListCellWidget } from './order_list_cell_widget';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DialogHost, DialogLayer } from '../dialog_layer';
-import { testUser } from '../widget_testing';
+import { testUser } from '../../testing/user_events';
 import { showRangeDatePicker, type RangeDatePickerPopupProps } from './range_date_picker_popup';
 
 const day = (text: string) => new Date(`${text}T00:00:00`);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DialogHost, DialogLayer } from '../dialog_layer';
-import { testUser } from '../widget_testing';
+import { testUser } from '../../testing/user_events';
 import type { CitiesData, RegionEntry } from './model/city_tree';
 import type { TreeMeta } from './model/node_tree';
 import { UPicker } from './u_picker';

@@ -4,6 +4,7 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { useNotifier, useWatch } from '../../../state';
 import { AsyncBody } from '../../../widgets/async_body';
+import { ShopLoadingWidget } from '../../../widgets/skeletons/loading_widget';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton, OnTapWidget } from '../../../widgets/button';
 import { BottomBarWidget, NetworkErrorWidget } from '../../../widgets/common_widget';
@@ -127,25 +128,6 @@ function ShopCard({ item, current, onEdit, onEnter }: ShopCardProps) {
         ) : (
           <AppButton className={styles.enter} text={s.enterShop} onTap={onEnter} />
         )}
-      </div>
-    </div>
-  );
-}
-
-/** A card's shape while the list loads: picture, name and role, the line and the button. */
-export function ShopLoadingWidget() {
-  return (
-    <div className={`${styles.card} ${styles.skeleton}`} data-testid="shop-skeleton">
-      <div className={styles.head}>
-        <span className={styles.boneCircle} />
-        <div className={styles.info}>
-          <span className={styles.boneName} />
-          <span className={styles.boneRole} />
-        </div>
-      </div>
-      <div className={styles.divider} />
-      <div className={styles.footer}>
-        <span className={styles.bonePill} />
       </div>
     </div>
   );
