@@ -653,6 +653,9 @@ export const messagesEn = {
   timeRange: 'Time period',
   timeRangeNotHaveSave: 'Time cannot be duplicated. Please set it again!',
   toady: 'Today',
+
+  // Faults the app reports about its device and its connection
+  logoutNotRemoved: 'Signed out, but this device kept the sign-in; it is removed at the next start',
 };
 
 export type Messages = typeof messagesEn;

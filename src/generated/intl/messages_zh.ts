@@ -627,6 +627,9 @@ export const messagesZh = {
   timeRange: '时间段',
   timeRangeNotHaveSave: '时间不能重复，请重新设置！',
   toady: '今日',
+
+  // Faults the app reports about its device and its connection
+  logoutNotRemoved: '已退出登录，但本机未能删除登录信息，将在下次启动时删除',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently
