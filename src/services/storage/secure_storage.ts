@@ -52,6 +52,7 @@ export class SecureStorage {
   readonly #store: EncryptedStore;
   readonly #cache: Map<string, string>;
   readonly #pending: PendingRemovals;
+  readonly #dropListeners = new Set<(key: string) => void>();
   // Platform writes of one key run one after another, so the last call is what stays stored.
   readonly #writes = new Map<string, Promise<boolean>>();
 
@@ -120,6 +121,22 @@ export class SecureStorage {
     if (removed) this.#pending.delete(key);
     else this.#pending.add(key);
     return removed;
+  }
+
+  /**
+   * Removes a value found unusable after start (a user record that does not read): like
+   * `remove`, and whoever derived something from the key's presence hears of it at once.
+   */
+  drop(key: string): Promise<boolean> {
+    const removed = this.remove(key);
+    for (const listener of [...this.#dropListeners]) listener(key);
+    return removed;
+  }
+
+  /** Hears of every `drop`; returns the unsubscribe. */
+  onDrop(listener: (key: string) => void): () => void {
+    this.#dropListeners.add(listener);
+    return () => this.#dropListeners.delete(listener);
   }
 
   /** Names the keys held, never their values. */
