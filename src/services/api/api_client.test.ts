@@ -394,4 +394,45 @@ describe('apiServiceProvider', () => {
     await vi.waitFor(() => expect(JSON.parse(store.values.get('user')!)).toMatchObject({ userId: 8 }));
     scope.dispose();
   });
+
+  it('gives renewed tokens to the signed-in user after it was replaced by a copy of itself', async () => {
+    server.handle(expiredToken(renewed, { body: ok() }));
+    const store = new MemoryEncryptedStore({
+      token: 'old-access',
+      user: JSON.stringify(User.toJson(signedIn)),
+    });
+    const scope = new Container({
+      overrides: [
+        encryptedStoreProvider.overrideWith(() => store),
+        apiServiceProvider.overrideWith((ref) => {
+          const user = ref.watch(loginUserProvider);
+          setCurrentLoginUser(user);
+          return new ApiClient(refreshCallbackFor(ref, user), { baseUrl: server.url, log: () => undefined });
+        }),
+      ],
+    });
+    await scope.read(secureStorageProvider.future);
+    const before = scope.read(apiServiceProvider);
+    // The rights check stores a copy with the new rights; a request of the old client meets the expiry.
+    const copy = User.clone(scope.read(loginUserProvider)!);
+    copy.menuIds = [2015];
+    scope.read(loginUserProvider.notifier).setLoginUser(copy);
+    expect((await envelopeOf(before.httpClient.get('/admin-api/a'))).code).toBe(0);
+
+    const next = User.clone(scope.read(loginUserProvider)!);
+    scope.read(loginUserProvider.notifier).setLoginUser(next);
+    expect(next).toMatchObject({ accessToken: 'new-access', refreshToken: 'new-refresh', menuIds: [2015] });
+    await scope.read(apiServiceProvider).httpClient.get('/admin-api/b');
+
+    expect(server.seen.map((r) => `${r.path} ${bearer(r)}`)).toEqual([
+      '/admin-api/a Bearer old-access',
+      `${refreshTokenPath} Bearer old-access`,
+      '/admin-api/a Bearer new-access',
+      '/admin-api/b Bearer new-access',
+    ]);
+    await vi.waitFor(() =>
+      expect(JSON.parse(store.values.get('user')!)).toMatchObject({ accessToken: 'new-access' }),
+    );
+    scope.dispose();
+  });
 });

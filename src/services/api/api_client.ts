@@ -136,16 +136,17 @@ export class ApiClient {
   }
 }
 
-/**
- * Stores the renewed tokens for the user the client was made with: the token state (and so the
- * stored "token" and the WebSocket connection), the process-wide user and, while that user is
- * still the signed-in one, the signed-in user itself and the stored "user".
- */
 /** Whether requests are still signed for this user in this shop (its tokens may have been renewed). */
 function signsFor(signing: User | null, user: User): boolean {
   return signing !== null && signing.userId === user.userId && signing.shopId === user.shopId;
 }
 
+/**
+ * Stores the renewed tokens for the user the client was made with: the token state (and so the
+ * stored "token" and the WebSocket connection), the process-wide user and, while the same user
+ * in the same shop is signed in (perhaps as a copy with new rights), the signed-in user itself
+ * and the stored "user".
+ */
 export function refreshCallbackFor(holders: Pick<Ref, 'read'>, user: User | null): RefreshCallback {
   return (body) => {
     // A client whose user was replaced since (shop switch, logout) must not bring that user
@@ -153,16 +154,17 @@ export function refreshCallbackFor(holders: Pick<Ref, 'read'>, user: User | null
     if (!user || !signsFor(currentLoginUser, user)) return;
     const data: JsonObject = isJsonObject(body.data) ? body.data : {};
     const member = (key: string): JsonValue => data[key] ?? null;
+    const signedIn = holders.read(loginUserProvider);
+    const current = signedIn !== null && signsFor(signedIn, user) ? signedIn : null;
     const renewed = User.fromJson({
-      ...User.toJson(user),
+      ...User.toJson(current ?? user),
       refreshToken: member('refreshToken'),
       accessToken: member('accessToken'),
       expiresTime: member('expiresTime'),
     });
     holders.read(tokenProvider.notifier).setToken(renewed.accessToken ?? '');
     setCurrentLoginUser(renewed);
-    if (holders.read(loginUserProvider) === user)
-      holders.read(loginUserProvider.notifier).takeRenewedTokens(renewed);
+    if (current) holders.read(loginUserProvider.notifier).takeRenewedTokens(renewed);
   };
 }
 
