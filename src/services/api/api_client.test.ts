@@ -295,44 +295,43 @@ describe('ApiClient answer check', () => {
     expect(container.read(tokenProvider)).toBe('new-access');
   });
 
-  it("examines two 401 answers one after the other, the second refreshing with the first one's token", async () => {
-    const events: string[] = [];
-    let refreshes = 0;
-    server.handle(async (request) => {
-      events.push(`arrive ${line(request)} ${bearer(request)}`);
-      if (request.path === refreshTokenPath) {
-        refreshes++;
-        return { body: ok({ accessToken: `access-${refreshes}`, refreshToken: `refresh-${refreshes}` }) };
-      }
-      if (bearer(request) === 'Bearer old-access') return { body: { code: 401, msg: 'expired' } };
-      // The repeats answer late: a check that did not wait would refresh again meanwhile.
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      events.push(`answer ${request.path}`);
-      return { body: ok(request.path) };
-    });
-    const client = clientFor(signedIn);
-    const replies = await Promise.all(
-      ['/admin-api/a', '/admin-api/b'].map((p) => envelopeOf(client.httpClient.get(p))),
-    );
-    expect(replies.map((r) => r.data)).toEqual(['/admin-api/a', '/admin-api/b']);
+  it.each([
+    ['renews', renewed, 'ok'],
+    ['is refused', { body: { code: 401, msg: 'refresh expired' } }, 'expired'],
+  ] as const)(
+    'answers twenty concurrent 401s with one refresh when the refresh %s, checking one answer at a time',
+    async (_name, refresh, outcomeKind) => {
+      const events: string[] = [];
+      server.handle(async (request) => {
+        if (request.path === refreshTokenPath) {
+          events.push('refresh');
+          return refresh;
+        }
+        if (bearer(request) === 'Bearer old-access') return { body: { code: 401, msg: 'expired' } };
+        events.push(`arrive ${request.path} ${bearer(request)}`);
+        // The repeats answer late: a check that did not wait would overlap the next one.
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        events.push(`answer ${request.path}`);
+        return { body: ok(request.path) };
+      });
+      const client = clientFor(signedIn);
+      const paths = Array.from({ length: 20 }, (_, i) => `/admin-api/item/${i}`);
 
-    const originals = events.slice(0, 2).sort();
-    expect(originals).toEqual([
-      'arrive GET /admin-api/a Bearer old-access',
-      'arrive GET /admin-api/b Bearer old-access',
-    ]);
-    const first = events[3].includes('/admin-api/a') ? '/admin-api/a' : '/admin-api/b';
-    const second = first === '/admin-api/a' ? '/admin-api/b' : '/admin-api/a';
-    expect(events.slice(2)).toEqual([
-      `arrive GET ${refreshTokenPath}?refreshToken=old-refresh Bearer old-access`,
-      `arrive GET ${first} Bearer access-1`,
-      `answer ${first}`,
-      `arrive GET ${refreshTokenPath}?refreshToken=refresh-1 Bearer access-1`,
-      `arrive GET ${second} Bearer access-2`,
-      `answer ${second}`,
-    ]);
-    expect(toast).not.toHaveBeenCalled();
-  });
+      const replies = await Promise.all(paths.map((p) => envelopeOf(client.httpClient.get(p))));
+
+      const renewedOk = outcomeKind === 'ok';
+      expect(events.filter((e) => e === 'refresh')).toHaveLength(1);
+      expect(replies.map((r) => r.code)).toEqual(paths.map(() => (renewedOk ? 0 : 401)));
+      expect(sessionExpired).toHaveBeenCalledTimes(renewedOk ? 0 : 1);
+      const repeats = events.filter((e) => e !== 'refresh');
+      expect(repeats).toHaveLength(renewedOk ? 40 : 0);
+      for (let i = 0; i < repeats.length; i += 2) {
+        const path = repeats[i].split(' ')[1];
+        expect([repeats[i], repeats[i + 1]]).toEqual([`arrive ${path} Bearer new-access`, `answer ${path}`]);
+      }
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('lets an answer that is not an object through while an earlier answer is still being examined', async () => {
     let release!: () => void;

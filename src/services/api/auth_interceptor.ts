@@ -32,15 +32,25 @@ export function signRequest(config: InternalAxiosRequestConfig): InternalAxiosRe
 /** The refresh client's header interceptor. */
 export const TokenInterceptors = { onRequest: signRequest };
 
+/** The access token a request was signed with; the empty text for an unsigned one. */
+function sentToken(config: InternalAxiosRequestConfig): string {
+  const header = config.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+}
+
 /**
  * The main client's answer check. Answers are examined one at a time in arrival order (a
- * promise chain), including the refresh and the repeat that a 401 answer leads to.
+ * promise chain), including the refresh and the repeat that a 401 answer leads to. Many
+ * requests that met one expired token cause one refresh: a 401 to a token replaced since is
+ * repeated with the current one, and a 401 to a token whose refresh already failed is passed on.
  */
 export class AuthInterceptor {
   readonly #tokenDio: AxiosInstance;
   readonly #onRefreshTokenSuccess: RefreshCallback;
   readonly #log: DeveloperLog;
   #queue: Promise<unknown> = Promise.resolve();
+  /** The access token whose refresh failed; its 401s lead to no further refresh. */
+  #refusedToken: string | null = null;
 
   constructor(tokenDio: AxiosInstance, onRefreshTokenSuccess: RefreshCallback, log: DeveloperLog) {
     this.#tokenDio = tokenDio;
@@ -64,8 +74,13 @@ export class AuthInterceptor {
   async #check(response: AxiosResponse, body: JsonObject): Promise<AxiosResponse> {
     const path = response.config.url;
     if (body.code === 401) {
+      const sent = sentToken(response.config);
+      const current = currentLoginUser?.accessToken ?? '';
+      if (current !== '' && current !== sent) return this.#retry(response.config);
+      if (sent === this.#refusedToken) return response;
       this.#log(`${path} not have auth need refresh token`);
       if (await this.refreshToken()) return this.#retry(response.config);
+      this.#refusedToken = sent;
       notifySessionExpired();
       return response;
     }
