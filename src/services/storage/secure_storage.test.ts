@@ -108,11 +108,11 @@ describe('SecureStorage', () => {
     expect(String(warn.mock.calls[0][0])).toContain('"user"');
   });
 
-  it.each([
+  it.each<[string, readonly ('set' | 'failAgain')[], boolean]>([
     ['keeps it absent at the next start and deletes it then', [], false],
     ['forgets the owed delete once the key is stored again', ['set'], true],
-    ['deletes it at the next start, even where the delete fails once more then', ['failAgain'], false],
-  ] as const)('after a failed delete of "user" %s', async (_name, steps, storedAtNextStart) => {
+    ['keeps it absent at the next start, where the delete fails once more', ['failAgain'], false],
+  ])('after a failed delete of "user" %s', async (_name, steps, storedAtNextStart) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = new MemoryEncryptedStore({ token: 't', user: 'old' });
     const classic = await ClassicPreferences.getInstance(new MemoryPreferenceStore());
