@@ -1,11 +1,7 @@
 // Shared by the account tests: a container over a memory store with a fake REST client.
 import { vi } from 'vitest';
 import { MemoryEncryptedStore, encryptedStoreProvider } from '../../platform/encrypted_store';
-import {
-  classicPreferenceStoreProvider,
-  MemoryPreferenceStore,
-  preferenceStoreProvider,
-} from '../../platform/preference_store';
+import { MemoryPreferenceStore, preferenceStoreProvider } from '../../platform/preference_store';
 import { apiServiceProvider, type ApiClient } from '../../services/api/api_client';
 import { setCurrentLoginShop } from '../../services/api/current_login_shop';
 import { setCurrentLoginUser } from '../../services/api/current_login_user';
@@ -44,8 +40,8 @@ export interface AccountScope {
   readonly container: Container;
   readonly store: MemoryEncryptedStore;
   readonly api: FakeApi;
-  /** The classic preference store (where owed deletes of the encrypted store are noted). */
-  readonly classic: MemoryPreferenceStore;
+  /** The cached preference store (where owed deletes of the encrypted store are noted). */
+  readonly prefs: MemoryPreferenceStore;
 }
 
 /** A container whose stores have loaded; the REST client is the fake. */
@@ -53,7 +49,7 @@ export async function accountScope(
   stored: Record<string, string> = {},
   overrides: readonly Override[] = [],
   store: MemoryEncryptedStore = new MemoryEncryptedStore(stored),
-  classic: MemoryPreferenceStore = new MemoryPreferenceStore(),
+  prefs: MemoryPreferenceStore = new MemoryPreferenceStore(),
 ): Promise<AccountScope> {
   setCurrentLoginUser(null);
   setCurrentLoginShop(null);
@@ -61,15 +57,14 @@ export async function accountScope(
   const container = new Container({
     overrides: [
       encryptedStoreProvider.overrideWith(() => store),
-      preferenceStoreProvider.overrideWith(() => new MemoryPreferenceStore()),
-      classicPreferenceStoreProvider.overrideWith(() => classic),
+      preferenceStoreProvider.overrideWith(() => prefs),
       apiServiceProvider.overrideWith(() => api as unknown as ApiClient),
       ...overrides,
     ],
   });
   await container.read(secureStorageProvider.future);
   await container.read(prefsProvider.future);
-  return { container, store, api, classic };
+  return { container, store, api, prefs };
 }
 
 export const ownerUser = (fields: Partial<User> = {}) =>

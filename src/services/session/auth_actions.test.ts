@@ -141,7 +141,7 @@ describe('logout', () => {
     let failuresLeft = failures;
     failing.delete = (key) =>
       key === 'user' && failuresLeft-- > 0 ? Promise.reject(new Error('locked')) : remove(key);
-    const { container, classic } = await accountScope({}, [], failing);
+    const { container, prefs } = await accountScope({}, [], failing);
     container.listen(currentShopProvider, () => undefined);
     const rebuild = vi.fn();
 
@@ -157,10 +157,10 @@ describe('logout', () => {
 
     // The next start, when the device deletes again.
     failuresLeft = 0;
-    const next = await accountScope({}, [], failing, classic);
+    const next = await accountScope({}, [], failing, prefs);
     expect(next.container.read(currentAuthStateProvider)).toBe(AuthState.unauthenticated);
     expect(failing.values.size).toBe(0);
-    expect(classic.values.size).toBe(0);
+    expect(prefs.values.size).toBe(0);
   });
 });
 

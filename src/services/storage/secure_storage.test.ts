@@ -3,7 +3,7 @@ import { createStore, get, set } from 'idb-keyval';
 import { MemoryEncryptedStore } from '../../platform/encrypted_store';
 import { WebEncryptedStore } from '../../platform/web_encrypted_store';
 import { MemoryPreferenceStore } from '../../platform/preference_store';
-import { ClassicPreferences } from './preferences';
+import { CachedPreferences } from './preferences';
 import { pendingRemovalsIn, SecureStorage } from './secure_storage';
 
 const keys = ['token', 'user', 'shop'];
@@ -115,8 +115,7 @@ describe('SecureStorage', () => {
   ])('after a failed delete of "user" %s', async (_name, steps, storedAtNextStart) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = new MemoryEncryptedStore({ token: 't', user: 'old' });
-    const classic = await ClassicPreferences.getInstance(new MemoryPreferenceStore());
-    const pending = pendingRemovalsIn(classic);
+    const pending = pendingRemovalsIn(await CachedPreferences.create(new MemoryPreferenceStore()));
     const remove = store.delete.bind(store);
     let failing = true;
     store.delete = (key) => (failing ? Promise.reject(new Error('locked')) : remove(key));

@@ -1,15 +1,15 @@
 // The encrypted store, read whole into memory at start: reads are synchronous, writes change
 // memory first and then the platform store. A key whose platform delete failed is noted apart
-// (in the classic preferences) and removed at the next start, before anybody reads it.
+// (in the cached preferences, which the start waits for too) and removed at the next start,
+// before anybody reads it.
 import {
   defaultEncryptedStore,
   encryptedStoreProvider,
   type EncryptedStore,
 } from '../../platform/encrypted_store';
-import { classicPreferenceStoreProvider } from '../../platform/preference_store';
 import { futureProvider, type AsyncValue } from '../../state';
 import { loaded } from './loaded_value';
-import { ClassicPreferences } from './preferences';
+import { prefsProvider, type CachedPreferences } from './preferences';
 import { describeError } from '../../utils/describe_error';
 
 export const secureStorageKeys = ['token', 'user', 'shop'] as const;
@@ -30,8 +30,10 @@ export const noPendingRemovals: PendingRemovals = Object.freeze({
 
 export const pendingRemovalKey = 'secureStorage.pendingRemoval';
 
-/** The owed deletes as a string list in the classic preferences. */
-export function pendingRemovalsIn(prefs: ClassicPreferences): PendingRemovals {
+/** The owed deletes as a string list in a preference store. */
+export function pendingRemovalsIn(
+  prefs: Pick<CachedPreferences, 'getStringList' | 'setStringList' | 'remove'>,
+): PendingRemovals {
   const current = () => prefs.getStringList(pendingRemovalKey) ?? [];
   const write = (keys: readonly string[]) =>
     void (keys.length === 0 ? prefs.remove(pendingRemovalKey) : prefs.setStringList(pendingRemovalKey, keys));
@@ -162,8 +164,8 @@ export class SecureStorage {
   }
 }
 
-/** The owed deletes; without the classic preferences, none are noted. */
-async function pendingRemovalsFrom(opening: Promise<ClassicPreferences>): Promise<PendingRemovals> {
+/** The owed deletes; without the preferences, none are noted. */
+async function pendingRemovalsFrom(opening: Promise<CachedPreferences>): Promise<PendingRemovals> {
   try {
     return pendingRemovalsIn(await opening);
   } catch (error) {
@@ -177,8 +179,8 @@ export const secureStorageProvider = futureProvider<SecureStorage>(
   'secureStorageProvider',
   async (ref) => {
     const store = ref.watch(encryptedStoreProvider);
-    const classic = ClassicPreferences.getInstance(ref.watch(classicPreferenceStoreProvider));
-    return SecureStorage.getInstance(secureStorageKeys, store, await pendingRemovalsFrom(classic));
+    const prefs = ref.watch(prefsProvider.future);
+    return SecureStorage.getInstance(secureStorageKeys, store, await pendingRemovalsFrom(prefs));
   },
   { keepAlive: true },
 );
