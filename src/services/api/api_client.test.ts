@@ -359,6 +359,65 @@ describe('ApiClient answer check', () => {
   });
 });
 
+describe('ApiClient.renewRefusedToken', () => {
+  it.each<{
+    name: string;
+    sent: string;
+    answer: Answer | 'unreachable';
+    outcome: string;
+    refreshes: number;
+    expired: number;
+  }>([
+    {
+      name: 'renews a token the handshake was refused with',
+      sent: 'old-access',
+      answer: renewed,
+      outcome: 'renewed',
+      refreshes: 1,
+      expired: 0,
+    },
+    {
+      name: 'takes the session-expired way once when the refresh is refused',
+      sent: 'old-access',
+      answer: { body: { code: 401, msg: 'refresh expired' } },
+      outcome: 'refused',
+      refreshes: 1,
+      expired: 1,
+    },
+    {
+      name: 'stays silent when the server cannot be reached',
+      sent: 'old-access',
+      answer: 'unreachable',
+      outcome: 'unanswered',
+      refreshes: 0,
+      expired: 0,
+    },
+    {
+      name: 'does not refresh a token replaced since',
+      sent: 'older-access',
+      answer: renewed,
+      outcome: 'renewed',
+      refreshes: 0,
+      expired: 0,
+    },
+  ])('$name', async (c) => {
+    server.handle(() => (c.answer === 'unreachable' ? { body: ok() } : c.answer));
+    const client = clientFor(signedIn, c.answer === 'unreachable' ? await closedPortUrl() : server.url);
+
+    // Asked twice, as a connection that keeps being refused would.
+    const outcomes = [await client.renewRefusedToken(c.sent), await client.renewRefusedToken(c.sent)];
+
+    expect(outcomes[0]).toBe(c.outcome);
+    expect(server.seen.filter((r) => r.path === refreshTokenPath)).toHaveLength(c.refreshes);
+    expect(sessionExpired).toHaveBeenCalledTimes(c.expired);
+    expect(toast).not.toHaveBeenCalled();
+    if (c.answer === renewed && c.refreshes === 1) {
+      expect(container.read(tokenProvider)).toBe('new-access');
+      expect(outcomes[1]).toBe('renewed');
+    }
+  });
+});
+
 describe('responseMessage', () => {
   it.each<[string, Answer | 'unreachable', string | null]>([
     ['the message of a failed answer', { status: 400, body: { message: 'Code expired' } }, 'Code expired'],

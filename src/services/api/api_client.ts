@@ -25,7 +25,13 @@ import { User } from '../../features/login/models/user';
 import type { JsonObject, JsonValue } from '../../models/record_kit';
 import { provider, type Ref } from '../../state';
 import { tokenProvider } from '../storage/token';
-import { AuthInterceptor, isJsonObject, TokenInterceptors, type RefreshCallback } from './auth_interceptor';
+import {
+  AuthInterceptor,
+  isJsonObject,
+  TokenInterceptors,
+  type RefreshCallback,
+  type RenewalOutcome,
+} from './auth_interceptor';
 import { currentLoginUser, setCurrentLoginUser } from './current_login_user';
 import { FileApi } from './file_api';
 import { GoodsApi } from './goods_api';
@@ -80,6 +86,7 @@ export class ApiClient {
   readonly httpClient: AxiosInstance;
   readonly tokenDio: AxiosInstance;
   readonly onRefreshTokenSuccess: RefreshCallback;
+  readonly #auth: AuthInterceptor;
 
   readonly goods: GoodsApi;
   readonly table: TableApi;
@@ -102,6 +109,7 @@ export class ApiClient {
     // axios runs request interceptors last-added first, answers in the order added.
     const mainLog = new LogInterceptor(log);
     const auth = new AuthInterceptor(this.tokenDio, onRefreshTokenSuccess, log);
+    this.#auth = auth;
     this.httpClient.interceptors.request.use((c) => auth.onRequest(c));
     this.httpClient.interceptors.request.use((c) => mainLog.onRequest(c));
     this.httpClient.interceptors.response.use(
@@ -128,6 +136,11 @@ export class ApiClient {
     this.user = new UserApi(this.httpClient);
     this.printer = new PrinterApi(this.httpClient);
     this.file = new FileApi(this.httpClient);
+  }
+
+  /** Renews an access token the WebSocket handshake was refused with (see `AuthInterceptor`). */
+  renewRefusedToken(sent: string): Promise<RenewalOutcome> {
+    return this.#auth.renewRefusedToken(sent);
   }
 
   toString(): string {

@@ -1,6 +1,13 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  RawAxiosRequestHeaders,
+} from 'axios';
 import { Global } from '../../app/global';
 import type { JsonObject } from '../../models/record_kit';
+import { describeError } from '../../utils/describe_error';
 import { ToastUtil } from '../../utils/toast_util';
 import { currentLoginUser } from './current_login_user';
 import { logForm, type DeveloperLog } from './log_redaction';
@@ -13,6 +20,12 @@ export const statisticsPath = '/admin-api/trade/order/statistics';
 
 /** Stores the tokens of a successful refresh answer (the whole body). */
 export type RefreshCallback = (body: JsonObject) => void;
+
+/**
+ * What renewing a refused token came to: new tokens (or already replaced ones), a refusal by the
+ * server (the session is over), or no answer to go by (try again later).
+ */
+export type RenewalOutcome = 'renewed' | 'refused' | 'unanswered';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -92,18 +105,46 @@ export class AuthInterceptor {
 
   /** Renews the tokens with the signed-in user's refresh token; true when that succeeded. */
   async refreshToken(): Promise<boolean> {
+    return (await this.#refresh({})) === 'renewed';
+  }
+
+  /**
+   * For a connection outside this client (the WebSocket) that the server refused with `sent`:
+   * renews the token unless it was replaced meanwhile, in turn with the answers being examined.
+   * A refusal takes the session-expired way once; a refresh that found no server is silent, as
+   * the connection tries again on its own.
+   */
+  renewRefusedToken(sent: string): Promise<RenewalOutcome> {
+    const turn = this.#queue.then(async (): Promise<RenewalOutcome> => {
+      const current = currentLoginUser?.accessToken ?? '';
+      if (current === '') return 'refused';
+      if (current !== sent) return 'renewed';
+      if (sent === this.#refusedToken) return 'refused';
+      const outcome = await this.#refresh({ quietConnectionFailure: true });
+      if (outcome === 'refused') {
+        this.#refusedToken = sent;
+        notifySessionExpired();
+      }
+      return outcome;
+    });
+    this.#queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  async #refresh(options: Pick<AxiosRequestConfig, 'quietConnectionFailure'>): Promise<RenewalOutcome> {
     const user = currentLoginUser;
-    if (!user) return false;
+    if (!user) return 'refused';
     try {
       const answer = await this.#tokenDio.get<unknown>(refreshTokenPath, {
         params: { refreshToken: user.refreshToken },
+        ...options,
       });
-      if (!isJsonObject(answer.data) || answer.data.code !== 0) return false;
+      if (!isJsonObject(answer.data) || answer.data.code !== 0) return 'refused';
       this.#onRefreshTokenSuccess(answer.data);
-      return true;
+      return 'renewed';
     } catch (error) {
-      this.#log(`refresh token failed: ${error instanceof Error ? error.message : String(error)}`);
-      return false;
+      this.#log(`refresh token failed: ${describeError(error)}`);
+      return 'unanswered';
     }
   }
 
