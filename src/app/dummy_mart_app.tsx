@@ -1,20 +1,24 @@
 // The root of the view tree: nothing but the splash until both stores have loaded, then the
 // application frame. On the POS terminal, once the privacy consent is given, it also configures
-// the built-in printer.
+// the built-in printer. Where the encrypted store cannot work, one page says why.
 import { Button, ErrorBlock } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { isZolonM9200Provider } from '../features/zolon/providers/is_zolon_m9200_provider';
-import { resolveAppLocale, S } from '../generated/s';
+import { encryptedStoreUsableProvider } from '../platform/encrypted_store';
 import { splashProvider } from '../platform/splash_screen';
 import { hasConsent, privacyPolicyProvider } from '../services/privacy_policy';
 import { prefsProvider, type CachedPreferences } from '../services/storage/preferences';
 import { secureStorageProvider, type SecureStorage } from '../services/storage/secure_storage';
 import { useContainer, useWatch, type AsyncValue, type ProviderBase } from '../state';
 import { zolonPrinterProvider } from '../zolon_printer/zolon_printer';
+import { InsecureContextPage } from './insecure_context_page';
 import { MainApp } from './main_app';
+import { startCatalogue } from './start_catalogue';
 import { describeError } from '../utils/describe_error';
 
 export function DummyMartApp() {
+  const usable = useWatch(encryptedStoreUsableProvider);
+  if (!usable) return <InsecureContextPage />;
   return (
     <EagerInitialization>
       <MainApp />
@@ -80,7 +84,7 @@ function StoresFailed({ onRetry }: { onRetry: () => void }) {
   useEffect(() => {
     void splash.hide();
   }, [splash]);
-  const s = catalogue();
+  const s = startCatalogue();
   return (
     <ErrorBlock status="default" title={s.refreshFailedText} description={null} fullPage>
       <Button color="primary" onClick={onRetry}>
@@ -88,14 +92,4 @@ function StoresFailed({ onRetry }: { onRetry: () => void }) {
       </Button>
     </ErrorBlock>
   );
-}
-
-/** The catalogue in use; before the app frame has chosen a language, the browser's. */
-function catalogue(): S {
-  try {
-    return S.current;
-  } catch {
-    const languageCode = (globalThis.navigator?.language ?? 'zh').split('-')[0];
-    return S.load(resolveAppLocale({ languageCode }));
-  }
 }

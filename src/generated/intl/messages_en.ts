@@ -655,6 +655,9 @@ export const messagesEn = {
   toady: 'Today',
 
   // Faults the app reports about its device and its connection
+  insecureContextMessage:
+    'Open the app over https, or at localhost on this device. Over plain http from a local network address the browser withholds the encryption the app needs.',
+  insecureContextTitle: 'This address cannot keep your sign-in safe',
   logoutNotRemoved: 'Signed out, but this device kept the sign-in; it is removed at the next start',
 };
 

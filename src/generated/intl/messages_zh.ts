@@ -629,6 +629,9 @@ export const messagesZh = {
   toady: '今日',
 
   // Faults the app reports about its device and its connection
+  insecureContextMessage:
+    '请通过 https 打开应用，或在本机通过 localhost 打开。通过局域网地址的 http 访问时，浏览器不提供应用所需的加密功能。',
+  insecureContextTitle: '此地址无法安全保存登录信息',
   logoutNotRemoved: '已退出登录，但本机未能删除登录信息，将在下次启动时删除',
 } satisfies Messages;
 

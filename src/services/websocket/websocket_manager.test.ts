@@ -35,6 +35,7 @@ afterEach(() => {
   fake.host.instance?.close();
   vi.restoreAllMocks();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 /** A browser reports a refused handshake as an error, then the end. */
@@ -230,7 +231,18 @@ describe('sendGroupMessageInShop', () => {
 });
 
 describe('guidProvider', () => {
-  it('is a version-4 UUID, kept for the container', async () => {
+  const webCrypto = globalThis.crypto;
+  it.each([
+    ['on a secure page', () => undefined],
+    [
+      'over plain http, where the browser has no randomUUID',
+      () =>
+        vi.stubGlobal('crypto', {
+          getRandomValues: <T extends ArrayBufferView<ArrayBuffer>>(a: T) => webCrypto.getRandomValues(a),
+        }),
+    ],
+  ])('is a version-4 UUID, kept for the container, %s', async (_name, page) => {
+    page();
     const { container } = await scope();
     const guid = container.read(guidProvider);
     expect(guid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);

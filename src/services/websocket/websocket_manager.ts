@@ -13,11 +13,12 @@ import { WebSocketClientHost, type WebSocketClient } from '../../utils/websocket
 import { apiServiceProvider } from '../api/api_client';
 import { encodeQuery } from '../api/query_encoding';
 import { describeError } from '../../utils/describe_error';
+import { randomUuid } from '../../utils/uuid';
 import { tokenProvider } from '../storage/token';
 import { groupMessageFrame, receiveShopNotice } from './shop_notice';
 
 /** This app instance's id; it tags the notices it sends so that their echo is ignored. */
-export const guidProvider = provider('guidProvider', () => crypto.randomUUID(), { keepAlive: true });
+export const guidProvider = provider('guidProvider', () => randomUuid(), { keepAlive: true });
 
 /** Where the client lives and how it opens its channel (tests give a fake channel). */
 export const webSocketClientHostProvider = provider(
