@@ -1,11 +1,10 @@
 // The root of the view tree: nothing but the splash until both stores have loaded, then the
 // application frame. On the POS terminal, once the privacy consent is given, it also configures
 // the built-in printer. Where the encrypted store cannot work, one page says why.
-import { Button, ErrorBlock } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { isZolonM9200Provider } from '../features/zolon/providers/is_zolon_m9200_provider';
 import { encryptedStoreUsableProvider } from '../platform/encrypted_store';
-import { splashProvider } from '../platform/splash_screen';
 import { hasConsent, privacyPolicyProvider } from '../services/privacy_policy';
 import { prefsProvider, type CachedPreferences } from '../services/storage/preferences';
 import { secureStorageProvider, type SecureStorage } from '../services/storage/secure_storage';
@@ -14,6 +13,7 @@ import { zolonPrinterProvider } from '../zolon_printer/zolon_printer';
 import { InsecureContextPage } from './insecure_context_page';
 import { MainApp } from './main_app';
 import { startCatalogue } from './start_catalogue';
+import { StartErrorPage } from './start_error_page';
 import { describeError } from '../utils/describe_error';
 
 export function DummyMartApp() {
@@ -80,16 +80,12 @@ function StoresGate({
 
 /** A store could not be loaded: without a way out the app would stay on the splash for ever. */
 function StoresFailed({ onRetry }: { onRetry: () => void }) {
-  const splash = useWatch(splashProvider);
-  useEffect(() => {
-    void splash.hide();
-  }, [splash]);
   const s = startCatalogue();
   return (
-    <ErrorBlock status="default" title={s.refreshFailedText} description={null} fullPage>
+    <StartErrorPage title={s.refreshFailedText} description={null}>
       <Button color="primary" onClick={onRetry}>
         {s.tapTryAgain}
       </Button>
-    </ErrorBlock>
+    </StartErrorPage>
   );
 }

@@ -1,7 +1,7 @@
 // A failed signed-in request goes through the whole logging path (the REST client's log, the
 // caller's warning) and the console never shows the token it was signed with.
 import { inspect } from 'node:util';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { accountScope, ownerUser, shopOf, stored } from '../../features/login/account_test_kit';
 import { currentShopProvider } from '../session/current_shop_provider';
 import { loginUserProvider } from '../session/login_user_provider';
@@ -9,20 +9,12 @@ import { ToastUtil } from '../../utils/toast_util';
 import { ApiClient, apiServiceProvider, refreshCallbackFor } from './api_client';
 import { refreshTokenPath } from './auth_interceptor';
 import { setCurrentLoginUser } from './current_login_user';
-import { startTestServer, type Answer, type TestServer } from './test_server';
+import { serverForFile, type Answer } from './test_server';
 
 const accessToken = 'ACCESS-SECRET-5e1f';
 const refreshToken = 'REFRESH-SECRET-9c2d';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  setCurrentLoginUser(null);
-});
+const server = serverForFile();
 
 /** Everything written to the console, formatted the way the console shows its arguments. */
 function captureConsole(): () => string {
