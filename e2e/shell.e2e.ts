@@ -125,7 +125,10 @@ test('coming back online renews the connection and the cached data, once', async
   page.on('console', (message) => {
     if (message.text().startsWith('Back online:')) renewals.push(message.text());
   });
-  const firstProbe = page.waitForResponse((response) => response.url().endsWith('/health'));
+  // The probe asks the REST origin (here the page's own) with HEAD.
+  const firstProbe = page.waitForResponse(
+    (response) => response.request().method() === 'HEAD' && new URL(response.url()).pathname === '/',
+  );
   await page.goto('/');
   await firstProbe;
   await expect(tabBar(page)).toBeVisible();

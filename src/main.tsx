@@ -3,6 +3,7 @@ import './app/antd_render_shim';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, Env } from './config/app_config';
 import { DummyMartApp } from './app/dummy_mart_app';
+import { titleStartPage } from './app/start_catalogue';
 import { splashProvider } from './platform/splash_screen';
 import { createSystemBars } from './platform/system_bars';
 import { Container, ContainerScope } from './state';
@@ -11,6 +12,7 @@ import { describeError } from './utils/describe_error';
 
 function main(): void {
   AppConfig.env = Env.PROD;
+  titleStartPage();
   void createSystemBars()
     .setTransparentWithDarkIcons()
     .catch((error: unknown) => console.warn('The system bars could not be set', describeError(error)));

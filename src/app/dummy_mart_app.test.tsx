@@ -11,6 +11,7 @@ import type { DeviceIdentity } from '../platform/device_info';
 import { readPrivacyPolicyKey } from '../services/privacy_policy';
 import { settle, shellScope, storedPrefs, type ShellScope } from '../testing/shell_scope';
 import { dialogLayer } from '../widgets/dialog_layer';
+import { S } from '../generated/s';
 import { DummyMartApp } from './dummy_mart_app';
 import { deferred } from '../utils/deferred';
 
@@ -38,6 +39,7 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('DummyMartApp', () => {
@@ -56,6 +58,17 @@ describe('DummyMartApp', () => {
     expect(splash.hidden).toBe(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(splash.hidden).toBe(1);
+  });
+
+  it('over plain http from a local address shows one page that says what to do, loading no store', async () => {
+    vi.stubGlobal('isSecureContext', false);
+    const secure = vi.fn(secureStorage);
+    const { splash } = renderApp({ secure, prefs });
+    expect(await screen.findByText(S.current.insecureContextTitle)).toBeInTheDocument();
+    expect(screen.getByText(S.current.insecureContextMessage)).toBeInTheDocument();
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    expect(secure).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(splash.hidden).toBe(1));
   });
 
   it('shows a retry when a store fails to load, and loads it again on the tap', async () => {

@@ -1,22 +1,24 @@
 // The root of the view tree: nothing but the splash until both stores have loaded, then the
 // application frame. On the POS terminal, once the privacy consent is given, it also configures
-// the built-in printer.
+// the built-in printer. Where the encrypted store cannot work, one page says why.
 import { Button } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { isZolonM9200Provider } from '../features/zolon/providers/is_zolon_m9200_provider';
-import { resolveAppLocale, S } from '../generated/s';
-import { splashProvider } from '../platform/splash_screen';
+import { encryptedStoreUsableProvider } from '../platform/encrypted_store';
 import { hasConsent, privacyPolicyProvider } from '../services/privacy_policy';
 import { prefsProvider, type CachedPreferences } from '../services/storage/preferences';
 import { secureStorageProvider, type SecureStorage } from '../services/storage/secure_storage';
 import { useContainer, useWatch, type AsyncValue, type ProviderBase } from '../state';
 import { zolonPrinterProvider } from '../zolon_printer/zolon_printer';
+import { InsecureContextPage } from './insecure_context_page';
 import { MainApp } from './main_app';
+import { startCatalogue } from './start_catalogue';
+import { StartErrorPage } from './start_error_page';
 import { describeError } from '../utils/describe_error';
-import { AppColors } from '../widgets/design_units';
-import { BaseLocalImage } from '../widgets/image';
 
 export function DummyMartApp() {
+  const usable = useWatch(encryptedStoreUsableProvider);
+  if (!usable) return <InsecureContextPage />;
   return (
     <EagerInitialization>
       <MainApp />
@@ -78,40 +80,12 @@ function StoresGate({
 
 /** A store could not be loaded: without a way out the app would stay on the splash for ever. */
 function StoresFailed({ onRetry }: { onRetry: () => void }) {
-  const splash = useWatch(splashProvider);
-  useEffect(() => {
-    void splash.hide();
-  }, [splash]);
-  const s = catalogue();
+  const s = startCatalogue();
   return (
-    <div
-      role="alert"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-        background: AppColors.white,
-      }}
-    >
-      <BaseLocalImage name="img_no_network.png" width={96} height={96} />
-      <div style={{ color: AppColors.hintGrey, fontSize: 16 }}>{s.refreshFailedText}</div>
+    <StartErrorPage title={s.refreshFailedText} description={null}>
       <Button color="primary" onClick={onRetry}>
         {s.tapTryAgain}
       </Button>
-    </div>
+    </StartErrorPage>
   );
-}
-
-/** The catalogue in use; before the app frame has chosen a language, the browser's. */
-function catalogue(): S {
-  try {
-    return S.current;
-  } catch {
-    const languageCode = (globalThis.navigator?.language ?? 'zh').split('-')[0];
-    return S.load(resolveAppLocale({ languageCode }));
-  }
 }

@@ -16,6 +16,8 @@ describe('AppConfig', () => {
     AppConfig.env = env;
     expect(AppConfig.baseUrl).toBe(rest);
     expect(AppConfig.websocketBaseUrl).toBe(socket);
+    // The probe asks the same server, not the page (in a native build that is the device itself).
+    expect(AppConfig.reachabilityProbeUrl).toBe(`${rest}/`);
   });
 
   it('falls back to the page origin, with "ws" for an http: page', () => {
@@ -23,7 +25,7 @@ describe('AppConfig', () => {
     expect(AppConfig.baseUrl).toBe(location.origin);
     expect(location.protocol).toBe('http:');
     expect(AppConfig.websocketBaseUrl).toBe(`ws://${location.host}/infra/ws`);
-    expect(AppConfig.reachabilityProbeUrl).toBe(`${location.origin}/health`);
+    expect(AppConfig.reachabilityProbeUrl).toBe(`${location.origin}/`);
   });
 
   it.each(['not an address', 'ftp://files.example.com'])('refuses the origin "%s"', (origin) => {

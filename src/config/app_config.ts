@@ -102,9 +102,13 @@ class AppConfiguration {
     return setting(import.meta.env.VITE_ANALYTICS_CHANNEL, 'official');
   }
 
-  /** The address the connectivity watcher probes; the local backend answers "/health". */
+  /**
+   * The address the connectivity watcher probes: the REST origin, whose answer (any answer) says
+   * that the server can be reached. Not the page's own origin: a native build is served from the
+   * device itself, which always answers.
+   */
   get reachabilityProbeUrl(): string {
-    return setting(import.meta.env.VITE_REACHABILITY_PROBE_URL, `${pageOrigin()}/health`);
+    return setting(import.meta.env.VITE_REACHABILITY_PROBE_URL, `${this.baseUrl}/`);
   }
 }
 

@@ -31,6 +31,37 @@ export class MemoryEncryptedStore implements EncryptedStore {
   }
 }
 
+/** What the web encrypted store needs of the page. */
+export interface EncryptionScope {
+  readonly isSecureContext?: boolean;
+  readonly crypto?: Partial<Pick<Crypto, 'subtle' | 'getRandomValues'>>;
+  readonly indexedDB?: unknown;
+}
+
+/**
+ * Whether the encrypted store can work here. A browser withholds WebCrypto outside a secure
+ * context: a page served over plain http from a local network address has none.
+ */
+export function canUseEncryptedStore(scope: EncryptionScope = globalThis): boolean {
+  if (scope.isSecureContext === false) return false;
+  const crypto = scope.crypto;
+  return (
+    typeof crypto?.subtle?.encrypt === 'function' &&
+    typeof crypto.getRandomValues === 'function' &&
+    scope.indexedDB !== undefined &&
+    scope.indexedDB !== null
+  );
+}
+
+/** Whether this page can keep the encrypted store; tests override it. */
+export const encryptedStoreUsableProvider = provider(
+  'encryptedStoreUsableProvider',
+  () => canUseEncryptedStore(),
+  {
+    keepAlive: true,
+  },
+);
+
 /** The platform's encrypted store (it opens its database on first use). */
 export const defaultEncryptedStore: EncryptedStore = new WebEncryptedStore();
 

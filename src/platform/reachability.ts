@@ -1,7 +1,8 @@
-// Whether the internet can be reached: the system's own connection state first (no connection
-// means unreachable at once), then an HTTP HEAD of the app's probe address, which must answer
-// 200. A check runs on listening, every 10 seconds and on every change of the connection; only a
-// change of the outcome is reported.
+// Whether the server can be reached: the system's own connection state first (no connection
+// means unreachable at once), then an HTTP HEAD of the app's probe address (the REST origin by
+// default). Any HTTP answer counts, a redirect or a 404 included: what matters is that the server
+// answers. A check runs on listening, every 10 seconds and on every change of the connection;
+// only a change of the outcome is reported.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { AppConfig } from '../config/app_config';
@@ -20,7 +21,7 @@ export interface ConnectionWatcher {
   onChange(callback: () => void): () => void;
 }
 
-/** True when the address answers HTTP 200 within the time-out. */
+/** True when the address gives any HTTP answer within the time-out. */
 export type Probe = (url: string, timeoutMs: number) => Promise<boolean>;
 
 export class BrowserConnection implements ConnectionWatcher {
@@ -53,14 +54,16 @@ export const fetchProbe: Probe = async (url, timeoutMs) => {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const response = await fetch(url, {
+    // Without CORS headers on the probed origin, only an opaque answer is given: still an answer.
+    await fetch(url, {
       method: 'HEAD',
+      mode: 'no-cors',
       cache: 'no-store',
       credentials: 'omit',
       redirect: 'manual',
       signal: abort.signal,
     });
-    return response.status === 200;
+    return true;
   } catch {
     return false;
   } finally {
@@ -76,8 +79,9 @@ export const nativeProbe: Probe = async (url, timeoutMs) => {
       url,
       connectTimeout: timeoutMs,
       readTimeout: timeoutMs,
+      disableRedirects: true,
     });
-    return response.status === 200;
+    return response.status > 0;
   } catch {
     return false;
   }

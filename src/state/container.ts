@@ -17,7 +17,7 @@ import {
   type Override,
   type ProviderBase,
 } from './provider';
-import type { KeepAliveLink, Ref } from './ref';
+import type { InvalidateTaggedOptions, KeepAliveLink, Ref } from './ref';
 
 export interface ProviderObserver {
   didAdd?(provider: ProviderBase<unknown>, value: unknown, container: Container): void;
@@ -182,12 +182,13 @@ export class Container {
 
   /**
    * Drops every holder built here whose options name the tag, in the order they were first built; each
-   * is built again at its next use. Answers the names of the holders dropped.
+   * is built again at its next use. `except` names holders to leave alone. Answers the names of the
+   * holders dropped.
    */
-  invalidateTagged(tag: DropTag): readonly string[] {
+  invalidateTagged(tag: DropTag, options: InvalidateTaggedOptions = {}): readonly string[] {
     const dropped: string[] = [];
     for (const [provider, element] of this.#elements) {
-      if (!provider.options.dropOn?.includes(tag)) continue;
+      if (!provider.options.dropOn?.includes(tag) || options.except?.includes(provider)) continue;
       this.#markDirty(element);
       dropped.push(String(provider));
     }
@@ -545,7 +546,7 @@ export class Container {
         return close;
       },
       invalidate: (target) => this.invalidate(target),
-      invalidateTagged: (tag) => this.invalidateTagged(tag),
+      invalidateTagged: (...args) => this.invalidateTagged(...args),
       refresh: (provider) => this.refresh(provider),
       invalidateSelf: () => {
         if (!mounted()) return;

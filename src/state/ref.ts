@@ -1,6 +1,11 @@
 import type { Container } from './container';
 import type { DropTag, Family, Listenable, ProviderBase } from './provider';
 
+export interface InvalidateTaggedOptions {
+  /** Holders that carry the tag but stay as they are. */
+  readonly except?: readonly ProviderBase<unknown>[];
+}
+
 export interface KeepAliveLink {
   close(): void;
 }
@@ -23,7 +28,7 @@ export interface Ref {
   /** Drops a holder and builds it again at once. */
   refresh<U>(provider: ProviderBase<U>): U;
   /** Drops every holder that carries the tag (see `Container.invalidateTagged`). */
-  invalidateTagged(tag: DropTag): readonly string[];
+  invalidateTagged(tag: DropTag, options?: InvalidateTaggedOptions): readonly string[];
   invalidateSelf(): void;
   onDispose(callback: () => void): void;
   /** Keeps this holder from being disposed until the link is closed. */

@@ -35,6 +35,8 @@ export interface AccountScope {
   readonly container: Container;
   readonly store: MemoryEncryptedStore;
   readonly api: FakeApi;
+  /** The cached preference store (where owed deletes of the encrypted store are noted). */
+  readonly prefs: MemoryPreferenceStore;
 }
 
 /** A container whose stores have loaded; the REST client is the fake. */
@@ -42,19 +44,20 @@ export async function accountScope(
   stored: Record<string, string> = {},
   overrides: readonly Override[] = [],
   store: MemoryEncryptedStore = new MemoryEncryptedStore(stored),
+  prefs: MemoryPreferenceStore = new MemoryPreferenceStore(),
 ): Promise<AccountScope> {
   const api = fakeApi();
   const container = new Container({
     overrides: [
       encryptedStoreProvider.overrideWith(() => store),
-      preferenceStoreProvider.overrideWith(() => new MemoryPreferenceStore()),
+      preferenceStoreProvider.overrideWith(() => prefs),
       apiServiceProvider.overrideWith(() => api as unknown as ApiClient),
       ...overrides,
     ],
   });
   await container.read(secureStorageProvider.future);
   await container.read(prefsProvider.future);
-  return { container, store, api };
+  return { container, store, api, prefs };
 }
 
 /** A navigation that records what the screens ask of it. */

@@ -1,6 +1,8 @@
 // A small HTTP server for the REST client's tests: it records every request and answers as the
 // test's handler says. It allows the jsdom page's cross-origin requests.
 import Fastify, { type FastifyInstance } from 'fastify';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { setCurrentLoginUser } from '../services/api/current_login_user';
 
 export interface SeenRequest {
   readonly method: string;
@@ -58,6 +60,36 @@ export async function startTestServer(handler: AnswerHandler = () => ({ body: ok
       current = next;
     },
     close: () => app.close(),
+  };
+}
+
+/**
+ * One server for a test file, started before its tests and closed after them; after each test
+ * the mocks are restored and nobody is signed in.
+ */
+export function serverForFile(): TestServer {
+  let started: TestServer | undefined;
+  const server = () => {
+    if (!started) throw new Error('the test server is used outside the tests');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(() => server().close());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setCurrentLoginUser(null);
+  });
+  return {
+    get url() {
+      return server().url;
+    },
+    get seen() {
+      return server().seen;
+    },
+    handle: (handler) => server().handle(handler),
+    close: () => server().close(),
   };
 }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { Shop } from '../features/profile/models/shop';
 import { User } from '../features/login/models/user';
 import { MemoryEncryptedStore, encryptedStoreProvider } from '../platform/encrypted_store';
+import { MemoryPreferenceStore, preferenceStoreProvider } from '../platform/preference_store';
 import { Container, type Override } from '../state';
 import {
   WebSocketClientHost,
@@ -123,6 +124,7 @@ export async function syncScope(options: SyncScopeOptions = {}): Promise<SyncSco
   const container = new Container({
     overrides: [
       encryptedStoreProvider.overrideWith(() => store),
+      preferenceStoreProvider.overrideWith(() => new MemoryPreferenceStore()),
       // With no stored shop the current-shop holder asks for one: that answer never comes.
       apiServiceProvider.overrideWith(
         () =>

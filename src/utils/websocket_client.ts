@@ -144,6 +144,11 @@ export class WebSocketClient {
     return this.#messageQueue;
   }
 
+  /** `close` was called: the client does not connect again. */
+  get closedForGood(): boolean {
+    return this.#isManualClose;
+  }
+
   get isConnected(): boolean {
     return this.#channel !== null && this.#open;
   }

@@ -6,6 +6,7 @@ import { TabBar } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { S } from '../../generated/s';
 import { AccountPrompts } from './account_prompts';
+import { ConnectionBanner } from './connection_banner';
 import { isBackOnline, networkProvider } from '../../services/connectivity';
 import { useNavigation } from '../../services/routing/navigation';
 import { privacyPolicyProvider } from '../../services/privacy_policy';
@@ -105,6 +106,7 @@ export function ScaffoldWithNavigation({ index, items, children }: ScaffoldWithN
     <div className={styles.scaffold} data-testid="tab-scaffold">
       <div className={styles.body}>{children}</div>
       <AccountPrompts />
+      <ConnectionBanner />
       <div className={styles.bar}>
         <TabBar activeKey={current} onChange={onTab} safeArea={false}>
           {items.map((item) => (

@@ -662,6 +662,13 @@ export const messagesEn = {
   mediaChooseFromAlbum: 'Choose from album',
   mediaPictureLimit: (count: number) => `Up to ${count} pictures`,
   mediaTakePhoto: 'Take photo',
+  // Faults the app reports about its device and its connection
+  insecureContextMessage:
+    'Open the app over https, or at localhost on this device. Over plain http from a local network address the browser withholds the encryption the app needs.',
+  insecureContextTitle: 'This address cannot keep your sign-in safe',
+  logoutNotRemoved: 'Signed out, but this device kept the sign-in; it is removed at the next start',
+  webPageRefusedMessage: 'The app shows only https: pages.',
+  webPageRefusedTitle: 'This page cannot be shown',
 };
 
 export type Messages = typeof messagesEn;

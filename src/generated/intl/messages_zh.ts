@@ -636,6 +636,13 @@ export const messagesZh = {
   mediaChooseFromAlbum: '从相册选择',
   mediaPictureLimit: (count: number) => `最多${count}张图片`,
   mediaTakePhoto: '拍照',
+  // Faults the app reports about its device and its connection
+  insecureContextMessage:
+    '请通过 https 打开应用，或在本机通过 localhost 打开。通过局域网地址的 http 访问时，浏览器不提供应用所需的加密功能。',
+  insecureContextTitle: '此地址无法安全保存登录信息',
+  logoutNotRemoved: '已退出登录，但本机未能删除登录信息，将在下次启动时删除',
+  webPageRefusedMessage: '应用内只显示 https: 网页。',
+  webPageRefusedTitle: '无法显示此网页',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

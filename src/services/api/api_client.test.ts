@@ -295,44 +295,43 @@ describe('ApiClient answer check', () => {
     expect(container.read(tokenProvider)).toBe('new-access');
   });
 
-  it("examines two 401 answers one after the other, the second refreshing with the first one's token", async () => {
-    const events: string[] = [];
-    let refreshes = 0;
-    server.handle(async (request) => {
-      events.push(`arrive ${line(request)} ${bearer(request)}`);
-      if (request.path === refreshTokenPath) {
-        refreshes++;
-        return { body: ok({ accessToken: `access-${refreshes}`, refreshToken: `refresh-${refreshes}` }) };
-      }
-      if (bearer(request) === 'Bearer old-access') return { body: { code: 401, msg: 'expired' } };
-      // The repeats answer late: a check that did not wait would refresh again meanwhile.
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      events.push(`answer ${request.path}`);
-      return { body: ok(request.path) };
-    });
-    const client = clientFor(signedIn);
-    const replies = await Promise.all(
-      ['/admin-api/a', '/admin-api/b'].map((p) => envelopeOf(client.httpClient.get(p))),
-    );
-    expect(replies.map((r) => r.data)).toEqual(['/admin-api/a', '/admin-api/b']);
+  it.each([
+    ['renews', renewed, 'ok'],
+    ['is refused', { body: { code: 401, msg: 'refresh expired' } }, 'expired'],
+  ] as const)(
+    'answers twenty concurrent 401s with one refresh when the refresh %s, checking one answer at a time',
+    async (_name, refresh, outcomeKind) => {
+      const events: string[] = [];
+      server.handle(async (request) => {
+        if (request.path === refreshTokenPath) {
+          events.push('refresh');
+          return refresh;
+        }
+        if (bearer(request) === 'Bearer old-access') return { body: { code: 401, msg: 'expired' } };
+        events.push(`arrive ${request.path} ${bearer(request)}`);
+        // The repeats answer late: a check that did not wait would overlap the next one.
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        events.push(`answer ${request.path}`);
+        return { body: ok(request.path) };
+      });
+      const client = clientFor(signedIn);
+      const paths = Array.from({ length: 20 }, (_, i) => `/admin-api/item/${i}`);
 
-    const originals = events.slice(0, 2).sort();
-    expect(originals).toEqual([
-      'arrive GET /admin-api/a Bearer old-access',
-      'arrive GET /admin-api/b Bearer old-access',
-    ]);
-    const first = events[3].includes('/admin-api/a') ? '/admin-api/a' : '/admin-api/b';
-    const second = first === '/admin-api/a' ? '/admin-api/b' : '/admin-api/a';
-    expect(events.slice(2)).toEqual([
-      `arrive GET ${refreshTokenPath}?refreshToken=old-refresh Bearer old-access`,
-      `arrive GET ${first} Bearer access-1`,
-      `answer ${first}`,
-      `arrive GET ${refreshTokenPath}?refreshToken=refresh-1 Bearer access-1`,
-      `arrive GET ${second} Bearer access-2`,
-      `answer ${second}`,
-    ]);
-    expect(toast).not.toHaveBeenCalled();
-  });
+      const replies = await Promise.all(paths.map((p) => envelopeOf(client.httpClient.get(p))));
+
+      const renewedOk = outcomeKind === 'ok';
+      expect(events.filter((e) => e === 'refresh')).toHaveLength(1);
+      expect(replies.map((r) => r.code)).toEqual(paths.map(() => (renewedOk ? 0 : 401)));
+      expect(sessionExpired).toHaveBeenCalledTimes(renewedOk ? 0 : 1);
+      const repeats = events.filter((e) => e !== 'refresh');
+      expect(repeats).toHaveLength(renewedOk ? 40 : 0);
+      for (let i = 0; i < repeats.length; i += 2) {
+        const path = repeats[i].split(' ')[1];
+        expect([repeats[i], repeats[i + 1]]).toEqual([`arrive ${path} Bearer new-access`, `answer ${path}`]);
+      }
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it('lets an answer that is not an object through while an earlier answer is still being examined', async () => {
     let release!: () => void;
@@ -357,6 +356,65 @@ describe('ApiClient answer check', () => {
     await expect(envelopeOf(client.httpClient.get('/admin-api/text'))).rejects.toThrow(TypeError);
     release();
     expect((await expired).code).toBe(0);
+  });
+});
+
+describe('ApiClient.renewRefusedToken', () => {
+  it.each<{
+    name: string;
+    sent: string;
+    answer: Answer | 'unreachable';
+    outcome: string;
+    refreshes: number;
+    expired: number;
+  }>([
+    {
+      name: 'renews a token the handshake was refused with',
+      sent: 'old-access',
+      answer: renewed,
+      outcome: 'renewed',
+      refreshes: 1,
+      expired: 0,
+    },
+    {
+      name: 'takes the session-expired way once when the refresh is refused',
+      sent: 'old-access',
+      answer: { body: { code: 401, msg: 'refresh expired' } },
+      outcome: 'refused',
+      refreshes: 1,
+      expired: 1,
+    },
+    {
+      name: 'stays silent when the server cannot be reached',
+      sent: 'old-access',
+      answer: 'unreachable',
+      outcome: 'unanswered',
+      refreshes: 0,
+      expired: 0,
+    },
+    {
+      name: 'does not refresh a token replaced since',
+      sent: 'older-access',
+      answer: renewed,
+      outcome: 'renewed',
+      refreshes: 0,
+      expired: 0,
+    },
+  ])('$name', async (c) => {
+    server.handle(() => (c.answer === 'unreachable' ? { body: ok() } : c.answer));
+    const client = clientFor(signedIn, c.answer === 'unreachable' ? await closedPortUrl() : server.url);
+
+    // Asked twice, as a connection that keeps being refused would.
+    const outcomes = [await client.renewRefusedToken(c.sent), await client.renewRefusedToken(c.sent)];
+
+    expect(outcomes[0]).toBe(c.outcome);
+    expect(server.seen.filter((r) => r.path === refreshTokenPath)).toHaveLength(c.refreshes);
+    expect(sessionExpired).toHaveBeenCalledTimes(c.expired);
+    expect(toast).not.toHaveBeenCalled();
+    if (c.answer === renewed && c.refreshes === 1) {
+      expect(container.read(tokenProvider)).toBe('new-access');
+      expect(outcomes[1]).toBe('renewed');
+    }
   });
 });
 
@@ -392,6 +450,47 @@ describe('apiServiceProvider', () => {
     expect(scope.read(apiServiceProvider)).not.toBe(first);
     expect(currentLoginUser).toBe(next);
     await vi.waitFor(() => expect(JSON.parse(store.values.get('user')!)).toMatchObject({ userId: 8 }));
+    scope.dispose();
+  });
+
+  it('gives renewed tokens to the signed-in user after it was replaced by a copy of itself', async () => {
+    server.handle(expiredToken(renewed, { body: ok() }));
+    const store = new MemoryEncryptedStore({
+      token: 'old-access',
+      user: JSON.stringify(User.toJson(signedIn)),
+    });
+    const scope = new Container({
+      overrides: [
+        encryptedStoreProvider.overrideWith(() => store),
+        apiServiceProvider.overrideWith((ref) => {
+          const user = ref.watch(loginUserProvider);
+          setCurrentLoginUser(user);
+          return new ApiClient(refreshCallbackFor(ref, user), { baseUrl: server.url, log: () => undefined });
+        }),
+      ],
+    });
+    await scope.read(secureStorageProvider.future);
+    const before = scope.read(apiServiceProvider);
+    // The rights check stores a copy with the new rights; a request of the old client meets the expiry.
+    const copy = User.clone(scope.read(loginUserProvider)!);
+    copy.menuIds = [2015];
+    scope.read(loginUserProvider.notifier).setLoginUser(copy);
+    expect((await envelopeOf(before.httpClient.get('/admin-api/a'))).code).toBe(0);
+
+    const next = User.clone(scope.read(loginUserProvider)!);
+    scope.read(loginUserProvider.notifier).setLoginUser(next);
+    expect(next).toMatchObject({ accessToken: 'new-access', refreshToken: 'new-refresh', menuIds: [2015] });
+    await scope.read(apiServiceProvider).httpClient.get('/admin-api/b');
+
+    expect(server.seen.map((r) => `${r.path} ${bearer(r)}`)).toEqual([
+      '/admin-api/a Bearer old-access',
+      `${refreshTokenPath} Bearer old-access`,
+      '/admin-api/a Bearer new-access',
+      '/admin-api/b Bearer new-access',
+    ]);
+    await vi.waitFor(() =>
+      expect(JSON.parse(store.values.get('user')!)).toMatchObject({ accessToken: 'new-access' }),
+    );
     scope.dispose();
   });
 });

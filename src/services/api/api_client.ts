@@ -25,7 +25,13 @@ import { User } from '../../features/login/models/user';
 import type { JsonObject, JsonValue } from '../../models/record_kit';
 import { provider, type Ref } from '../../state';
 import { tokenProvider } from '../storage/token';
-import { AuthInterceptor, isJsonObject, TokenInterceptors, type RefreshCallback } from './auth_interceptor';
+import {
+  AuthInterceptor,
+  isJsonObject,
+  TokenInterceptors,
+  type RefreshCallback,
+  type RenewalOutcome,
+} from './auth_interceptor';
 import { currentLoginUser, setCurrentLoginUser } from './current_login_user';
 import { FileApi } from './file_api';
 import { GoodsApi } from './goods_api';
@@ -80,6 +86,7 @@ export class ApiClient {
   readonly httpClient: AxiosInstance;
   readonly tokenDio: AxiosInstance;
   readonly onRefreshTokenSuccess: RefreshCallback;
+  readonly #auth: AuthInterceptor;
 
   readonly goods: GoodsApi;
   readonly table: TableApi;
@@ -102,6 +109,7 @@ export class ApiClient {
     // axios runs request interceptors last-added first, answers in the order added.
     const mainLog = new LogInterceptor(log);
     const auth = new AuthInterceptor(this.tokenDio, onRefreshTokenSuccess, log);
+    this.#auth = auth;
     this.httpClient.interceptors.request.use((c) => auth.onRequest(c));
     this.httpClient.interceptors.request.use((c) => mainLog.onRequest(c));
     this.httpClient.interceptors.response.use(
@@ -130,22 +138,28 @@ export class ApiClient {
     this.file = new FileApi(this.httpClient);
   }
 
+  /** Renews an access token the WebSocket handshake was refused with (see `AuthInterceptor`). */
+  renewRefusedToken(sent: string): Promise<RenewalOutcome> {
+    return this.#auth.renewRefusedToken(sent);
+  }
+
   toString(): string {
     // The base options never carry a token.
     return "ApiClient(_httpClient.options.headers['Authorization']: null)";
   }
 }
 
-/**
- * Stores the renewed tokens for the user the client was made with: the token state (and so the
- * stored "token" and the WebSocket connection), the process-wide user and, while that user is
- * still the signed-in one, the signed-in user itself and the stored "user".
- */
 /** Whether requests are still signed for this user in this shop (its tokens may have been renewed). */
 function signsFor(signing: User | null, user: User): boolean {
   return signing !== null && signing.userId === user.userId && signing.shopId === user.shopId;
 }
 
+/**
+ * Stores the renewed tokens for the user the client was made with: the token state (and so the
+ * stored "token" and the WebSocket connection), the process-wide user and, while the same user
+ * in the same shop is signed in (perhaps as a copy with new rights), the signed-in user itself
+ * and the stored "user".
+ */
 export function refreshCallbackFor(holders: Pick<Ref, 'read'>, user: User | null): RefreshCallback {
   return (body) => {
     // A client whose user was replaced since (shop switch, logout) must not bring that user
@@ -153,16 +167,17 @@ export function refreshCallbackFor(holders: Pick<Ref, 'read'>, user: User | null
     if (!user || !signsFor(currentLoginUser, user)) return;
     const data: JsonObject = isJsonObject(body.data) ? body.data : {};
     const member = (key: string): JsonValue => data[key] ?? null;
+    const signedIn = holders.read(loginUserProvider);
+    const current = signedIn !== null && signsFor(signedIn, user) ? signedIn : null;
     const renewed = User.fromJson({
-      ...User.toJson(user),
+      ...User.toJson(current ?? user),
       refreshToken: member('refreshToken'),
       accessToken: member('accessToken'),
       expiresTime: member('expiresTime'),
     });
     holders.read(tokenProvider.notifier).setToken(renewed.accessToken ?? '');
     setCurrentLoginUser(renewed);
-    if (holders.read(loginUserProvider) === user)
-      holders.read(loginUserProvider.notifier).takeRenewedTokens(renewed);
+    if (current) holders.read(loginUserProvider.notifier).takeRenewedTokens(renewed);
   };
 }
 

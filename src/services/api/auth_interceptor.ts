@@ -1,6 +1,13 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, RawAxiosRequestHeaders } from 'axios';
+import type {
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  RawAxiosRequestHeaders,
+} from 'axios';
 import { Global } from '../../config/global';
 import type { JsonObject } from '../../models/record_kit';
+import { describeError } from '../../utils/describe_error';
 import { ToastUtil } from '../../utils/toast_util';
 import { currentLoginUser } from './current_login_user';
 import { logForm, type DeveloperLog } from './log_redaction';
@@ -13,6 +20,12 @@ export const statisticsPath = '/admin-api/trade/order/statistics';
 
 /** Stores the tokens of a successful refresh answer (the whole body). */
 export type RefreshCallback = (body: JsonObject) => void;
+
+/**
+ * What renewing a refused token came to: new tokens (or already replaced ones), a refusal by the
+ * server (the session is over), or no answer to go by (try again later).
+ */
+export type RenewalOutcome = 'renewed' | 'refused' | 'unanswered';
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,15 +45,25 @@ export function signRequest(config: InternalAxiosRequestConfig): InternalAxiosRe
 /** The refresh client's header interceptor. */
 export const TokenInterceptors = { onRequest: signRequest };
 
+/** The access token a request was signed with; the empty text for an unsigned one. */
+function sentToken(config: InternalAxiosRequestConfig): string {
+  const header = config.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+}
+
 /**
  * The main client's answer check. Answers are examined one at a time in arrival order (a
- * promise chain), including the refresh and the repeat that a 401 answer leads to.
+ * promise chain), including the refresh and the repeat that a 401 answer leads to. Many
+ * requests that met one expired token cause one refresh: a 401 to a token replaced since is
+ * repeated with the current one, and a 401 to a token whose refresh already failed is passed on.
  */
 export class AuthInterceptor {
   readonly #tokenDio: AxiosInstance;
   readonly #onRefreshTokenSuccess: RefreshCallback;
   readonly #log: DeveloperLog;
   #queue: Promise<unknown> = Promise.resolve();
+  /** The access token whose refresh failed; its 401s lead to no further refresh. */
+  #refusedToken: string | null = null;
 
   constructor(tokenDio: AxiosInstance, onRefreshTokenSuccess: RefreshCallback, log: DeveloperLog) {
     this.#tokenDio = tokenDio;
@@ -64,8 +87,13 @@ export class AuthInterceptor {
   async #check(response: AxiosResponse, body: JsonObject): Promise<AxiosResponse> {
     const path = response.config.url;
     if (body.code === 401) {
+      const sent = sentToken(response.config);
+      const current = currentLoginUser?.accessToken ?? '';
+      if (current !== '' && current !== sent) return this.#retry(response.config);
+      if (sent === this.#refusedToken) return response;
       this.#log(`${path} not have auth need refresh token`);
       if (await this.refreshToken()) return this.#retry(response.config);
+      this.#refusedToken = sent;
       notifySessionExpired();
       return response;
     }
@@ -77,18 +105,46 @@ export class AuthInterceptor {
 
   /** Renews the tokens with the signed-in user's refresh token; true when that succeeded. */
   async refreshToken(): Promise<boolean> {
+    return (await this.#refresh({})) === 'renewed';
+  }
+
+  /**
+   * For a connection outside this client (the WebSocket) that the server refused with `sent`:
+   * renews the token unless it was replaced meanwhile, in turn with the answers being examined.
+   * A refusal takes the session-expired way once; a refresh that found no server is silent, as
+   * the connection tries again on its own.
+   */
+  renewRefusedToken(sent: string): Promise<RenewalOutcome> {
+    const turn = this.#queue.then(async (): Promise<RenewalOutcome> => {
+      const current = currentLoginUser?.accessToken ?? '';
+      if (current === '') return 'refused';
+      if (current !== sent) return 'renewed';
+      if (sent === this.#refusedToken) return 'refused';
+      const outcome = await this.#refresh({ quietConnectionFailure: true });
+      if (outcome === 'refused') {
+        this.#refusedToken = sent;
+        notifySessionExpired();
+      }
+      return outcome;
+    });
+    this.#queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  async #refresh(options: Pick<AxiosRequestConfig, 'quietConnectionFailure'>): Promise<RenewalOutcome> {
     const user = currentLoginUser;
-    if (!user) return false;
+    if (!user) return 'refused';
     try {
       const answer = await this.#tokenDio.get<unknown>(refreshTokenPath, {
         params: { refreshToken: user.refreshToken },
+        ...options,
       });
-      if (!isJsonObject(answer.data) || answer.data.code !== 0) return false;
+      if (!isJsonObject(answer.data) || answer.data.code !== 0) return 'refused';
       this.#onRefreshTokenSuccess(answer.data);
-      return true;
+      return 'renewed';
     } catch (error) {
-      this.#log(`refresh token failed: ${error instanceof Error ? error.message : String(error)}`);
-      return false;
+      this.#log(`refresh token failed: ${describeError(error)}`);
+      return 'unanswered';
     }
   }
 

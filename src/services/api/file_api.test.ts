@@ -1,21 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../utils/toast_util';
 import { User } from '../../features/login/models/user';
 import { ApiClient } from './api_client';
 import { refreshTokenPath } from './auth_interceptor';
 import { setCurrentLoginUser } from './current_login_user';
 import { fileNameOf } from './file_api';
-import { ok, startTestServer, type TestServer } from '../../testing/rest_test_server';
+import { ok, serverForFile } from '../../testing/rest_test_server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-afterEach(() => {
-  vi.restoreAllMocks();
-  setCurrentLoginUser(null);
-});
+const server = serverForFile();
 
 describe('FileApi.uploadImage', () => {
   it('posts the file as the one multipart part "file", named by its path, and reports progress', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Login } from '../../features/login/models/login';
 import { User } from '../../features/login/models/user';
 import { Printer } from '../../features/device/models/printer';
@@ -7,21 +7,13 @@ import { ApiClient } from './api_client';
 import { refreshTokenPath } from './auth_interceptor';
 import { setCurrentLoginUser } from './current_login_user';
 import { logForm } from './log_redaction';
-import { ok, startTestServer, type TestServer } from '../../testing/rest_test_server';
+import { ok, serverForFile } from '../../testing/rest_test_server';
 
 const secrets = ['ACCESS-1', 'REFRESH-1', 'ACCESS-2', 'REFRESH-2', 'SMS-4321', 'PAY-777', 'KEY-99'];
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = serverForFile();
 beforeEach(() => {
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-  setCurrentLoginUser(null);
 });
 
 describe('the log', () => {

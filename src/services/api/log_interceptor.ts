@@ -3,6 +3,13 @@ import { Global } from '../../config/global';
 import { ToastUtil } from '../../utils/toast_util';
 import { logForm, type DeveloperLog } from './log_redaction';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A request made in the background: a connection failure is logged but not shown. */
+    quietConnectionFailure?: boolean;
+  }
+}
+
 // Failures that mean the server could not be reached in time. A rejected status, a cancelled
 // request or an unreadable answer is none of these.
 const connectionFailureCodes: ReadonlySet<string> = new Set([
@@ -51,7 +58,8 @@ export class LogInterceptor {
     const text =
       error instanceof AxiosError ? `${error.name} [${error.code}]: ${error.message}` : String(error);
     this.#log(`onError ${path}, error data: ${text}`);
-    if (isConnectionFailure(error)) ToastUtil.show(Global.defaultNetworkErrorMsg);
+    const quiet = error instanceof AxiosError && error.config?.quietConnectionFailure === true;
+    if (isConnectionFailure(error) && !quiet) ToastUtil.show(Global.defaultNetworkErrorMsg);
     return Promise.reject(error);
   }
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/s';
+import { ToastUtil } from '../../utils/toast_util';
 import { MemoryEncryptedStore } from '../../platform/encrypted_store';
 import { AuthState, currentAuthStateProvider } from './auth_state';
 import { currentLoginShop } from '../api/current_login_shop';
@@ -117,26 +119,41 @@ describe('logout', () => {
     expect(invalidateTagged.mock.calls).toEqual([['logout']]);
   });
 
-  it('completes when the platform store fails to remove one key', async () => {
+  it.each([
+    ['once, and the second try removes it', 1],
+    ['every time, so the next start removes it', Infinity],
+  ])('signs out when the platform store fails to remove "user" %s', async (_name, failures) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     const failing = new MemoryEncryptedStore({
       token: 'staff-token',
       user: stored.user(staffUser()),
       shop: stored.shop(shopOf(10)),
     });
     const remove = failing.delete.bind(failing);
-    failing.delete = (key) => (key === 'user' ? Promise.reject(new Error('locked')) : remove(key));
-    const { container } = await accountScope({}, [], failing);
+    let failuresLeft = failures;
+    failing.delete = (key) =>
+      key === 'user' && failuresLeft-- > 0 ? Promise.reject(new Error('locked')) : remove(key);
+    const { container, prefs } = await accountScope({}, [], failing);
     container.listen(currentShopProvider, () => undefined);
     const rebuild = vi.fn();
 
     await logout(container, rebuild);
 
-    expect([...failing.values.keys()]).toEqual(['user']);
+    const kept = failures === Infinity;
+    expect([...failing.values.keys()]).toEqual(kept ? ['user'] : []);
     expect(loadedSecureStorage(container.read(secureStorageProvider)).get('user')).toBeUndefined();
     expect(rebuild).toHaveBeenCalledTimes(1);
     expect(container.read(loginUserProvider)).toBeNull();
     expect(container.read(currentShopProvider)).toBeNull();
+    expect(toast.mock.calls).toEqual(kept ? [[S.current.logoutNotRemoved]] : []);
+
+    // The next start, when the device deletes again.
+    failuresLeft = 0;
+    const next = await accountScope({}, [], failing, prefs);
+    expect(next.container.read(currentAuthStateProvider)).toBe(AuthState.unauthenticated);
+    expect(failing.values.size).toBe(0);
+    expect(prefs.values.size).toBe(0);
   });
 });
 

@@ -3,7 +3,7 @@
 import { apiServiceProvider } from '../api/api_client';
 import { setCurrentLoginShop } from '../api/current_login_shop';
 import { setCurrentLoginUser } from '../api/current_login_user';
-import { loadedSecureStorage, secureStorageProvider } from '../storage/secure_storage';
+import { loadedSecureStorage, secureStorageProvider, type SecureStorage } from '../storage/secure_storage';
 import { tokenKey, tokenProvider } from '../storage/token';
 import { shopStorageKey } from '../../features/profile/models/shop';
 import type { Login } from '../../features/login/models/login';
@@ -12,6 +12,8 @@ import { NoAccessTokenError } from './login_errors';
 import { logoutCountProvider } from './logout_count_provider';
 import type { HolderAccess } from './holder_access';
 import { describeError } from '../../utils/describe_error';
+import { ToastUtil } from '../../utils/toast_util';
+import { S } from '../../generated/s';
 
 /** Rebuilds the auth state from the store. */
 export type RebuildAuthState = () => void;
@@ -48,25 +50,38 @@ function signedIn(access: HolderAccess, rebuildAuthState: RebuildAuthState, user
 }
 
 /**
- * Signs out whatever fails on the way: the stored keys are removed (each tried), the process-wide
- * user and shop cleared, every holder of the user's or the shop's data dropped and the auth state
- * rebuilt, so nothing of this user's shop is shown to the next one.
+ * Signs out whatever fails on the way: the stored keys are removed (each tried twice), the
+ * process-wide user and shop cleared, every holder of the user's or the shop's data dropped and
+ * the auth state rebuilt, so nothing of this user's shop is shown to the next one. A key the
+ * device would not delete is deleted at the next start; the user is told.
  */
 export async function logout(access: HolderAccess, rebuildAuthState: RebuildAuthState): Promise<void> {
   access.read(logoutCountProvider.notifier).increment();
   setCurrentLoginUser(null);
   setCurrentLoginShop(null);
   const storage = loadedSecureStorage(access.read(secureStorageProvider));
+  const kept: string[] = [];
   for (const key of [tokenKey, userStorageKey, shopStorageKey]) {
-    try {
-      await storage.remove(key);
-    } catch (error) {
-      console.warn(`Logout: removing "${key}" failed (${describeError(error)})`);
-    }
+    if (!(await removeOrRetry(storage, key))) kept.push(key);
   }
   try {
     rebuildAuthState();
   } finally {
     access.invalidateTagged('logout');
+  }
+  if (kept.length > 0) {
+    console.warn(
+      `Logout: the device kept ${kept.map((key) => `"${key}"`).join(', ')}; removed at the next start`,
+    );
+    ToastUtil.show(S.current.logoutNotRemoved);
+  }
+}
+
+async function removeOrRetry(storage: SecureStorage, key: string): Promise<boolean> {
+  try {
+    return (await storage.remove(key)) || (await storage.remove(key));
+  } catch (error) {
+    console.warn(`Logout: removing "${key}" failed (${describeError(error)})`);
+    return false;
   }
 }

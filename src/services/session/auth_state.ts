@@ -131,7 +131,13 @@ export function authStateOf(storage: Pick<SecureStorage, 'get'>): AuthState {
 
 export class CurrentAuthState extends Notifier<AuthState> {
   build(ref: Ref): AuthState {
-    return authStateOf(loadedSecureStorage(ref.watch(secureStorageProvider)));
+    const storage = loadedSecureStorage(ref.watch(secureStorageProvider));
+    // A stored user that turns out unreadable is dropped after the state was derived from it.
+    const stopListening = storage.onDrop((key) => {
+      if (key === tokenStorageKey || key === userStorageKey) this.state = authStateOf(storage);
+    });
+    ref.onDispose(stopListening);
+    return authStateOf(storage);
   }
 
   /** Reads the store again, after login or logout changed it. */

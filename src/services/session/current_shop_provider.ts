@@ -52,7 +52,7 @@ export class CurrentShop extends Notifier<Shop | null> {
         setCurrentLoginShop(shop);
         return shop;
       }
-      void storage.remove(shopStorageKey);
+      void storage.drop(shopStorageKey);
     }
     if (user) void this.#requestShop(scope, user);
     return null;

@@ -15,9 +15,10 @@ export class LoginUser extends Notifier<User | null> {
     try {
       return User.fromJson(JSON.parse(stored));
     } catch (error) {
-      // A damaged record must not keep the app on its splash screen: it counts as signed out.
+      // A damaged record must not keep the app on its splash screen: it counts as signed out,
+      // and the auth state, derived from the stored keys, hears of the drop.
       console.warn(`LoginUser: the stored user could not be read and was removed (${describeError(error)})`);
-      void storage.remove(userStorageKey);
+      void storage.drop(userStorageKey);
       return null;
     }
   }

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore, get, set } from 'idb-keyval';
 import { MemoryEncryptedStore } from '../../platform/encrypted_store';
 import { WebEncryptedStore } from '../../platform/web_encrypted_store';
-import { SecureStorage } from './secure_storage';
+import { MemoryPreferenceStore } from '../../platform/preference_store';
+import { CachedPreferences } from './preferences';
+import { pendingRemovalsIn, SecureStorage } from './secure_storage';
 
 const keys = ['token', 'user', 'shop'];
 
@@ -104,6 +106,31 @@ describe('SecureStorage', () => {
     expect(store.values.has('user')).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0][0])).toContain('"user"');
+  });
+
+  it.each<[string, readonly ('set' | 'failAgain')[], boolean]>([
+    ['keeps it absent at the next start and deletes it then', [], false],
+    ['forgets the owed delete once the key is stored again', ['set'], true],
+    ['keeps it absent at the next start, where the delete fails once more', ['failAgain'], false],
+  ])('after a failed delete of "user" %s', async (_name, steps, storedAtNextStart) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const store = new MemoryEncryptedStore({ token: 't', user: 'old' });
+    const pending = pendingRemovalsIn(await CachedPreferences.create(new MemoryPreferenceStore()));
+    const remove = store.delete.bind(store);
+    let failing = true;
+    store.delete = (key) => (failing ? Promise.reject(new Error('locked')) : remove(key));
+    const storage = await SecureStorage.getInstance(keys, store, pending);
+
+    await expect(storage.remove('user')).resolves.toBe(false);
+    expect(pending.keys).toEqual(['user']);
+    if (steps.includes('set')) await storage.set('user', 'new');
+    failing = steps.includes('failAgain');
+
+    const next = await SecureStorage.getInstance(keys, store, pending);
+    expect(next.get('token')).toBe('t');
+    expect(next.get('user')).toBe(storedAtNextStart ? 'new' : undefined);
+    expect(store.values.has('user')).toBe(storedAtNextStart || failing);
+    expect(pending.keys).toEqual(failing ? ['user'] : []);
   });
 
   it('names its keys but not their values in its text form', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/app_config';
+import { provider } from '../../state';
+import type { RenewalOutcome } from '../api/auth_interceptor';
 import { currentShopProvider } from '../session/current_shop_provider';
 import { tokenProvider } from '../storage/token';
 import {
@@ -14,8 +16,11 @@ import {
 import {
   guidProvider,
   sendGroupMessageInShop,
+  shopConnectionOptions,
   sendShopNotice,
+  shopConnectionStateProvider,
   webSocketManagerProvider,
+  type ShopConnectionState,
 } from './websocket_manager';
 
 let fake: FakeHost;
@@ -29,7 +34,15 @@ beforeEach(() => {
 afterEach(() => {
   fake.host.instance?.close();
   vi.restoreAllMocks();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
+
+/** A browser reports a refused handshake as an error, then the end. */
+function refuse(channel = fake.last()): void {
+  channel.fail();
+  channel.end('1006');
+}
 
 async function scope(options: Parameters<typeof syncScope>[0] = {}): Promise<SyncScope> {
   return syncScope({ host: fake.host, ...options });
@@ -117,6 +130,67 @@ describe('webSocketManagerProvider', () => {
   });
 });
 
+describe('webSocketManagerProvider after a refusal or a drop', () => {
+  it('renews the token through the REST client after a refused handshake and connects with the new one', async () => {
+    const renew = vi.fn(async (_sent: string): Promise<RenewalOutcome> => {
+      s.container.read(tokenProvider.notifier).setToken('renewed');
+      return 'renewed';
+    });
+    const s = await scope({ api: { renewRefusedToken: renew } });
+    holdConnection(s.container);
+
+    refuse();
+    await vi.waitFor(() => expect(fake.channels).toHaveLength(2));
+
+    expect(renew.mock.calls).toEqual([['owner-token']]);
+    expect(fake.channels[0].closed).toBe(true);
+    expect(fake.last().url).toBe(`${base()}?token=renewed&shopId=10`);
+    // Refused with the renewed token too: that is not the token's fault, and nothing loops.
+    refuse();
+    await Promise.resolve();
+    expect(renew).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads what the back-online set reloads, keeping the connection, when it opens again after a drop', async () => {
+    vi.useFakeTimers();
+    let builds = 0;
+    const tables = provider('testTablesProvider', () => ++builds, { dropOn: ['backOnline'] });
+    const renew = vi.fn(async (): Promise<RenewalOutcome> => 'unanswered');
+    const { container } = await scope({ api: { renewRefusedToken: renew } });
+    holdConnection(container);
+    container.listen(tables, () => undefined);
+    const client = container.read(webSocketManagerProvider);
+    fake.last().open();
+    expect(container.read(tables)).toBe(1);
+
+    fake.last().end('1006');
+    vi.advanceTimersByTime(shopConnectionOptions.reconnectDelay);
+    fake.last().open();
+
+    expect(container.read(tables)).toBe(2);
+    expect(container.read(webSocketManagerProvider)).toBe(client);
+    expect(fake.channels.map((c) => c.closed)).toEqual([false, false]);
+    expect(renew).not.toHaveBeenCalled();
+  });
+
+  it('tells the shell whether it is connected', async () => {
+    vi.useFakeTimers();
+    const { container } = await scope({ api: { renewRefusedToken: async () => 'unanswered' } });
+    const states: ShopConnectionState[] = [container.read(shopConnectionStateProvider)];
+    container.listen(shopConnectionStateProvider, (_previous, next) => states.push(next));
+
+    const release = holdConnection(container);
+    fake.last().open();
+    fake.last().end('1006');
+    vi.advanceTimersByTime(shopConnectionOptions.reconnectDelay);
+    fake.last().open();
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(states).toEqual(['none', 'connecting', 'connected', 'connecting', 'connected', 'none']);
+  });
+});
+
 describe('sendGroupMessageInShop', () => {
   it('nests the notice, the content and the frame as JSON texts, the guid last', async () => {
     const { container } = await scope();
@@ -157,7 +231,18 @@ describe('sendGroupMessageInShop', () => {
 });
 
 describe('guidProvider', () => {
-  it('is a version-4 UUID, kept for the container', async () => {
+  const webCrypto = globalThis.crypto;
+  it.each([
+    ['on a secure page', () => undefined],
+    [
+      'over plain http, where the browser has no randomUUID',
+      () =>
+        vi.stubGlobal('crypto', {
+          getRandomValues: <T extends ArrayBufferView<ArrayBuffer>>(a: T) => webCrypto.getRandomValues(a),
+        }),
+    ],
+  ])('is a version-4 UUID, kept for the container, %s', async (_name, page) => {
+    page();
     const { container } = await scope();
     const guid = container.read(guidProvider);
     expect(guid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);

@@ -1,5 +1,7 @@
 // The shop's WebSocket connection: one while there is an access token and a current shop and
-// something (the tab shell) watches it; made anew when the token or the shop changes.
+// something (the tab shell) watches it; made anew when the token or the shop changes. A refused
+// handshake renews the token through the REST client; a connection that opens again after a
+// drop reloads what the device may have missed meanwhile.
 import { AppConfig } from '../../config/app_config';
 import type { User } from '../../features/login/models/user';
 import { loginUserProvider } from '../session/login_user_provider';
@@ -8,12 +10,15 @@ import type { Shop } from '../../features/profile/models/shop';
 import type { JsonObject } from '../../models/record_kit';
 import { Notifier, notifierProvider, provider, type Container, type Ref } from '../../state';
 import { WebSocketClientHost, type WebSocketClient } from '../../utils/websocket_client';
+import { apiServiceProvider } from '../api/api_client';
 import { encodeQuery } from '../api/query_encoding';
+import { describeError } from '../../utils/describe_error';
+import { randomUuid } from '../../utils/uuid';
 import { tokenProvider } from '../storage/token';
 import { groupMessageFrame, receiveShopNotice } from './shop_notice';
 
 /** This app instance's id; it tags the notices it sends so that their echo is ignored. */
-export const guidProvider = provider('guidProvider', () => crypto.randomUUID(), { keepAlive: true });
+export const guidProvider = provider('guidProvider', () => randomUuid(), { keepAlive: true });
 
 /** Where the client lives and how it opens its channel (tests give a fake channel). */
 export const webSocketClientHostProvider = provider(
@@ -34,22 +39,100 @@ export function shopConnectionUrl(baseUrl: string, token: string, shopId: number
   return `${baseUrl}?${encodeQuery({ token, shopId })}`;
 }
 
+/**
+ * The shop connection as the shell shows it: `none` while no connection is kept (signed out, no
+ * shop, no tab shell), `connecting` until it is open and while it tries again, `connected`.
+ */
+export type ShopConnectionState = 'none' | 'connecting' | 'connected';
+
+export class ShopConnection extends Notifier<ShopConnectionState> {
+  build(): ShopConnectionState {
+    return 'none';
+  }
+
+  /** The manager's report. */
+  report(state: ShopConnectionState): void {
+    this.state = state;
+  }
+}
+
+export const shopConnectionStateProvider = notifierProvider(
+  'shopConnectionStateProvider',
+  () => new ShopConnection(),
+  { keepAlive: true },
+);
+
+/** Where a handshake attempt stands: under way, open, or over. */
+type Attempt = 'trying' | 'open' | 'over';
+
 export class WebSocketManager extends Notifier<WebSocketClient | null> {
+  /** A connection that had been open has dropped: notices may have been missed. */
+  #missed = false;
+  #renewing = false;
+  /** The token a refused handshake renewed to; its own refusal is not the token's fault. */
+  #renewedToken: string | null = null;
+
   build(ref: Ref): WebSocketClient | null {
     const token = ref.watch(tokenProvider);
     const shopId = ref.watch(currentShopProvider.select((shop) => shop?.id ?? null));
     const guid = ref.watch(guidProvider);
     const host = ref.watch(webSocketClientHostProvider);
-    if (token === '' || shopId === null) return null;
+    const connection = ref.read(shopConnectionStateProvider.notifier);
+    if (token === '' || shopId === null) {
+      this.#missed = false;
+      connection.report('none');
+      return null;
+    }
     const container = ref.container;
-    const client = host.connect({
+    let live = true;
+    let attempt: Attempt = 'over';
+    let client: WebSocketClient | null = null;
+    client = host.connect({
       url: shopConnectionUrl(AppConfig.websocketBaseUrl, token, shopId),
       ...shopConnectionOptions,
       onMessage: (frame) => receiveShopNotice(frame, { container, guid, shopId }),
+      onStatusChange: (status) => {
+        // Closed for good (by a newer connection or the test's end): nothing more to report.
+        if (!live || (status === 'closed' && client?.closedForGood)) return;
+        connection.report(status === 'connected' ? 'connected' : 'connecting');
+        if (status === 'connecting') attempt = 'trying';
+        if (status !== 'error' && status !== 'closed') return;
+        // A browser does not tell a refused handshake from an unreachable server.
+        if (attempt === 'trying') void this.#renewRefusedToken(container, token);
+        if (attempt === 'open') this.#missed = true;
+        attempt = 'over';
+      },
+      onOpen: () => {
+        if (!live) return;
+        attempt = 'open';
+        this.#renewedToken = null;
+        if (this.#missed) {
+          this.#missed = false;
+          renewAfterSocketReopen(container);
+        }
+      },
     });
     // The previous build is disposed before the next one runs, so the old connection is closed first.
-    ref.onDispose(() => client.close());
+    ref.onDispose(() => {
+      live = false;
+      client.close();
+      connection.report('none');
+    });
     return client;
+  }
+
+  async #renewRefusedToken(container: Container, token: string): Promise<void> {
+    if (this.#renewing || token === this.#renewedToken) return;
+    this.#renewing = true;
+    try {
+      // A renewed token reaches the token state, and a new build connects with it.
+      const outcome = await container.read(apiServiceProvider).renewRefusedToken(token);
+      if (outcome === 'renewed') this.#renewedToken = container.read(tokenProvider);
+    } catch (error) {
+      console.warn(`WebSocketManager: the token could not be renewed (${describeError(error)})`);
+    } finally {
+      this.#renewing = false;
+    }
   }
 
   sendGroupMessageInShop(notice: JsonObject, shop: Shop, user: User | null): void {
@@ -62,6 +145,15 @@ export const webSocketManagerProvider = notifierProvider(
   () => new WebSocketManager(),
   { dropOn: ['logout', 'backOnline'] },
 );
+
+/**
+ * Reloads what the back-online set reloads, the connection that just opened again aside: the
+ * notices other devices sent while this one was away are lost.
+ */
+export function renewAfterSocketReopen(container: Pick<Container, 'invalidateTagged'>): void {
+  const renewed = container.invalidateTagged('backOnline', { except: [webSocketManagerProvider] });
+  console.info(`WebSocket open again: renewed ${renewed.join(', ')}`);
+}
 
 /**
  * Broadcasts one notice to the shop's devices. Dropped when there is no connection; a manager

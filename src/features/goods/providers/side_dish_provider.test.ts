@@ -90,6 +90,25 @@ describe('sideDishPropertyProvider and allSideDishListProvider', () => {
     expect(api.goods.createGoodsPropertyGroup).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['refused', () => Promise.resolve(reply(1))],
+    ['not answered', () => Promise.reject(new Error('network'))],
+  ])('ask again on the next build when the creation was %s', async (_name, failure) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.goods.loadGoodsPropertyGroupList.mockResolvedValue([]);
+    api.goods.createGoodsPropertyGroup.mockImplementationOnce(failure);
+    await setUp();
+    await settled();
+    expect(container.read(sideDishPropertyProvider)).toEqual(AsyncValue.data(null));
+
+    api.goods.loadGoodsPropertyGroupList.mockResolvedValueOnce([]).mockResolvedValue([group]);
+    container.invalidate(sideDishPropertyProvider);
+    await settled();
+
+    expect(api.goods.createGoodsPropertyGroup).toHaveBeenCalledTimes(2);
+    expect(container.read(sideDishPropertyProvider)).toEqual(AsyncValue.data(group));
+  });
+
   it('have no group and no side dishes without a current shop', async () => {
     await setUp({ shop: null });
     await settled();

@@ -9,16 +9,15 @@ import {
   sideDishGroupPrice,
 } from '../models/goods_property_group';
 import type { GoodsPropertyValue } from '../models/goods_property_value';
+import { describeError } from '../../../utils/describe_error';
 
-/** Shops whose missing group this app run has already asked the server to create. */
+/** Shops whose missing group this app run is asking, or has asked, the server to create. */
 const groupCreationAsked = new WeakMap<Container, Set<number>>();
 
-function askOnce(container: Container, shopId: number): boolean {
+function askedIn(container: Container): Set<number> {
   let asked = groupCreationAsked.get(container);
   if (!asked) groupCreationAsked.set(container, (asked = new Set()));
-  if (asked.has(shopId)) return false;
-  asked.add(shopId);
-  return true;
+  return asked;
 }
 
 export class SideDishProperty extends AsyncNotifier<GoodsPropertyGroup | null> {
@@ -29,16 +28,21 @@ export class SideDishProperty extends AsyncNotifier<GoodsPropertyGroup | null> {
     // Unguarded: the group is created only when the server says the shop has none.
     const groups = await api.goods.loadGoodsPropertyGroupList({ price: sideDishGroupPrice });
     if (groups.length > 0) return groups[0];
-    if (!askOnce(ref.container, shopId)) return null;
+    const asked = askedIn(ref.container);
+    if (asked.has(shopId)) return null;
+    asked.add(shopId);
+    let created = false;
     try {
       const reply = await api.goods.createGoodsPropertyGroup(
         GoodsPropertyGroup.create({ name: defaultSideDishGroupName, price: sideDishGroupPrice }),
       );
-      // The next build finds the new group.
-      if (reply.code === 0) ref.invalidateSelf();
-    } catch {
-      // Stays without a group until it is built again.
+      created = reply.code === 0;
+    } catch (error) {
+      console.warn(`SideDishProperty: the group could not be created (${describeError(error)})`);
     }
+    // The next build finds the new group, or asks again after a failure.
+    if (created) ref.invalidateSelf();
+    else asked.delete(shopId);
     return null;
   }
 }

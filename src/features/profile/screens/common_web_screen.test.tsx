@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeUrlOpener, type UrlOpener } from '../../../platform/url_opener';
+import { S } from '../../../generated/s';
 import { renderScreen } from '../../../testing/account_render';
 import { accountScope, fakeNavigation } from '../../../testing/account_scope';
 import { CommonWebScreen, decideNavigation } from './common_web_screen';
@@ -52,6 +53,8 @@ describe('CommonWebScreen', () => {
     expect(screen.getByRole('heading', { name: 'Agreement' })).toBeInTheDocument();
     const frame = screen.queryByTitle('Agreement');
     expect(frame !== null).toBe(framed);
+    // A refused address says so rather than leaving the page blank.
+    expect(screen.queryByText(S.current.webPageRefusedTitle) !== null).toBe(!framed);
     if (frame) {
       expect(frame).toHaveAttribute('src', url);
       expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');

@@ -1,11 +1,14 @@
 // One web page inside the app under a header with its title: the agreement, the privacy policy
 // and the help centre's manuals. Only https: pages are shown, in a sandboxed frame that can run
-// its scripts but cannot reach the app, its storage or the window around it.
+// its scripts but cannot reach the app, its storage or the window around it; any other address
+// gets a message instead of a blank page.
+import { ErrorBlock } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useNavigation } from '../../../services/routing/navigation';
 import { parseHttpsUrl, type UrlOpener } from '../../../platform/url_opener';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppColors } from '../../../widgets/design_units';
+import { useTexts } from '../../../widgets/texts';
 import { closePage } from '../../../services/routing/page_actions';
 import styles from './common_web_screen.module.css';
 
@@ -42,6 +45,7 @@ export interface CommonWebScreenProps {
  */
 export function CommonWebScreen({ title, url }: CommonWebScreenProps) {
   const navigation = useNavigation();
+  const s = useTexts();
   const address = parseHttpsUrl(url)?.href ?? null;
 
   useEffect(() => {
@@ -56,7 +60,7 @@ export function CommonWebScreen({ title, url }: CommonWebScreenProps) {
         leftImage="icon_nav_back.png"
         onBack={() => closePage(navigation)}
       />
-      {address !== null && (
+      {address !== null ? (
         <iframe
           className={styles.frame}
           title={title}
@@ -64,6 +68,8 @@ export function CommonWebScreen({ title, url }: CommonWebScreenProps) {
           sandbox="allow-scripts allow-forms"
           referrerPolicy="no-referrer"
         />
+      ) : (
+        <ErrorBlock status="default" title={s.webPageRefusedTitle} description={s.webPageRefusedMessage} />
       )}
     </div>
   );
