@@ -137,8 +137,8 @@ describe('Navigation', () => {
     await expect(result).resolves.toBe(1);
   });
 
-  it('gives way to the home path when the auth state no longer allows the page', async () => {
-    const { navigation, scope } = await start();
+  it('starts over at the ordering tab after a logout, also from pages signed-out users may see', async () => {
+    const { navigation, scope, router } = await start();
     void navigation.push('/settings');
     void navigation.push('/account');
     void navigation.push('/shops');
@@ -147,8 +147,8 @@ describe('Navigation', () => {
     void storage.remove('token');
     scope.container.read(currentAuthStateProvider.notifier).recompute();
     await settle();
-    // "/settings" is dropped from beneath, "/account" stays, the page on top becomes the login page.
-    expect(patterns(navigation)).toEqual(['/ordermeal', '/account', '/login']);
+    expect(patterns(navigation)).toEqual(['/ordermeal']);
+    expect(router.state.location.pathname).toBe('/ordermeal');
   });
 
   it('opens the login page once for failed token refreshes', async () => {

@@ -42,8 +42,13 @@ export interface RouteResolver {
   parentPaths(match: RouteMatch, pathname: string): readonly string[];
   /** Where the app starts when the address names no page ("/"). */
   readonly initialLocation: string;
-  /** Called when the answers of `resolve` may have changed. */
-  subscribe(listener: () => void): () => void;
+  /** Called when the answers of `resolve` may have changed, or when the app must start over at a page. */
+  subscribe(listener: (change?: ResolverChange) => void): () => void;
+}
+
+/** A change that the stack does not survive: after a logout the app starts over at `home`. */
+export interface ResolverChange {
+  readonly home: string;
 }
 
 export interface PageEntry {
@@ -202,7 +207,9 @@ export class Navigation {
     this.#observers = observers;
     this.#reset();
     const unsubscribeRouter = router.subscribe((state) => this.#receive(state));
-    const unsubscribeResolver = resolver.subscribe(() => this.#revalidate());
+    const unsubscribeResolver = resolver.subscribe((change) =>
+      change ? this.go(change.home) : this.#revalidate(),
+    );
     const unregister = setSessionExpiredHandler(() => this.openLoginPage());
     this.#process(router.state);
     return () => {

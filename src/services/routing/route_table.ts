@@ -3,8 +3,8 @@
 // redirect again and redraws the shell.
 import type { ComponentType } from 'react';
 import type { Container, Listenable } from '../../state';
-import { currentAuthStateProvider, type AuthState } from '../session/auth_state';
-import type { Resolution, RouteMatch, RouteResolver } from './navigation';
+import { AuthState, currentAuthStateProvider } from '../session/auth_state';
+import type { Resolution, ResolverChange, RouteMatch, RouteResolver } from './navigation';
 import { invalid, noArgs, route, type RouteSpec } from './route_kit';
 
 export interface NavigationItem {
@@ -180,9 +180,14 @@ export class AppRouteResolver implements RouteResolver {
     return parentPathsOf(this.nodes, match.pattern, pathname);
   }
 
-  subscribe(listener: () => void): () => void {
-    const stopAuth = this.#container.listen(currentAuthStateProvider, listener);
-    const stopTabs = this.#container.listen(this.#tabs, listener);
+  subscribe(listener: (change?: ResolverChange) => void): () => void {
+    // Signed out, the pages of the signed-in user's work go: the app starts over at the ordering tab.
+    const stopAuth = this.#container.listen(currentAuthStateProvider, (previous, next) =>
+      previous === AuthState.authenticated && next === AuthState.unauthenticated
+        ? listener({ home: AuthState.authenticated.redirectPath })
+        : listener(),
+    );
+    const stopTabs = this.#container.listen(this.#tabs, () => listener());
     return () => {
       stopAuth();
       stopTabs();
