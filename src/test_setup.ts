@@ -3,9 +3,11 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import 'fake-indexeddb/auto';
 import './app/antd_render_shim';
+import { loadMessagesFor } from './generated/intl/messages_all';
 import { S } from './generated/s';
 import { setCurrentLoginShop } from './services/api/current_login_shop';
 import { setCurrentLoginUser } from './services/api/current_login_user';
+import { loadHttp } from './services/api/http_loader';
 import { loadToasts } from './utils/toast_util';
 
 // Views read texts from the catalogue; tests see the English table unless they load another.
@@ -20,7 +22,7 @@ beforeEach(() => {
   setCurrentLoginShop(null);
 });
 
-// Toasts load after the first paint in the app; tests want them at once.
+// Toasts, the HTTP library and the Chinese texts load on demand in the app; tests want them at once.
 beforeAll(async () => {
-  await loadToasts();
+  await Promise.all([loadToasts(), loadHttp(), loadMessagesFor('zh_CN')]);
 });

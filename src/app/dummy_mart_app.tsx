@@ -5,6 +5,7 @@ import { Button } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { isZolonM9200Provider } from '../features/zolon/providers/is_zolon_m9200_provider';
 import { encryptedStoreUsableProvider } from '../platform/encrypted_store';
+import { loadedMessagesProvider } from '../services/locale';
 import { hasConsent, privacyPolicyProvider } from '../services/privacy_policy';
 import { prefsProvider, type CachedPreferences } from '../services/storage/preferences';
 import { secureStorageProvider, type SecureStorage } from '../services/storage/secure_storage';
@@ -67,7 +68,7 @@ function StoresGate({
   children: ReactNode;
 }) {
   const container = useContainer();
-  if (prefs.kind === 'data' && secureStorage.kind === 'data') return children;
+  if (prefs.kind === 'data' && secureStorage.kind === 'data') return <MessagesGate>{children}</MessagesGate>;
   const failed: ProviderBase<unknown>[] = [];
   if (prefs.kind === 'error') failed.push(prefsProvider);
   if (secureStorage.kind === 'error') failed.push(secureStorageProvider);
@@ -87,5 +88,15 @@ function StoresFailed({ onRetry }: { onRetry: () => void }) {
         {s.tapTryAgain}
       </Button>
     </StartErrorPage>
+  );
+}
+
+/** The first page shows in the chosen language: its table loads first (a failure leaves English). */
+function MessagesGate({ children }: { children: ReactNode }) {
+  const table = useWatch(loadedMessagesProvider);
+  return table.kind === 'loading' && table.previous === undefined ? (
+    <div data-testid="stores-loading" />
+  ) : (
+    children
   );
 }

@@ -23,7 +23,7 @@ import { orientationProvider } from '../platform/orientation';
 import { followScreenSize } from '../platform/screen_adaptation';
 import { splashProvider } from '../platform/splash_screen';
 import { textZoomProvider } from '../platform/text_zoom';
-import { localIntlProvider } from '../services/locale';
+import { loadedMessagesProvider, localIntlProvider } from '../services/locale';
 import {
   MyNavigatorObserver,
   navigation as appNavigation,
@@ -32,7 +32,7 @@ import {
 } from '../services/routing/navigation';
 import { createAppRouter } from './app_router';
 import { currentThemeModeProvider, ThemeMode } from '../services/theme_mode';
-import { useContainer, useWatch } from '../state';
+import { AsyncValue, useContainer, useWatch } from '../state';
 import { DialogHost, dialogLayer } from '../widgets/dialog_layer';
 import { AppConfig } from '../config/app_config';
 import { Global } from '../config/global';
@@ -56,6 +56,8 @@ export function MainApp({ navigation = appNavigation, initialEntries }: MainAppP
   const textZoom = useWatch(textZoomProvider);
   const themeMode = useWatch(currentThemeModeProvider);
   const locale = useWatch(localIntlProvider);
+  // The catalogue is made again once the chosen language's table has loaded.
+  const loadedTable = AsyncValue.valueOf(useWatch(loadedMessagesProvider));
 
   // One router for the frame's whole life.
   const [app] = useState(() => {
@@ -107,7 +109,7 @@ export function MainApp({ navigation = appNavigation, initialEntries }: MainAppP
 
   const resolved = resolveAppLocale(locale);
   const name = localeNameOf(resolved);
-  const s = useMemo(() => S.load(resolved), [name]); // eslint-disable-line react-hooks/exhaustive-deps
+  const s = useMemo(() => S.load(resolved), [name, loadedTable]); // eslint-disable-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     document.title = produceTitle(s);
     document.documentElement.lang = resolved.countryCode

@@ -1,11 +1,12 @@
 // The pages of the navigation stack, each kept mounted while covered, and the tabs' pages inside the
 // tab scaffold.
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useWatch } from '../state';
 import type { Navigation, PageEntry } from '../services/routing/navigation';
 import { PageContext } from '../services/routing/navigation';
 import { PageDialogScope } from '../widgets/dialog_layer';
 import { ScaffoldWithNavigation } from './shell/scaffold_with_navigation';
+import { afterFirstPaint, preloadAfterStart } from './after_first_paint';
 import { navigationItemsProvider } from './tabs';
 
 const layerStyle = {
@@ -57,6 +58,7 @@ function TabShell({ activePath }: { activePath: string }) {
   const [visited, setVisited] = useState<readonly string[]>([activePath]);
   if (!visited.includes(activePath)) setVisited([...visited, activePath]);
   const index = items.findIndex((item) => item.path === activePath);
+  useEffect(() => afterFirstPaint(() => preloadAfterStart(items)), [items]);
   return (
     <ScaffoldWithNavigation index={index} items={items}>
       {items

@@ -80,6 +80,10 @@ describe('before the first load', () => {
     const all = await import('./intl/messages_all');
     expect(all.initializeMessages('zh')).toBe(false);
     expect(all.lookupTable('zh')).toBeUndefined();
+    // The Chinese table is there only once it has loaded.
+    expect(all.initializeMessages('zh-cn')).toBe(true);
+    expect(all.lookupTable('zh_CN')).toBeUndefined();
+    await all.loadMessagesFor('zh-cn');
     expect(all.initializeMessages('zh-cn')).toBe(true);
     expect(all.lookupTable('zh_CN')?.localeName).toBe('zh_CN');
     // A name looked up before its table was registered finds it afterwards.

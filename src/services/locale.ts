@@ -1,7 +1,8 @@
 // The app's language: the stored choice of the language screen, else the device's language.
-import type { Locale } from '../generated/s';
+import { loadMessagesFor } from '../generated/intl/messages_all';
+import { localeNameOf, resolveAppLocale, type Locale } from '../generated/s';
 import { deviceInfoProvider } from '../platform/device_info';
-import { Notifier, notifierProvider, provider, type Ref } from '../state';
+import { futureProvider, Notifier, notifierProvider, provider, type Ref } from '../state';
 import { loadedPrefs, prefsProvider } from './storage/preferences';
 
 export const languageCodeKey = 'languageCode';
@@ -49,6 +50,13 @@ export class LocalIntl extends Notifier<Locale> {
 }
 
 export const localIntlProvider = notifierProvider('localIntlProvider', () => new LocalIntl());
+
+/** The locale name of the app's language once its table is loaded; the catalogue follows it. */
+export const loadedMessagesProvider = futureProvider('loadedMessagesProvider', async (ref) => {
+  const name = localeNameOf(resolveAppLocale(ref.watch(localIntlProvider)));
+  await loadMessagesFor(name);
+  return name;
+});
 
 /** One choice of the language screen; the names are the languages' own and not translated. */
 export interface Language {

@@ -1,6 +1,6 @@
 // One line about an error for the log. A request error carries its request's headers (the bearer
 // token among them), query and body, so only its kind, message, method, path and status are named.
-import { isAxiosError } from 'axios';
+import { isRequestError } from './request_error';
 
 const maxMessageLength = 300;
 
@@ -30,7 +30,7 @@ export function describeError(error: unknown): string {
   const kind = kindOf(error);
   const message = messageOf(error);
   const head = message ? `${kind}: ${message}` : kind;
-  if (!isAxiosError(error)) return head;
+  if (!isRequestError(error)) return head;
   const config = error.config;
   const method = config?.method?.toUpperCase() ?? null;
   const path = pathOf(config?.url, config?.baseURL);

@@ -1,18 +1,6 @@
 // Pictures: the ones that ship with the app and the ones the server names, with a local
 // fallback for a missing or unusable address and a ring while a picture downloads.
-import {
-  CloseCircleFill,
-  CloseOutline,
-  FileOutline,
-  LeftOutline,
-  MessageOutline,
-  PictureOutline,
-  RightOutline,
-  SearchOutline,
-  SmileOutline,
-  ExclamationCircleOutline,
-} from 'antd-mobile-icons';
-import { useState, type ComponentType, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AppColors, cssLength, type CssLength } from './design_units';
 import styles from './image.module.css';
 import { localImageUrl } from './local_images';
@@ -21,20 +9,6 @@ import { RingSpinner } from './spinner';
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
 export const defaultCoverImage = 'icon_default_cover.png';
-
-// Stand-ins drawn while a named picture is not among the app's assets.
-const fallbackIcons: Readonly<Record<string, ComponentType>> = {
-  'icon_nav_back.png': LeftOutline,
-  'icon_nav_close.png': CloseOutline,
-  'icon_nav_msg.png': MessageOutline,
-  'icon_close_circle.png': CloseCircleFill,
-  'icon_arrow_right.png': RightOutline,
-  'icon_search.png': SearchOutline,
-  'icon_hi.png': SmileOutline,
-  'img_no_data.png': FileOutline,
-  'img_no_network.png': ExclamationCircleOutline,
-  [defaultCoverImage]: PictureOutline,
-};
 
 export interface BaseLocalImageProps {
   /** The file name under the app's pictures, such as "icon_nav_back.png". */
@@ -74,17 +48,15 @@ export function BaseLocalImage({
   };
   const join = (base: string | undefined) => (className ? `${base} ${className}` : base);
   if (!url) {
-    const Icon = fallbackIcons[name];
+    // Every name the app uses has a drawing (a test holds it); an unknown one keeps its place.
     return (
       <span
         className={join(styles.fallbackIcon)}
-        style={{ ...box, fontSize: smallerSide(box), color }}
+        style={box}
         data-image={name}
         role="img"
         aria-label={name}
-      >
-        {Icon && <Icon />}
-      </span>
+      />
     );
   }
   if (color) {
@@ -115,12 +87,6 @@ export function BaseLocalImage({
       style={{ ...box, objectFit: fit }}
     />
   );
-}
-
-function smallerSide(box: CSSProperties): string {
-  const { width, height } = box;
-  if (width !== undefined && height !== undefined) return `min(${width}, ${height})`;
-  return String(width ?? height ?? '1em');
 }
 
 /** Whether an address is fetched: it must name "http" somewhere; anything else is local. */

@@ -1,5 +1,4 @@
 import { messagesEn, type Messages } from './messages_en';
-import { messagesZh } from './messages_zh';
 
 export type MessageKey = keyof Messages;
 export type Message = Messages[MessageKey];
@@ -27,7 +26,23 @@ function notInlinedMessages(table: Messages): ReadonlyMap<MessageKey, Message> {
 let englishTable: MessageLookup | undefined;
 let chineseTable: MessageLookup | undefined;
 
-// Both tables ship with the app, so their loaders have nothing to fetch.
+// The English table ships with the first page; the Chinese one loads when it is chosen.
+let chineseMessages: Messages | undefined;
+
+/** Whether a locale name asks for the Chinese table. */
+function wantsChinese(name: string): boolean {
+  return shortLocale(canonicalizedLocale(name)) === 'zh';
+}
+
+/** Loads the table a locale name needs; English needs nothing. */
+export async function loadMessagesFor(name: string): Promise<void> {
+  if (!wantsChinese(name) || chineseMessages) return;
+  chineseMessages = (await import('./messages_zh')).messagesZh;
+  // A lookup made while the table was missing must not keep its outcome.
+  lastLookup = undefined;
+}
+
+// Registering a table fetches nothing: `loadMessagesFor` has brought it.
 const deferredLibraries: Readonly<Record<string, () => void>> = {
   en: () => {},
   zh_CN: () => {},
@@ -75,7 +90,7 @@ export function findExact(name: string): MessageLookup | undefined {
     case 'en':
       return (englishTable ??= new MessageLookup('en', messagesEn));
     case 'zh_CN':
-      return (chineseTable ??= new MessageLookup('zh_CN', messagesZh));
+      return chineseMessages && (chineseTable ??= new MessageLookup('zh_CN', chineseMessages));
     default:
       return undefined;
   }

@@ -18,7 +18,7 @@
  * log and the queued answer check; `tokenDio` renews an expired token and repeats the request
  * that met it, outside that queue.
  */
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 import { AppConfig } from '../../config/app_config';
 import { loginUserProvider } from '../session/login_user_provider';
 import { User } from '../../features/login/models/user';
@@ -34,6 +34,7 @@ import {
 } from './auth_interceptor';
 import { currentLoginUser, setCurrentLoginUser } from './current_login_user';
 import { FileApi } from './file_api';
+import { createHttp } from './http_loader';
 import { GoodsApi } from './goods_api';
 import { LogInterceptor } from './log_interceptor';
 import { developerLog, type DeveloperLog } from './log_redaction';
@@ -103,28 +104,29 @@ export class ApiClient {
     const config = baseOptions(options.baseUrl);
     const log = options.log ?? developerLog;
     this.onRefreshTokenSuccess = onRefreshTokenSuccess;
-    this.httpClient = axios.create(config);
-    this.tokenDio = axios.create(config);
+    const refreshLog = new LogInterceptor(log);
+    this.tokenDio = createHttp(config, (instance) => {
+      instance.interceptors.request.use((c) => refreshLog.onRequest(c));
+      instance.interceptors.request.use((c) => TokenInterceptors.onRequest(c));
+      instance.interceptors.response.use(
+        (r) => refreshLog.onResponse(r),
+        (e: unknown) => refreshLog.onError(e),
+      );
+    });
 
     // axios runs request interceptors last-added first, answers in the order added.
     const mainLog = new LogInterceptor(log);
     const auth = new AuthInterceptor(this.tokenDio, onRefreshTokenSuccess, log);
     this.#auth = auth;
-    this.httpClient.interceptors.request.use((c) => auth.onRequest(c));
-    this.httpClient.interceptors.request.use((c) => mainLog.onRequest(c));
-    this.httpClient.interceptors.response.use(
-      (r) => mainLog.onResponse(r),
-      (e: unknown) => mainLog.onError(e),
-    );
-    this.httpClient.interceptors.response.use((r) => auth.onResponse(r));
-
-    const refreshLog = new LogInterceptor(log);
-    this.tokenDio.interceptors.request.use((c) => refreshLog.onRequest(c));
-    this.tokenDio.interceptors.request.use((c) => TokenInterceptors.onRequest(c));
-    this.tokenDio.interceptors.response.use(
-      (r) => refreshLog.onResponse(r),
-      (e: unknown) => refreshLog.onError(e),
-    );
+    this.httpClient = createHttp(config, (instance) => {
+      instance.interceptors.request.use((c) => auth.onRequest(c));
+      instance.interceptors.request.use((c) => mainLog.onRequest(c));
+      instance.interceptors.response.use(
+        (r) => mainLog.onResponse(r),
+        (e: unknown) => mainLog.onError(e),
+      );
+      instance.interceptors.response.use((r) => auth.onResponse(r));
+    });
 
     this.goods = new GoodsApi(this.httpClient);
     this.table = new TableApi(this.httpClient);

@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isRequestError, RequestErrorCode } from '../../utils/request_error';
 import { Global } from '../../config/global';
 import { ToastUtil } from '../../utils/toast_util';
 import { logForm, type DeveloperLog } from './log_redaction';
@@ -13,8 +14,8 @@ declare module 'axios' {
 // Failures that mean the server could not be reached in time. A rejected status, a cancelled
 // request or an unreadable answer is none of these.
 const connectionFailureCodes: ReadonlySet<string> = new Set([
-  AxiosError.ERR_NETWORK,
-  AxiosError.ETIMEDOUT,
+  RequestErrorCode.network,
+  RequestErrorCode.timedOut,
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -24,7 +25,7 @@ const connectionFailureCodes: ReadonlySet<string> = new Set([
 ]);
 
 export function isConnectionFailure(error: unknown): boolean {
-  return error instanceof AxiosError && error.code !== undefined && connectionFailureCodes.has(error.code);
+  return isRequestError(error) && error.code !== undefined && connectionFailureCodes.has(error.code);
 }
 
 function headerMap(config: InternalAxiosRequestConfig): Record<string, unknown> {
@@ -54,11 +55,10 @@ export class LogInterceptor {
   }
 
   onError(error: unknown): Promise<never> {
-    const path = error instanceof AxiosError ? error.config?.url : undefined;
-    const text =
-      error instanceof AxiosError ? `${error.name} [${error.code}]: ${error.message}` : String(error);
+    const path = isRequestError(error) ? error.config?.url : undefined;
+    const text = isRequestError(error) ? `${error.name} [${error.code}]: ${error.message}` : String(error);
     this.#log(`onError ${path}, error data: ${text}`);
-    const quiet = error instanceof AxiosError && error.config?.quietConnectionFailure === true;
+    const quiet = isRequestError(error) && error.config?.quietConnectionFailure === true;
     if (isConnectionFailure(error) && !quiet) ToastUtil.show(Global.defaultNetworkErrorMsg);
     return Promise.reject(error);
   }

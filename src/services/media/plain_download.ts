@@ -1,12 +1,12 @@
 // Downloads a picture outside the REST client: no base address, none of the app's headers (the
 // bearer token stays home), no interceptors, no cookies.
-import axios from 'axios';
+import { createHttp } from '../api/http_loader';
 
 export type PictureDownload = (address: string) => Promise<Blob>;
 
 export const downloadTimeoutMs = 60_000;
 
-const plainHttp = axios.create({ timeout: downloadTimeoutMs, withCredentials: false });
+const plainHttp = createHttp({ timeout: downloadTimeoutMs, withCredentials: false }, () => undefined);
 
 /** Only http: and https: addresses are fetched. */
 export function downloadableUrl(address: string): URL {

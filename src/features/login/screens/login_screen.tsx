@@ -1,6 +1,5 @@
 // The login page: the carriers' one-click login, or a mobile number with an SMS code. Both end
 // in the same steps: the user is published, a shop is entered and the page closes.
-import { isAxiosError } from 'axios';
 import { useEffect, useRef, useState } from 'react';
 import type { S } from '../../../generated/s';
 import {
@@ -12,6 +11,7 @@ import { currentAuthStateProvider } from '../../../services/session/auth_state';
 import { ApiClientExceptionX } from '../../../services/api/api_client_exception';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { useNotifier, useWatch } from '../../../state';
+import { isRequestError } from '../../../utils/request_error';
 import { StringUtil } from '../../../utils/string_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { HAppBar } from '../../../widgets/app_bar';
@@ -53,7 +53,7 @@ const codeFilters = [digitsFilter(codeLength)];
 function failureText(error: unknown): string | null {
   if (error instanceof NoAccessTokenError) return loginFailedText;
   // A refusal has been shown by the central handling; an unreadable answer adds nothing here.
-  if (!isAxiosError(error)) return null;
+  if (!isRequestError(error)) return null;
   return ApiClientExceptionX.responseMessage(error) ?? loginFailedText;
 }
 

@@ -1,8 +1,8 @@
 // The user's shops: which one is current, entering another one, a shop's form and a new shop.
-import { AxiosError, isAxiosError } from 'axios';
 import { CheckOutline } from 'antd-mobile-icons';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { useNotifier, useWatch } from '../../../state';
+import { isRequestError, RequestErrorCode } from '../../../utils/request_error';
 import { AsyncBody } from '../../../widgets/async_body';
 import { ShopLoadingWidget } from '../../../widgets/skeletons/loading_widget';
 import { HAppBar } from '../../../widgets/app_bar';
@@ -20,7 +20,7 @@ import { describeError } from '../../../utils/describe_error';
 
 /** No connection could be made at all; other failures leave the list empty. */
 export function isConnectionError(error: unknown): boolean {
-  return isAxiosError(error) && error.code === AxiosError.ERR_NETWORK;
+  return isRequestError(error) && error.code === RequestErrorCode.network;
 }
 
 export function ShopsScreen() {
