@@ -1,0 +1,454 @@
+// The browser benchmark: the built app against the local backend with a generated large shop, in
+// headless chromium at a phone size with the CPU slowed 4×, beside a floor page built the same way.
+// Prints medians over BENCH_RUNS runs (at least 7) with the budget of each figure.
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { build } from 'vite';
+import WebSocket from 'ws';
+import { startServer } from '../local_backend/server';
+import { largeShopOwnerMobile } from '../local_backend/data/large_shop';
+import { findChromium } from '../scripts/chromium_path.mjs';
+
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const appDir = 'dist';
+const floorDir = 'bench/.floor-dist';
+const smsCode = process.env.LOCAL_BACKEND_SMS_CODE || '123456';
+const phone = { width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+
+// What counts as "there" on each page. The ordering tab is interactive once its goods cards show
+// (or, for a shop without goods, its page has rendered).
+const appReady = '[data-tab="/ordermeal"] [data-testid="goods-card"]';
+const appReadyFallback = '[data-tab="/ordermeal"] [data-testid="placeholder-screen"]';
+const floorReady = '[data-testid="floor-list"] li';
+
+interface Figure {
+  readonly name: string;
+  readonly value: number | null;
+  readonly unit: string;
+  readonly budget?: { readonly max: number; readonly text: string };
+  readonly note?: string;
+}
+
+function median(values: readonly number[]): number | null {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Records, in the page, when each selector first matches (a MutationObserver from the very start). */
+function markScript(selectors: Record<string, string>): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(selectors)};
+    const marks = (window.__benchMarks = {});
+    const check = () => {
+      for (const [name, selector] of Object.entries(wanted)) {
+        if (!(name in marks) && document.querySelector(selector)) marks[name] = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    document.addEventListener('DOMContentLoaded', check);
+  })();`;
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+}
+
+async function heapUsed(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+/** The gzip size of the scripts a page load fetched, read from the built files. */
+function scriptGzipBytes(urls: readonly string[], dir: string): number {
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const path = new URL(url).pathname;
+    try {
+      total += gzipSync(readFileSync(join(dir, path))).length;
+    } catch {
+      // A script the build did not make (none expected).
+    }
+  }
+  return total;
+}
+
+async function waitForMark(page: Page, names: readonly string[], timeoutMs = 60_000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (wanted) => {
+      const marks = (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks ?? {};
+      for (const name of wanted) if (name in marks) return marks[name];
+      return false;
+    },
+    names,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Serves the floor's build on a free port. */
+function serveStatic(dir: string): Promise<{ server: Server; url: string }> {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+  };
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://x').pathname;
+    const file = join(dir, path === '/' ? 'index.html' : path);
+    try {
+      const body = readFileSync(file);
+      response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ server, url: `http://127.0.0.1:${port}` });
+    }),
+  );
+}
+
+async function logIn(page: Page, mobile: string): Promise<void> {
+  await page.goto('/login');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('textbox', { name: 'Phone number' }).fill(mobile);
+  await page.getByRole('textbox', { name: 'Verification code' }).fill(smsCode);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/ordermeal$/);
+  const agree = page.getByRole('button', { name: 'Agree', exact: true });
+  await agree.click({ timeout: 10_000 }).catch(() => undefined);
+}
+
+interface StartSample {
+  readonly ms: number;
+  readonly jsBytes: number;
+  readonly heap: number;
+}
+
+/** One start of a page in a fresh tab of the context, throttled, cache off. */
+async function startOnce(
+  context: BrowserContext,
+  url: string,
+  marks: Record<string, string>,
+  wanted: readonly string[],
+  dir: string,
+): Promise<StartSample> {
+  const page = await context.newPage();
+  await page.addInitScript(markScript(marks));
+  await throttled(context, page);
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.url());
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await waitForMark(page, wanted);
+  const jsBytes = scriptGzipBytes(scripts, dir);
+  const heap = await heapUsed(context, page);
+  await page.close();
+  return { ms, jsBytes, heap };
+}
+
+async function measureStarts(
+  browser: Browser,
+  baseURL: string,
+  floorURL: string,
+): Promise<{
+  app: StartSample[];
+  floor: StartSample[];
+  signedOut: StartSample[];
+  appContext: BrowserContext;
+}> {
+  const appContext = await browser.newContext({ ...phone, baseURL, locale: 'en-US' });
+  const setup = await appContext.newPage();
+  await logIn(setup, largeShopOwnerMobile);
+  await setup.close();
+  const floorContext = await browser.newContext(phone);
+  const app: StartSample[] = [];
+  const floor: StartSample[] = [];
+  const signedOut: StartSample[] = [];
+  for (let i = 0; i < runs; i++) {
+    // Alternating app and floor, so that a noisy moment of the machine touches both alike.
+    app.push(
+      await startOnce(
+        appContext,
+        `${baseURL}/ordermeal`,
+        { ready: appReady, fallback: appReadyFallback },
+        ['ready', 'fallback'],
+        appDir,
+      ),
+    );
+    floor.push(await startOnce(floorContext, floorURL, { ready: floorReady }, ['ready'], floorDir));
+    const outContext = await browser.newContext({ ...phone, baseURL, locale: 'en-US' });
+    signedOut.push(
+      await startOnce(
+        outContext,
+        `${baseURL}/ordermeal`,
+        { ready: '[data-tab="/ordermeal"]' },
+        ['ready'],
+        appDir,
+      ),
+    );
+    await outContext.close();
+  }
+  await floorContext.close();
+  return { app, floor, signedOut, appContext };
+}
+
+interface PanelSample {
+  readonly firstRender: number | null;
+  readonly tap: number | null;
+  readonly longFrames: number | null;
+  readonly longTasks: number | null;
+}
+
+/** The goods panel: first render after the goods arrived, a tap's repaint, and a scroll. */
+async function measurePanel(context: BrowserContext, baseURL: string): Promise<PanelSample> {
+  const page = await context.newPage();
+  await page.addInitScript(markScript({ ready: appReady }));
+  await throttled(context, page);
+  await page.goto(`${baseURL}/ordermeal`, { waitUntil: 'commit' });
+  const shown = await waitForMark(page, ['ready']).catch(() => null);
+  if (shown === null) {
+    await page.close();
+    return { firstRender: null, tap: null, longFrames: null, longTasks: null };
+  }
+  const goodsArrived = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('/product/spu/get-simple-list')) as PerformanceResourceTiming | undefined;
+    return entry?.responseEnd ?? null;
+  });
+  const firstRender = goodsArrived === null ? null : Math.max(0, shown - goodsArrived);
+  const tap = await page.evaluate(async () => {
+    const button = document.querySelector<HTMLElement>(
+      '[data-testid="goods-card"] [data-testid="goods-add"]',
+    );
+    if (!button) return null;
+    const started = performance.now();
+    button.click();
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - started;
+  });
+  const scroll = await page.evaluate(async () => {
+    const card = document.querySelector('[data-testid="goods-card"]');
+    let box: Element | null = card?.parentElement ?? null;
+    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
+      box = box.parentElement;
+    }
+    if (!box) return null;
+    let longTasks = 0;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.duration > 50) longTasks++;
+    });
+    observer.observe({ type: 'longtask', buffered: false });
+    let longFrames = 0;
+    let last = performance.now();
+    const end = last + 2000;
+    await new Promise<void>((resolve) => {
+      const step = (now: number) => {
+        if (now - last > 16.7) longFrames++;
+        last = now;
+        box.scrollTop += 40;
+        if (now < end) requestAnimationFrame(step);
+        else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+    observer.disconnect();
+    return { longFrames, longTasks };
+  });
+  await page.close();
+  return { firstRender, tap, longFrames: scroll?.longFrames ?? null, longTasks: scroll?.longTasks ?? null };
+}
+
+/** A table notice from another device (over the relay, as the app sends it) to this device's grid. */
+async function measureSync(context: BrowserContext, baseURL: string): Promise<number | null> {
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}) => {
+    const answer = await fetch(`${baseURL}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'tenant-id': '1', ...headers },
+      body: JSON.stringify(body),
+    });
+    return (await answer.json()) as { data?: Record<string, unknown> | null };
+  };
+  const login = await post('/app-api/member/auth/sms-login-admin', {
+    mobile: largeShopOwnerMobile,
+    code: smsCode,
+  });
+  const user = login.data;
+  const shopId = typeof user?.shopId === 'number' ? user.shopId : null;
+  const token = typeof user?.accessToken === 'string' ? user.accessToken : null;
+  if (shopId === null || token === null) return null;
+  const auth = { Authorization: `Bearer ${token}`, 'shop-id': String(shopId) };
+  const tables = (await (
+    await fetch(`${baseURL}/admin-api/product/table/list`, { headers: { ...auth, 'tenant-id': '1' } })
+  ).json()) as {
+    data?: { id: number; name: string; areaId: number | null; areaName: string | null }[];
+  };
+  const table = tables.data?.[0];
+  if (!table) return null;
+
+  const page = await context.newPage();
+  await throttled(context, page);
+  await page.goto(`${baseURL}/chose_table`);
+  const grid = page.locator('[data-testid="table-cell"]').first();
+  if (!(await grid.isVisible({ timeout: 20_000 }).catch(() => false))) {
+    await page.close();
+    return null;
+  }
+  const socket = new WebSocket(
+    `${baseURL.replace(/^http/, 'ws')}/infra/ws?token=${encodeURIComponent(token)}&shopId=${shopId}`,
+  );
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const name = `B${Date.now() % 100000}${i}`;
+    await fetch(`${baseURL}/admin-api/product/table/update`, {
+      method: 'PUT',
+      headers: { ...auth, 'tenant-id': '1', 'content-type': 'application/json' },
+      body: JSON.stringify({ id: table.id, name, areaId: table.areaId, areaName: table.areaName }),
+    });
+    const text = JSON.stringify({ type: 1, tableId: table.id, guid: 'bench-device' });
+    const content = JSON.stringify({ text, fromUserId: null, toUserId: null, toShopId: shopId });
+    const started = Date.now();
+    socket.send(JSON.stringify({ type: 'demo-message-send', content }));
+    await page
+      .getByText(name, { exact: true })
+      .first()
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined);
+    samples.push(Date.now() - started);
+  }
+  socket.close();
+  await page.close();
+  return median(samples);
+}
+
+function print(figures: readonly Figure[]): void {
+  const rows = figures.map((f) => {
+    const value =
+      f.value === null
+        ? 'n/a'
+        : `${f.value.toFixed(f.unit === 'ratio' ? 2 : f.unit === 'KB' || f.unit === 'MB' ? 1 : 0)} ${f.unit}`;
+    const budget = f.budget ? `≤ ${f.budget.text}` : '';
+    const verdict = !f.budget || f.value === null ? '' : f.value <= f.budget.max ? 'met' : 'NOT MET';
+    return [f.name, value, budget, verdict, f.note ?? ''];
+  });
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const row of rows)
+    console.log(row.map((cell, i) => (i < 4 ? cell.padEnd(widths[i]) : cell)).join('  '));
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found: run node scripts/find_chromium.mjs --setup');
+  console.log(
+    `Building the app and the floor; ${runs} runs each, CPU slowed 4×, ${phone.width}×${phone.height}.`,
+  );
+  await build({ logLevel: 'warn' });
+  await build({
+    logLevel: 'warn',
+    root: 'bench/floor',
+    base: '/',
+    build: { outDir: '../.floor-dist', emptyOutDir: true },
+  });
+  const backend = await startServer(0, '127.0.0.1', { staticDir: appDir, largeShop: true });
+  const floor = await serveStatic(floorDir);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const starts = await measureStarts(browser, backend.url, floor.url);
+    const panels: PanelSample[] = [];
+    for (let i = 0; i < runs; i++) panels.push(await measurePanel(starts.appContext, backend.url));
+    const sync = await measureSync(starts.appContext, backend.url);
+    const appStart = median(starts.app.map((s) => s.ms));
+    const floorStart = median(starts.floor.map((s) => s.ms));
+    const outStart = median(starts.signedOut.map((s) => s.ms));
+    const ratio = (a: number | null) =>
+      a === null || floorStart === null || floorStart === 0 ? null : a / floorStart;
+    const pick = (key: keyof PanelSample) =>
+      median(panels.map((p) => p[key]).filter((v): v is number => v !== null));
+    const kb = (bytes: number | null) => (bytes === null ? null : bytes / 1024);
+    print([
+      {
+        name: 'signed-in start to the ordering tab',
+        value: appStart,
+        unit: 'ms',
+        budget: { max: 1000, text: '1000 ms' },
+      },
+      { name: '  app / floor', value: ratio(appStart), unit: 'ratio', budget: { max: 1.8, text: '1.8' } },
+      {
+        name: 'signed-out start (consent over the ordering tab)',
+        value: outStart,
+        unit: 'ms',
+        budget: { max: 1000, text: '1000 ms' },
+      },
+      { name: '  app / floor', value: ratio(outStart), unit: 'ratio', budget: { max: 1.8, text: '1.8' } },
+      { name: 'floor start', value: floorStart, unit: 'ms' },
+      {
+        name: 'ordering-tab JavaScript (gzip)',
+        value: kb(median(starts.app.map((s) => s.jsBytes))),
+        unit: 'KB',
+        budget: { max: 170, text: '170 KB' },
+      },
+      {
+        name: 'signed-out start JavaScript (gzip)',
+        value: kb(median(starts.signedOut.map((s) => s.jsBytes))),
+        unit: 'KB',
+        budget: { max: 170, text: '170 KB' },
+      },
+      {
+        name: '  floor JavaScript (gzip)',
+        value: kb(median(starts.floor.map((s) => s.jsBytes))),
+        unit: 'KB',
+      },
+      {
+        name: 'goods panel first render',
+        value: pick('firstRender'),
+        unit: 'ms',
+        budget: { max: 100, text: '100 ms' },
+      },
+      {
+        name: 'tap on a card to repaint',
+        value: pick('tap'),
+        unit: 'ms',
+        budget: { max: 50, text: '50 ms' },
+      },
+      { name: 'scrolling: frames over 16 ms (2 s)', value: pick('longFrames'), unit: 'frames' },
+      {
+        name: 'scrolling: long tasks over 50 ms',
+        value: pick('longTasks'),
+        unit: 'tasks',
+        budget: { max: 0, text: '0' },
+      },
+      {
+        name: 'table change to the other device',
+        value: sync,
+        unit: 'ms',
+        budget: { max: 200, text: '200 ms' },
+      },
+      { name: 'JS heap after load', value: median(starts.app.map((s) => s.heap / 1024 / 1024)), unit: 'MB' },
+    ]);
+  } finally {
+    await browser.close();
+    floor.server.close();
+    await backend.app.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});
