@@ -658,6 +658,9 @@ export const messagesEn = {
   numberBoxMinus: 'One less',
   numberBoxPlus: 'One more',
   sheetClose: 'Close',
+
+  // Statistics: the panel of a query that failed
+  statLoadFailed: 'Statistics could not be loaded, please retry.',
 };
 
 export type Messages = typeof messagesEn;

@@ -632,6 +632,9 @@ export const messagesZh = {
   numberBoxMinus: '减一',
   numberBoxPlus: '加一',
   sheetClose: '关闭',
+
+  // Statistics: the panel of a query that failed
+  statLoadFailed: '统计数据加载失败，请重试',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently
