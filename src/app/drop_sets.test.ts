@@ -25,6 +25,13 @@ import {
 } from '../features/ordermeal/providers/canteen_tables_provider';
 import { orderTableProvider } from '../features/ordermeal/providers/order_table_provider';
 import { shoppingCartProvider } from '../features/ordermeal/providers/shopping_cart_provider';
+import { saleStatCateProvider } from '../features/stats/providers/sale_stat_filter_provider';
+import {
+  goodsCateStatProvider,
+  payWayStatProvider,
+  saleStatProvider,
+  statOverviewProvider,
+} from '../features/stats/providers/statistics_providers';
 import { currentShopProvider } from '../services/session/current_shop_provider';
 import { loginUserProvider } from '../services/session/login_user_provider';
 import { shopsProvider } from '../services/session/shops_provider';
@@ -58,6 +65,11 @@ const expected: readonly Row[] = [
   [areaMapProvider, ['logout']],
   [shoppingCartProvider, ['logout', 'shopSwitch']],
   [orderTableProvider, ['logout', 'shopSwitch']],
+  [saleStatCateProvider, ['logout', 'shopSwitch']],
+  [statOverviewProvider, ['backOnline']],
+  [payWayStatProvider, ['backOnline']],
+  [goodsCateStatProvider, ['backOnline']],
+  [saleStatProvider, ['backOnline']],
 ];
 
 describe('the drop sets', () => {

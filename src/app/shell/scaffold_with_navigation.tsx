@@ -7,6 +7,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { S } from '../../generated/s';
 import { AccountPrompts } from './account_prompts';
 import { ConnectionBanner } from './connection_banner';
+import { Cate } from '../../features/goods/models/cate';
+import { saleStatCateProvider } from '../../features/stats/providers/sale_stat_filter_provider';
 import { isBackOnline, networkProvider } from '../../services/connectivity';
 import { useNavigation } from '../../services/routing/navigation';
 import { privacyPolicyProvider } from '../../services/privacy_policy';
@@ -136,8 +138,9 @@ export function ScaffoldWithNavigation({ index, items, children }: ScaffoldWithN
   );
 }
 
-/**
- * The statistics tab opens on all categories the first time. Its chosen category lives with the
- * statistics screens (`saleStatCateProvider`); until they exist there is nothing to choose.
- */
-function chooseAllStatsCategoryWhenUnset(_container: Container, _s: S): void {}
+/** The statistics tab opens on all categories; a category chosen before stays. */
+function chooseAllStatsCategoryWhenUnset(container: Container, s: S): void {
+  if (container.read(saleStatCateProvider) === null) {
+    container.read(saleStatCateProvider.notifier).choose(Cate.allCates(s));
+  }
+}

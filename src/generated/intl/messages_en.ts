@@ -669,6 +669,9 @@ export const messagesEn = {
   logoutNotRemoved: 'Signed out, but this device kept the sign-in; it is removed at the next start',
   webPageRefusedMessage: 'The app shows only https: pages.',
   webPageRefusedTitle: 'This page cannot be shown',
+
+  // Statistics: the panel of a query that failed
+  statLoadFailed: 'Statistics could not be loaded, please retry.',
 };
 
 export type Messages = typeof messagesEn;
