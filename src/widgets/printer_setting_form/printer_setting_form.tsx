@@ -145,6 +145,40 @@ function SwitchRow({
   );
 }
 
+interface ChoiceRowProps {
+  title: string;
+  /** Empty shows the placeholder. */
+  content: string;
+  placeholder?: string;
+  onTap: () => unknown;
+}
+
+/** A row whose value is chosen on a sheet or another page, the value at its right end. */
+function ChoiceRow({ title, content, placeholder, onTap }: ChoiceRowProps) {
+  return (
+    <ItemChoseWidget
+      title={title}
+      content={content}
+      placeholder={placeholder}
+      maxLines={1}
+      textAlign="right"
+      titleWidth={du(160)}
+      onTap={onTap}
+    />
+  );
+}
+
+function GoodsScopeRow({ printAll, onTap }: { printAll: boolean | null; onTap: () => unknown }) {
+  const s = useTexts();
+  return (
+    <ChoiceRow
+      title={s.printGoodsScope}
+      content={printAll === true ? s.printAllGoods : s.printPartGoods}
+      onTap={onTap}
+    />
+  );
+}
+
 function LabelSection({
   setting,
   save,
@@ -162,13 +196,7 @@ function LabelSection({
         on={setting.autoPrint}
         onTurn={(autoPrint) => save(jobSettingChange('labelConf', { autoPrint }))}
       />
-      <ItemChoseWidget
-        title={s.printGoodsScope}
-        content={setting.printAll === true ? s.printAllGoods : s.printPartGoods}
-        textAlign="right"
-        titleWidth={du(160)}
-        onTap={onChooseGoods}
-      />
+      <GoodsScopeRow printAll={setting.printAll} onTap={onChooseGoods} />
     </Section>
   );
 }
@@ -193,11 +221,9 @@ function KitchenSection({ setting, save, onChooseCopies, onChooseGoods }: Kitche
         on={setting.printOrderAuto}
         onTurn={(printOrderAuto) => save(jobSettingChange('kitchenConf', { printOrderAuto }))}
       />
-      <ItemChoseWidget
+      <ChoiceRow
         title={s.printNumber}
         content={setting.printNumber === null ? '' : String(setting.printNumber)}
-        textAlign="right"
-        titleWidth={du(160)}
         onTap={onChooseCopies}
       />
       <div className={styles.row}>
@@ -207,13 +233,7 @@ function KitchenSection({ setting, save, onChooseCopies, onChooseGoods }: Kitche
           <RadioChoice text={s.printByGoods} selected={split === true} onTap={() => choose(true)} />
         </div>
       </div>
-      <ItemChoseWidget
-        title={s.printGoodsScope}
-        content={setting.printAll === true ? s.printAllGoods : s.printPartGoods}
-        textAlign="right"
-        titleWidth={du(160)}
-        onTap={onChooseGoods}
-      />
+      <GoodsScopeRow printAll={setting.printAll} onTap={onChooseGoods} />
       <SwitchRow
         text={s.printOrderRemark}
         on={setting.printOrderRemark}
@@ -258,11 +278,9 @@ function SettlementSection({ setting, save, onChooseCopies, onChooseSelfContent 
         on={setting.printPayAuto}
         onTurn={(printPayAuto) => save(jobSettingChange('settlementConf', { printPayAuto }))}
       />
-      <ItemChoseWidget
+      <ChoiceRow
         title={s.printNumber}
         content={setting.printNumber === null ? '' : String(setting.printNumber)}
-        textAlign="right"
-        titleWidth={du(160)}
         onTap={onChooseCopies}
       />
       <SwitchRow
@@ -270,13 +288,10 @@ function SettlementSection({ setting, save, onChooseCopies, onChooseSelfContent 
         on={setting.printOrderRemark}
         onTurn={(printOrderRemark) => save(jobSettingChange('settlementConf', { printOrderRemark }))}
       />
-      <ItemChoseWidget
+      <ChoiceRow
         title={s.printSelfContent}
         content={setting.printSelfContent ?? ''}
         placeholder={s.notSet}
-        maxLines={1}
-        textAlign="right"
-        titleWidth={du(160)}
         onTap={onChooseSelfContent}
       />
     </Section>

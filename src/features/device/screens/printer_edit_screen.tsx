@@ -3,18 +3,20 @@
 import { useState } from 'react';
 import type { S } from '../../../generated/s';
 import { isRefused, permissionsProvider } from '../../../platform/permissions';
-import { isConnectionError } from '../../../services/api/api_client_exception';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { AsyncValue, useContainer, useNotifier, useWatch } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
-import { HAppBar } from '../../../widgets/app_bar';
-import { AsyncBody } from '../../../widgets/async_body';
 import { AppButton, ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
-import { GapWidget, NetworkErrorWidget } from '../../../widgets/common_widget';
+import { GapWidget } from '../../../widgets/common_widget';
 import { AppColors, du } from '../../../widgets/design_units';
 import { My } from '../../../widgets/dialog_widget';
 import { BaseLocalImage } from '../../../widgets/image';
-import { ItemChoseWidget, ItemContentWidget, ItemInputWidget } from '../../../widgets/input';
+import {
+  ItemChoseWidget,
+  ItemContentWidget,
+  ItemInputWidget,
+  type ItemInputWidgetProps,
+} from '../../../widgets/input';
 import { PermissionType, usePermissionOverlay } from '../../../widgets/permission_overlay';
 import { useTexts } from '../../../widgets/texts';
 import type { DictData } from '../models/dict_data';
@@ -30,15 +32,16 @@ import {
 } from '../models/printer_form';
 import { PrinterPurchaseItem } from '../models/printer_purchase_links';
 import { printerBrandListProvider } from '../providers/printer_brand_list_provider';
-import { printerProvider, printerStatusProvider } from '../providers/printer_provider';
+import { printerStatusProvider } from '../providers/printer_provider';
 import { openPrinterPurchasePage } from '../providers/printer_purchase';
 import { printersProvider } from '../providers/printers_provider';
 import { showBrandPicker } from '../widgets/brand_picker';
+import { PrinterDetailPage } from '../widgets/printer_detail_page';
 import { SecretInputRow } from '../widgets/secret_input_row';
 import styles from './printer_edit_screen.module.css';
 
 /** How a stored key shows: never the key itself. */
-export const maskedKey = '••••••';
+const maskedKey = '••••••';
 
 export interface PrinterEditScreenProps {
   /** Absent for a new printer. */
@@ -46,30 +49,10 @@ export interface PrinterEditScreenProps {
 }
 
 export function PrinterEditScreen({ printerId }: PrinterEditScreenProps) {
-  const s = useTexts();
-  const page = usePageActions();
-  const detail = useWatch(printerProvider(printerId));
-  const ops = useNotifier(printerProvider(printerId));
   return (
-    <div className={styles.page}>
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title={s.ticketPrinter}
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
-      />
-      <div className={styles.body}>
-        <AsyncBody
-          value={detail}
-          loading={null}
-          error={(error, retry) => (isConnectionError(error) ? <NetworkErrorWidget onRetry={retry} /> : null)}
-          onRetry={() => ops.reload()}
-          isEmpty={() => false}
-        >
-          {(printer) => <PrinterEditForm key={printer?.id ?? 'new'} printer={printer} />}
-        </AsyncBody>
-      </div>
-    </div>
+    <PrinterDetailPage printerId={printerId}>
+      {(printer) => <PrinterEditForm key={printer?.id ?? 'new'} printer={printer} />}
+    </PrinterDetailPage>
   );
 }
 
@@ -102,7 +85,7 @@ function fieldMessage(s: S, field: PrinterFormField, brand: string): string {
   }
 }
 
-export function PrinterEditForm({ printer }: { printer: Printer | null }) {
+function PrinterEditForm({ printer }: { printer: Printer | null }) {
   const [mode, setMode] = useState<Mode>(printer === null ? 'add' : 'info');
   const [name, setName] = useState(printer?.name ?? '');
   const [number, setNumber] = useState(printer?.number ?? '');
@@ -292,12 +275,8 @@ function PrinterInputs({ printer, brands, texts, setName, setNumber, setSecret }
   return (
     <div className={styles.form}>
       <GapWidget />
-      <ItemInputWidget
+      <RequiredTextRow
         title={s.printerName}
-        cannotNull
-        titleWidthPx={du(90)}
-        textAlign="left"
-        background={AppColors.white}
         placeholder={s.ticketPrinterPlaceholder}
         value={texts.name}
         onChanged={setName}
@@ -312,12 +291,8 @@ function PrinterInputs({ printer, brands, texts, setName, setNumber, setSecret }
         />
       )}
       {brand !== '' && (
-        <ItemInputWidget
+        <RequiredTextRow
           title={keyed ? s.printerNO : s.printerSN}
-          cannotNull
-          titleWidthPx={du(90)}
-          textAlign="left"
-          background={AppColors.white}
           placeholder={s.printerSNPlaceholder}
           value={texts.number}
           onChanged={setNumber}
@@ -362,5 +337,23 @@ function PrinterInputs({ printer, brands, texts, setName, setNumber, setSecret }
         ))}
       </div>
     </div>
+  );
+}
+
+type RequiredTextRowProps = Pick<
+  ItemInputWidgetProps,
+  'title' | 'placeholder' | 'value' | 'onChanged' | 'rightWidget'
+>;
+
+/** A required one-line field of the form, its text left-aligned after a fixed-width title. */
+function RequiredTextRow(props: RequiredTextRowProps) {
+  return (
+    <ItemInputWidget
+      {...props}
+      cannotNull
+      titleWidthPx={du(90)}
+      textAlign="left"
+      background={AppColors.white}
+    />
   );
 }
