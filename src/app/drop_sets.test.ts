@@ -23,6 +23,9 @@ import {
   canteenTablesProvider,
   tableAreasProvider,
 } from '../features/ordermeal/providers/canteen_tables_provider';
+import { printerBrandListProvider } from '../features/device/providers/printer_brand_list_provider';
+import { printerProvider, printerStatusProvider } from '../features/device/providers/printer_provider';
+import { allPrintersProvider, printersProvider } from '../features/device/providers/printers_provider';
 import { orderTableProvider } from '../features/ordermeal/providers/order_table_provider';
 import { shoppingCartProvider } from '../features/ordermeal/providers/shopping_cart_provider';
 import { saleStatCateProvider } from '../features/stats/providers/sale_stat_filter_provider';
@@ -70,6 +73,11 @@ const expected: readonly Row[] = [
   [payWayStatProvider, ['backOnline']],
   [goodsCateStatProvider, ['backOnline']],
   [saleStatProvider, ['backOnline']],
+  [printersProvider, ['logout', 'shopSwitch']],
+  [allPrintersProvider, ['logout', 'shopSwitch']],
+  [family(printerProvider), ['logout', 'shopSwitch']],
+  [family(printerStatusProvider), ['logout', 'shopSwitch']],
+  [printerBrandListProvider, ['logout']],
 ];
 
 describe('the drop sets', () => {

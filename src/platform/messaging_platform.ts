@@ -1,6 +1,6 @@
-// The messaging platform's SDK (registration, whether its app is installed). No SDK ships with
-// the app yet: the stand-in registers nothing and reports the app as not installed, so the
-// features that need it say so instead of failing.
+// The messaging platform's SDK (registration, whether its app is installed, opening a mini program).
+// No SDK ships with the app yet: the stand-in registers nothing and reports the app as not
+// installed, so the features that need it say so instead of failing.
 import { provider } from '../state';
 
 export interface MessagingRegistration {
@@ -8,10 +8,21 @@ export interface MessagingRegistration {
   readonly universalLink: string;
 }
 
+/** A mini program page inside the messaging app. */
+export interface MiniProgramLaunch {
+  /** The mini program's user name. */
+  readonly userName: string;
+  /** The page with its query, such as "/pages/item/detail/detail?sku=1". */
+  readonly path: string;
+  readonly version: 'release' | 'preview' | 'test';
+}
+
 export interface MessagingPlatform {
   /** True when the SDK took the registration. */
   register(registration: MessagingRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** True when the messaging app opened the page. */
+  openMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
 }
 
 export class StandInMessagingPlatform implements MessagingPlatform {
@@ -22,11 +33,16 @@ export class StandInMessagingPlatform implements MessagingPlatform {
   async isInstalled(): Promise<boolean> {
     return false;
   }
+
+  async openMiniProgram(_launch: MiniProgramLaunch): Promise<boolean> {
+    return false;
+  }
 }
 
 /** Records the calls and answers as configured. For tests. */
 export class FakeMessagingPlatform implements MessagingPlatform {
   readonly registrations: MessagingRegistration[] = [];
+  readonly launches: MiniProgramLaunch[] = [];
   installedChecks = 0;
   installed = false;
   failRegistration = false;
@@ -39,6 +55,11 @@ export class FakeMessagingPlatform implements MessagingPlatform {
 
   async isInstalled(): Promise<boolean> {
     this.installedChecks++;
+    return this.installed;
+  }
+
+  async openMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
+    this.launches.push(launch);
     return this.installed;
   }
 }

@@ -1,6 +1,6 @@
 // The cloud printers, their job settings and the scanner.
-import { all, integer, plain, route, type NoArgs, type RouteSpec } from '../../services/routing/route_kit';
-import { placeholderScreen } from '../../widgets/placeholder_screen';
+import { all, integer, plain, route, type RouteSpec } from '../../services/routing/route_kit';
+import { lazyScreen } from '../../widgets/lazy_screen';
 
 export interface PrinterEditArgs {
   /** Absent for a new printer. */
@@ -10,10 +10,19 @@ export interface PrinterIdArgs {
   readonly printerId: number;
 }
 
-const PrintersScreen = placeholderScreen<NoArgs>((s) => s.printerManage);
-const PrinterEditScreen = placeholderScreen<PrinterEditArgs>((s) => s.editPrinter);
-const PrinterSettingScreen = placeholderScreen<PrinterIdArgs>((s) => s.printerSetting);
-const CodeScanScreen = placeholderScreen<NoArgs>((s) => s.scan);
+const PrintersScreen = lazyScreen(() => import('./screens/printers_screen').then((m) => m.PrintersScreen), {
+  title: (s) => s.printerManage,
+});
+const PrinterEditScreen = lazyScreen<PrinterEditArgs>(
+  () => import('./screens/printer_edit_screen').then((m) => m.PrinterEditScreen),
+  { title: (s) => s.ticketPrinter },
+);
+const PrinterSettingScreen = lazyScreen<PrinterIdArgs>(
+  () => import('./screens/printer_setting_screen').then((m) => m.PrinterSettingScreen),
+  { title: (s) => s.ticketPrinter },
+);
+// The scanner draws its own header over the camera.
+const CodeScanScreen = lazyScreen(() => import('./screens/code_scan_screen').then((m) => m.CodeScanScreen));
 
 export const deviceRoutes: readonly RouteSpec[] = [
   plain('/printers', PrintersScreen, [

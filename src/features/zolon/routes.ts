@@ -1,7 +1,10 @@
 // The POS terminal's built-in printer.
-import { plain, type NoArgs, type RouteSpec } from '../../services/routing/route_kit';
-import { placeholderScreen } from '../../widgets/placeholder_screen';
+import { plain, type RouteSpec } from '../../services/routing/route_kit';
+import { lazyScreen } from '../../widgets/lazy_screen';
 
-const ZolonSettingScreen = placeholderScreen<NoArgs>((s) => s.zolonPrinterSetting);
+const ZolonSettingScreen = lazyScreen(
+  () => import('./screens/zolon_setting_screen').then((m) => m.ZolonSettingScreen),
+  { title: (s) => s.zolonPrinterSetting },
+);
 
 export const zolonRoutes: readonly RouteSpec[] = [plain('/zolon_setting', ZolonSettingScreen)];

@@ -672,6 +672,12 @@ export const messagesEn = {
 
   // Statistics: the panel of a query that failed
   statLoadFailed: 'Statistics could not be loaded, please retry.',
+
+  // Printers: the range of copies, the printer key that is never shown, typing a code instead of scanning
+  printNumberRange: 'Enter a number of copies from 1 to 99',
+  printerSecretKeepPlaceholder: 'Leave empty to keep the current secret',
+  scanCameraUnavailable: 'The camera cannot read codes here. Enter the code instead.',
+  scanCodePlaceholder: 'Enter the code',
 };
 
 export type Messages = typeof messagesEn;

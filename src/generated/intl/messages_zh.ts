@@ -646,6 +646,12 @@ export const messagesZh = {
 
   // Statistics: the panel of a query that failed
   statLoadFailed: '统计数据加载失败，请重试',
+
+  // Printers: the range of copies, the printer key that is never shown, typing a code instead of scanning
+  printNumberRange: '打印份数须为1到99',
+  printerSecretKeepPlaceholder: '不填则保留原密钥',
+  scanCameraUnavailable: '当前无法用相机扫码，请手动输入编码',
+  scanCodePlaceholder: '输入编码',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

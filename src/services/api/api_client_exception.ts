@@ -1,5 +1,5 @@
-// The server's own text for a failed request, for the screens that show it.
-import { isRequestError } from '../../utils/request_error';
+// What a failed request tells the screens: the server's own text, and whether a connection was made.
+import { isRequestError, RequestErrorCode } from '../../utils/request_error';
 import { isJsonObject } from './auth_interceptor';
 
 /** The "message" of the failed answer's body; nothing when there is no answer, body or text. */
@@ -11,3 +11,8 @@ export function responseMessage(error: unknown): string | null {
 }
 
 export const ApiClientExceptionX = { responseMessage };
+
+/** No connection could be made at all (as opposed to a refusal or a failed answer). */
+export function isConnectionError(error: unknown): boolean {
+  return isRequestError(error) && error.code === RequestErrorCode.network;
+}

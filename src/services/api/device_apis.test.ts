@@ -71,6 +71,14 @@ describeOperations('PrinterApi', [
     body: Printer.toJson(printer),
   },
   {
+    name: 'updatePrinter without a new key',
+    call: (api) => api.printer.updatePrinter(Printer.copyWith(printer, { secret: null })),
+    method: 'PUT',
+    path: '/admin-api/product/print/update',
+    body: (({ secret: _secret, ...rest }) => rest)(Printer.toJson(printer)),
+    requestOnly: true,
+  },
+  {
     name: 'deletePrinter',
     call: (api) => api.printer.deletePrinter(4),
     method: 'DELETE',

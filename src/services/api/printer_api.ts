@@ -46,8 +46,11 @@ export class PrinterApi extends ApiGroup {
     return envelopeOf(this.http.post('/admin-api/product/print/create', Printer.toJson(printer)));
   }
 
+  /** Without a new key the body leaves "secret" out, so the server keeps the stored one. */
   updatePrinter(printer: Printer): Promise<ApiResponse> {
-    return envelopeOf(this.http.put('/admin-api/product/print/update', Printer.toJson(printer)));
+    const body: Record<string, unknown> = { ...Printer.toJson(printer) };
+    if (printer.secret === null) delete body.secret;
+    return envelopeOf(this.http.put('/admin-api/product/print/update', body));
   }
 
   deletePrinter(id: number): Promise<ApiResponse> {

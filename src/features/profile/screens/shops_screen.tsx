@@ -2,7 +2,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { useNotifier, useWatch } from '../../../state';
-import { isRequestError, RequestErrorCode } from '../../../utils/request_error';
+import { isConnectionError } from '../../../services/api/api_client_exception';
 import { AsyncBody } from '../../../widgets/async_body';
 import { ShopLoadingWidget } from '../../../widgets/skeletons/loading_widget';
 import { HAppBar } from '../../../widgets/app_bar';
@@ -17,11 +17,6 @@ import { ShopListItem } from '../models/shop_list_item';
 import { shopsProvider } from '../../../services/session/shops_provider';
 import styles from './shops_screen.module.css';
 import { describeError } from '../../../utils/describe_error';
-
-/** No connection could be made at all; other failures leave the list empty. */
-export function isConnectionError(error: unknown): boolean {
-  return isRequestError(error) && error.code === RequestErrorCode.network;
-}
 
 export function ShopsScreen() {
   const s = useTexts();
