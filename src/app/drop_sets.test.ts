@@ -25,6 +25,8 @@ import {
 } from '../features/ordermeal/providers/canteen_tables_provider';
 import { orderTableProvider } from '../features/ordermeal/providers/order_table_provider';
 import { shoppingCartProvider } from '../features/ordermeal/providers/shopping_cart_provider';
+import { manualsProvider } from '../features/profile/providers/help_provider';
+import { packageInfoProvider } from '../features/profile/providers/package_info_provider';
 import { currentShopProvider } from '../services/session/current_shop_provider';
 import { loginUserProvider } from '../services/session/login_user_provider';
 import { shopsProvider } from '../services/session/shops_provider';
@@ -58,6 +60,9 @@ const expected: readonly Row[] = [
   [areaMapProvider, ['logout']],
   [shoppingCartProvider, ['logout', 'shopSwitch']],
   [orderTableProvider, ['logout', 'shopSwitch']],
+  // Served to anybody, signed in or not: kept through every event.
+  [manualsProvider(''), []],
+  [packageInfoProvider, []],
 ];
 
 describe('the drop sets', () => {

@@ -658,6 +658,9 @@ export const messagesEn = {
   numberBoxMinus: 'One less',
   numberBoxPlus: 'One more',
   sheetClose: 'Close',
+
+  // Profile: the feedback page without a current shop
+  feedbackNeedsShop: 'Enter a shop before sending feedback',
 };
 
 export type Messages = typeof messagesEn;

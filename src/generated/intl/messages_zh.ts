@@ -632,6 +632,9 @@ export const messagesZh = {
   numberBoxMinus: '减一',
   numberBoxPlus: '加一',
   sheetClose: '关闭',
+
+  // Profile: the feedback page without a current shop
+  feedbackNeedsShop: '请先进入店铺，再提交反馈',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently
