@@ -2,8 +2,8 @@
 // the owner removes a staff member from the shop.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logIn as signIn, smsCode } from './sign_in';
 
-const smsCode = process.env.LOCAL_BACKEND_SMS_CODE ?? '123456';
 const owner = '13800000001';
 const staff = '13800000002';
 const firstShop = '示范餐厅';
@@ -56,17 +56,9 @@ async function storedAnew(page: Page, before: Sealed): Promise<void> {
     .toBe(true);
 }
 
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill(mobile);
-  await page.getByRole('textbox', { name: 'Verification code' }).fill(smsCode);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/ordermeal$/);
-  await storedAnew(page, {});
-  await expect(page.getByTestId('tab-scaffold')).toBeVisible();
-  // The first visit of the tabs asks for the consent.
-  await page.getByRole('button', { name: 'Agree', exact: true }).click();
+/** Signs in and waits for the sign-in's writes. */
+function logIn(page: Page, mobile: string): Promise<void> {
+  return signIn(page, mobile, () => storedAnew(page, {}));
 }
 
 /** The shop list: the card of the shop the app is in, and the shop its requests are signed for. */

@@ -35,6 +35,8 @@ import {
   saleStatProvider,
   statOverviewProvider,
 } from '../features/stats/providers/statistics_providers';
+import { manualsProvider } from '../features/profile/providers/help_provider';
+import { packageInfoProvider } from '../features/profile/providers/package_info_provider';
 import { currentShopProvider } from '../services/session/current_shop_provider';
 import { loginUserProvider } from '../services/session/login_user_provider';
 import { shopsProvider } from '../services/session/shops_provider';
@@ -78,6 +80,9 @@ const expected: readonly Row[] = [
   [family(printerProvider), ['logout', 'shopSwitch']],
   [family(printerStatusProvider), ['logout', 'shopSwitch']],
   [printerBrandListProvider, ['logout']],
+  // Served to anybody, signed in or not: kept through every event.
+  [manualsProvider(''), []],
+  [packageInfoProvider, []],
 ];
 
 describe('the drop sets', () => {

@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Goods } from '../features/goods/models/goods';
 import { PermissionId, User, userStorageKey } from '../features/login/models/user';
@@ -7,6 +8,8 @@ import { parentPathsOf, resolveLocation } from '../services/routing/route_table'
 import { buildRouteTable } from './routes';
 import { navigationItems, navigationItemsProvider, showsStatsTab } from './tabs';
 import { shellScope } from '../testing/shell_scope';
+import { renderScreen } from '../testing/account_render';
+import { fakeNavigation } from '../testing/account_scope';
 
 const fourTabs = buildRouteTable(navigationItems(true), { dev: true });
 const threeTabs = buildRouteTable(navigationItems(false), { dev: true });
@@ -163,5 +166,33 @@ describe('the tab list', () => {
       'mainTabOrder',
       'mainTabMine',
     ]);
+  });
+});
+
+describe("the owner's pages", () => {
+  async function render(path: string, who: User) {
+    const { container } = await shellScope({
+      secure: { token: 't', [userStorageKey]: JSON.stringify(User.toJson(who)) },
+    });
+    const match = shown(signedIn, path, path === '/add_staff_success' ? { id: 3 } : undefined);
+    renderScreen(<>{match?.render()}</>, container, fakeNavigation(path));
+  }
+  const owner = User.create({ userId: 1, type: 1 });
+  const staff = User.create({ userId: 2, type: 2, menuIds: [PermissionId.seeGoods] });
+
+  it.each([
+    ['/function_setting', 'a staff member', true],
+    ['/scan_manage', 'a staff member', true],
+    ['/online_pay', 'a staff member', true],
+    ['/staffs', 'a staff member', true],
+    ['/staffs/add', 'a staff member', true],
+    ['/add_staff_success', 'a staff member', true],
+    ['/staffs/add', 'the owner', false],
+    ['/printers', 'a staff member', false],
+  ])('%s shown to %s says no rights: %s', async (path, name, refused) => {
+    const who = name === 'the owner' ? owner : staff;
+    await render(path, who);
+    expect(screen.queryByTestId('owner-only') !== null).toBe(refused);
+    if (refused) expect(screen.getByText('No permission')).toBeInTheDocument();
   });
 });

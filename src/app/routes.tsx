@@ -5,19 +5,24 @@ import { deviceRoutes } from '../features/device/routes';
 import { goodsRoutes } from '../features/goods/routes';
 import { loginRoutes } from '../features/login/routes';
 import { ordermealRoutes } from '../features/ordermeal/routes';
+import { ownerOnlyPaths } from '../features/profile/models/grid_menu';
 import { profileRoutes } from '../features/profile/routes';
 import { settingsRoutes } from '../features/settings/routes';
 import { staffsRoutes } from '../features/staffs/routes';
 import { statsRoutes } from '../features/stats/routes';
 import { zolonRoutes } from '../features/zolon/routes';
-import { plain, type NoArgs, type RouteSpec } from '../services/routing/route_kit';
+import { guardRoutes, plain, type NoArgs, type RouteSpec } from '../services/routing/route_kit';
 import { buildRouteNodes, type NavigationItem, type RouteNode } from '../services/routing/route_table';
+import { OwnerOnly } from '../widgets/owner_only';
 
 const EmptyPage: ComponentType<NoArgs> = () => null;
 
-/** The routes before the shell; "/debug_page" only in development builds. */
+/**
+ * The routes before the shell; "/debug_page" only in development builds. The owner's pages show
+ * anybody else that they may not use them.
+ */
 export function topLevelRoutes(dev: boolean): readonly RouteSpec[] {
-  return [
+  const routes: readonly RouteSpec[] = [
     plain('/', EmptyPage),
     ...loginRoutes(dev),
     ...profileRoutes,
@@ -29,6 +34,7 @@ export function topLevelRoutes(dev: boolean): readonly RouteSpec[] {
     ...statsRoutes,
     ...zolonRoutes,
   ];
+  return guardRoutes(routes, ownerOnlyPaths, (screen) => <OwnerOnly>{screen}</OwnerOnly>);
 }
 
 /** Every route in table order, the tab routes last; each route before the routes nested in it. */

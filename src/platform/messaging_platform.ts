@@ -1,5 +1,5 @@
-// The messaging platform's SDK (registration, whether its app is installed, opening a mini program).
-// No SDK ships with the app yet: the stand-in registers nothing and reports the app as not
+// The messaging platform's SDK (registration, whether its app is installed, opening a mini program,
+// sharing a mini-program card). No SDK ships with the app yet: the stand-in registers nothing and reports the app as not
 // installed, so the features that need it say so instead of failing.
 import { provider } from '../state';
 
@@ -17,12 +17,29 @@ export interface MiniProgramLaunch {
   readonly version: 'release' | 'preview' | 'test';
 }
 
+/** A card that opens the ordering mini program, sent to a single chat. */
+export interface MiniProgramCard {
+  /** Shown by clients that cannot open mini programs. */
+  readonly webpageUrl: string;
+  readonly miniProgramType: 'release' | 'test' | 'preview';
+  /** The mini program's account id. */
+  readonly userName: string;
+  readonly path: string;
+  readonly withShareTicket: boolean;
+  readonly scene: 'session';
+  readonly title: string;
+  readonly description: string | null;
+  readonly thumbnail: Uint8Array | null;
+}
+
 export interface MessagingPlatform {
   /** True when the SDK took the registration. */
   register(registration: MessagingRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   /** True when the messaging app opened the page. */
   openMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
+  /** Hands the card to the messaging app; whatever it answers is the SDK's own. */
+  shareMiniProgram(card: MiniProgramCard): Promise<unknown>;
 }
 
 export class StandInMessagingPlatform implements MessagingPlatform {
@@ -35,6 +52,10 @@ export class StandInMessagingPlatform implements MessagingPlatform {
   }
 
   async openMiniProgram(_launch: MiniProgramLaunch): Promise<boolean> {
+    return false;
+  }
+
+  async shareMiniProgram(_card: MiniProgramCard): Promise<unknown> {
     return false;
   }
 }
@@ -61,6 +82,13 @@ export class FakeMessagingPlatform implements MessagingPlatform {
   async openMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
     this.launches.push(launch);
     return this.installed;
+  }
+
+  readonly shared: MiniProgramCard[] = [];
+
+  async shareMiniProgram(card: MiniProgramCard): Promise<unknown> {
+    this.shared.push(card);
+    return true;
   }
 }
 

@@ -53,15 +53,15 @@ describe('localIntlProvider', () => {
     expect(resolveAppLocale(chineseOfChina)).toBe(chineseOfChina);
   });
 
-  it('switches at once and stores the code; any code but "zh" gives English', async () => {
+  it('switches at once and stores the language applied; any code but "zh" gives English', async () => {
     const { container, prefs } = await locale({ device: 'zh-CN' });
     const seen: unknown[] = [];
     container.listen(localIntlProvider, (_previous, next) => seen.push(next));
     container.read(localIntlProvider.notifier).setLanguageCode('ja');
     expect(seen).toEqual([englishOfUs]);
-    expect(loadedPrefs(container.read(prefsProvider)).getString(languageCodeKey)).toBe('ja');
+    expect(loadedPrefs(container.read(prefsProvider)).getString(languageCodeKey)).toBe('en');
     await Promise.resolve();
-    expect(prefs.values.get(languageCodeKey)).toBe('"ja"');
+    expect(prefs.values.get(languageCodeKey)).toBe('"en"');
     container.read(localIntlProvider.notifier).setLanguageCode('zh');
     expect(seen).toEqual([englishOfUs, chineseOfChina]);
   });

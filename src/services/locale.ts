@@ -42,10 +42,14 @@ export class LocalIntl extends Notifier<Locale> {
     return localeForCode(stored ?? device.languageCode, device);
   }
 
-  /** Switches at once; only "zh" gives Chinese, any other code English. The write is not waited for. */
+  /**
+   * Switches at once; only "zh" gives Chinese, any other code English. The language applied is
+   * the one stored, so the next start shows the same. The write is not waited for.
+   */
   setLanguageCode(code: string): void {
-    void loadedPrefs(this.ref.read(prefsProvider)).setString(languageCodeKey, code);
-    this.state = code === 'zh' ? chineseOfChina : englishOfUs;
+    const applied = code === 'zh' ? 'zh' : 'en';
+    void loadedPrefs(this.ref.read(prefsProvider)).setString(languageCodeKey, applied);
+    this.state = applied === 'zh' ? chineseOfChina : englishOfUs;
   }
 }
 

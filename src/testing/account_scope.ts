@@ -14,6 +14,9 @@ export function fakeApi() {
       smsLogin: vi.fn<ApiClient['user']['smsLogin']>(),
       sendSmsCode: vi.fn<ApiClient['user']['sendSmsCode']>(),
       aliAuthLogin: vi.fn<ApiClient['user']['aliAuthLogin']>(),
+      getHelpList: vi.fn<ApiClient['user']['getHelpList']>(),
+      deleteUserAccount: vi.fn<ApiClient['user']['deleteUserAccount']>(),
+      addFeedback: vi.fn<ApiClient['user']['addFeedback']>(),
     },
     shop: {
       fetchShops: vi.fn<ApiClient['shop']['fetchShops']>(),

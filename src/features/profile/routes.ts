@@ -20,16 +20,37 @@ const CommonWebScreen = lazyScreen<WebPageArgs>(() =>
 );
 const AddShopScreen = placeholderScreen<NoArgs>((s) => s.createNewShop);
 const EditShopScreen = placeholderScreen<ShopIdArgs>((s) => s.setShopInfo);
-const AccountInfoScreen = placeholderScreen<NoArgs>((s) => s.accountInfo);
-const DeleteAccountScreen = placeholderScreen<NoArgs>((s) => s.deleteAccount);
-const LanguageScreen = placeholderScreen<NoArgs>((s) => s.language);
-const AboutUsScreen = placeholderScreen<NoArgs>((s) => s.aboutUs);
-const HelpCenterScreen = placeholderScreen<NoArgs>((s) => s.helpCenter);
-const FeedbackScreen = placeholderScreen<NoArgs>((s) => s.feedback);
-const MessageListScreen = placeholderScreen<NoArgs>((s) => s.message);
+const AccountInfoScreen = lazyScreen(
+  () => import('./screens/account_info_screen').then((m) => m.AccountInfoScreen),
+  { title: (s) => s.accountInfo },
+);
+const DeleteAccountScreen = lazyScreen(
+  () => import('./screens/delete_account_screen').then((m) => m.DeleteAccountScreen),
+  { title: (s) => s.deleteAccount },
+);
+const LanguageScreen = lazyScreen(() => import('./screens/language_screen').then((m) => m.LanguageScreen), {
+  title: (s) => s.language,
+});
+const AboutUsScreen = lazyScreen(() => import('./screens/about_us_screen').then((m) => m.AboutUsScreen), {
+  title: (s) => s.aboutUs,
+});
+const HelpCenterScreen = lazyScreen(
+  () => import('./screens/help_center_screen').then((m) => m.HelpCenterScreen),
+  { title: (s) => s.helpCenter },
+);
+const FeedbackScreen = lazyScreen(() => import('./screens/feedback_screen').then((m) => m.FeedbackScreen), {
+  title: (s) => s.feedback,
+});
+const MessageListScreen = lazyScreen(
+  () => import('./screens/message_list_screen').then((m) => m.MessageListScreen),
+  { title: (s) => s.message },
+);
 
 /** The profile tab's own page. */
-export const ProfileScreen = placeholderScreen<NoArgs>((s) => s.mainTabMine, { canGoBack: false });
+export const ProfileScreen = lazyScreen(
+  () => import('./screens/profile_screen').then((m) => m.ProfileScreen),
+  { canGoBack: false },
+);
 
 export const profileRoutes: readonly RouteSpec[] = [
   plain('/shops', ShopsScreen, [

@@ -678,6 +678,9 @@ export const messagesEn = {
   printerSecretKeepPlaceholder: 'Leave empty to keep the current secret',
   scanCameraUnavailable: 'The camera cannot read codes here. Enter the code instead.',
   scanCodePlaceholder: 'Enter the code',
+
+  // Profile: the feedback page without a current shop
+  feedbackNeedsShop: 'Enter a shop before sending feedback',
 };
 
 export type Messages = typeof messagesEn;

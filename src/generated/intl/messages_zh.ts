@@ -652,6 +652,9 @@ export const messagesZh = {
   printerSecretKeepPlaceholder: '不填则保留原密钥',
   scanCameraUnavailable: '当前无法用相机扫码，请手动输入编码',
   scanCodePlaceholder: '输入编码',
+
+  // Profile: the feedback page without a current shop
+  feedbackNeedsShop: '请先进入店铺，再提交反馈',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

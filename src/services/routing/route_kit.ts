@@ -120,3 +120,20 @@ export function plain(
 ): RouteSpec {
   return route(path, screen, noArgs, children);
 }
+
+/**
+ * The routes with the screens at `paths` (top-level patterns), and those nested under them, shown
+ * through `guard`, which decides whether the screen or something else is shown.
+ */
+export function guardRoutes(
+  specs: readonly RouteSpec[],
+  paths: readonly string[],
+  guard: (screen: ReactNode) => ReactNode,
+): readonly RouteSpec[] {
+  const wrap = (spec: RouteSpec): RouteSpec => ({
+    ...spec,
+    render: (args) => guard(spec.render(args)),
+    children: spec.children.map(wrap),
+  });
+  return specs.map((spec) => (paths.includes(spec.path) ? wrap(spec) : spec));
+}

@@ -10,7 +10,7 @@ import { tokenProvider } from '../storage/token';
 import { accountScope, listItem, ownerUser, shopOf, staffUser, stored } from '../../testing/account_scope';
 import { Login } from '../../features/login/models/login';
 import { User } from '../../features/login/models/user';
-import { aliAuthLogo, login, logout } from './auth_actions';
+import { aliAuthLogo, deleteAccount, login, logout } from './auth_actions';
 import { currentShopProvider } from './current_shop_provider';
 import { NoAccessTokenError } from './login_errors';
 import { loginUserProvider } from './login_user_provider';
@@ -154,6 +154,42 @@ describe('logout', () => {
     expect(next.container.read(currentAuthStateProvider)).toBe(AuthState.unauthenticated);
     expect(failing.values.size).toBe(0);
     expect(prefs.values.size).toBe(0);
+  });
+});
+
+describe('deleteAccount', () => {
+  it.each([
+    ['a confirmation tells the page, then logs out', true, ['deleted', 'rebuild']],
+    ['a refusal changes nothing', false, []],
+  ] as const)('%s', async (_name, answer, steps) => {
+    const user = ownerUser({ userName: '13800000001' });
+    const { container, api, store } = await accountScope({ token: 't', user: stored.user(user) });
+    api.user.deleteUserAccount.mockResolvedValue(answer);
+    const seen: string[] = [];
+
+    const deleted = await deleteAccount(
+      container,
+      () => seen.push('rebuild'),
+      '13800000001',
+      '123456',
+      () => seen.push('deleted'),
+    );
+
+    expect(deleted).toBe(answer);
+    expect(api.user.deleteUserAccount).toHaveBeenCalledWith('13800000001', '123456');
+    expect(seen).toEqual(steps);
+    expect(store.values.has('token')).toBe(!answer);
+  });
+
+  it('lets a transport failure reach the caller, signed in still', async () => {
+    const { container, api, store } = await accountScope({ token: 't', user: stored.user(ownerUser()) });
+    api.user.deleteUserAccount.mockRejectedValue(new TypeError('offline'));
+    const onDeleted = vi.fn();
+    await expect(deleteAccount(container, vi.fn(), '13800000001', '123456', onDeleted)).rejects.toThrow(
+      'offline',
+    );
+    expect(onDeleted).not.toHaveBeenCalled();
+    expect(store.values.has('token')).toBe(true);
   });
 });
 

@@ -50,6 +50,28 @@ function signedIn(access: HolderAccess, rebuildAuthState: RebuildAuthState, user
 }
 
 /**
+ * Deletes the signed-in user's account with the SMS code. Once the server confirms, `onDeleted`
+ * runs and the logout follows at once, whatever became of the page that asked. False when the
+ * server refused (its message has been shown centrally); a transport failure reaches the caller.
+ */
+export async function deleteAccount(
+  access: HolderAccess,
+  rebuildAuthState: RebuildAuthState,
+  mobile: string,
+  code: string,
+  onDeleted: () => void,
+): Promise<boolean> {
+  const deleted = await access.read(apiServiceProvider).user.deleteUserAccount(mobile, code);
+  if (!deleted) return false;
+  try {
+    onDeleted();
+  } finally {
+    await logout(access, rebuildAuthState);
+  }
+  return true;
+}
+
+/**
  * Signs out whatever fails on the way: the stored keys are removed (each tried twice), the
  * process-wide user and shop cleared, every holder of the user's or the shop's data dropped and
  * the auth state rebuilt, so nothing of this user's shop is shown to the next one. A key the

@@ -171,6 +171,11 @@ export class CurrentAuthState extends Notifier<AuthState> {
   logout(): Promise<void> {
     return AuthActions.logout(this.ref, () => this.recompute());
   }
+
+  /** Deletes the account with the SMS code and logs out once the server confirms. */
+  deleteAccount(mobile: string, code: string, onDeleted: () => void = () => undefined): Promise<boolean> {
+    return AuthActions.deleteAccount(this.ref, () => this.recompute(), mobile, code, onDeleted);
+  }
 }
 
 export const currentAuthStateProvider = notifierProvider(

@@ -47,4 +47,14 @@ describe('DebugPage', () => {
     expect(sdk.calls.at(-1)).toBe('dispose');
     expect(lifecycle.listenerCount).toBe(0);
   });
+
+  it('leaves "跳转页面" without an action; the listener buttons add or replace; the jump page opens', async () => {
+    const { sdk } = await show();
+    const user = testUser();
+    await user.click(screen.getByRole('button', { name: '跳转页面' }));
+    await user.click(screen.getByRole('button', { name: '添加多个监听' }));
+    await user.click(screen.getByRole('button', { name: '只能添加一个监听' }));
+    await user.click(screen.getByRole('button', { name: '打开跳转页面' }));
+    expect(sdk.calls).toEqual(['listen', 'listen+', 'listen', 'openJumpPage']);
+  });
 });

@@ -49,13 +49,18 @@ export function DebugPage() {
   const sdk = useWatch(oneClickLoginProvider);
   const lifecycle = useWatch(appLifecycleProvider);
   const [status, setStatus] = useState('初始化中...');
-  const configs = useMemo(() => {
+  // Measured once when the page starts; the row of other login ways lives as long as the page and
+  // keeps where the last configuration put it, whatever else changes.
+  const [start] = useState(() => {
     const width = Math.floor(window.innerWidth);
     const height = Math.floor(window.innerHeight);
     const metrics = debugMetrics(width, height);
-    const unit = designUnitPx(width, height);
-    return debugConfigs(metrics, customThirdView(metrics), s, (n) => Math.floor(n * unit));
-  }, [s]);
+    return { metrics, row: customThirdView(metrics), unit: designUnitPx(width, height) };
+  });
+  const configs = useMemo(
+    () => debugConfigs(start.metrics, start.row, s, (n) => Math.floor(n * start.unit)),
+    [start, s],
+  );
   const shown = useRef(true);
 
   useEffect(() => {

@@ -19,8 +19,7 @@ import { BuildLinks } from '../../../widgets/build_links';
 import { AppButton, OnTapWidget } from '../../../widgets/button';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
-import { InputWidget } from '../../../widgets/input';
-import type { InputFilter } from '../../../widgets/input_filters';
+import { DigitsField, dropFocus, SendCodeLabel } from '../../../widgets/sms_code_fields';
 import { useTexts } from '../../../widgets/texts';
 import { Login } from '../models/login';
 import { currentScreenMetrics, getDialogConfig } from '../one_click_login_config';
@@ -38,52 +37,12 @@ export const exchangeLoadingMinMs = 1000;
 const phoneLength = 11;
 const codeLength = 6;
 
-/** Digits only, cut to `max` characters. */
-export function digitsFilter(max: number): InputFilter {
-  return (_previous, next) => {
-    const text = next.text.replace(/\D/g, '').slice(0, max);
-    return text === next.text ? next : { text, selectionStart: text.length, selectionEnd: text.length };
-  };
-}
-
-const phoneFilters = [digitsFilter(phoneLength)];
-const codeFilters = [digitsFilter(codeLength)];
-
 /** What the page shows for a failed request: the server's message, or the fixed text. */
 function failureText(error: unknown): string | null {
   if (error instanceof NoAccessTokenError) return loginFailedText;
   // A refusal has been shown by the central handling; an unreadable answer adds nothing here.
   if (!isRequestError(error)) return null;
   return ApiClientExceptionX.responseMessage(error) ?? loginFailedText;
-}
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-interface DigitsFieldProps {
-  label: string;
-  value: string;
-  onChanged: (text: string) => void;
-  filters: readonly InputFilter[];
-}
-
-/** A numeric field with its placeholder as its name. */
-function DigitsField({ label, value, onChanged, filters }: DigitsFieldProps) {
-  return (
-    <InputWidget
-      className={styles.fieldInput}
-      ariaLabel={label}
-      placeholder={label}
-      keyboardType="number"
-      textInputAction="done"
-      showClear
-      value={value}
-      onChanged={onChanged}
-      inputFormatterList={filters}
-    />
-  );
 }
 
 /** The SDK's failures that the page explains; any other code says nothing. */
@@ -242,18 +201,23 @@ export function LoginScreen() {
         {phoneShown ? (
           <div className={styles.block}>
             <div className={styles.field}>
-              <DigitsField label={s.phone} value={phone} onChanged={setPhone} filters={phoneFilters} />
+              <DigitsField
+                className={styles.fieldInput}
+                label={s.phone}
+                value={phone}
+                onChanged={setPhone}
+                maxDigits={phoneLength}
+              />
             </div>
             <div className={styles.field}>
-              <DigitsField label={s.vCode} value={code} onChanged={setCode} filters={codeFilters} />
-              <OnTapWidget
-                className={styles.sendCode}
-                onTap={onGetSmsCode}
-                role="button"
-                style={{ color: seconds >= 1 ? AppColors.hintGrey : AppColors.brandRed }}
-              >
-                {seconds >= 1 ? s.getCodeAgainAt(seconds) : s.getVCode}
-              </OnTapWidget>
+              <DigitsField
+                className={styles.fieldInput}
+                label={s.vCode}
+                value={code}
+                onChanged={setCode}
+                maxDigits={codeLength}
+              />
+              <SendCodeLabel className={styles.sendCode} seconds={seconds} onTap={onGetSmsCode} />
             </div>
             <AppButton
               className={styles.mainButton}

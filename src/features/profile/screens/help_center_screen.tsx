@@ -1,0 +1,102 @@
+// The usage manuals the server publishes, narrowed by a keyword in the title, ten at a time; a
+// manual opens in the in-app web page. The bar at the bottom reaches customer service.
+import { useEffect, useState } from 'react';
+import { isConnectionFailure } from '../../../services/api/log_interceptor';
+import { usePageActions } from '../../../services/routing/page_actions';
+import { AsyncValue, useNotifier, useWatch } from '../../../state';
+import { HAppBar } from '../../../widgets/app_bar';
+import { AsyncBody } from '../../../widgets/async_body';
+import { OnTapWidget } from '../../../widgets/button';
+import { BottomBarWidget, EmptyView, NetworkErrorWidget, PanelWidget } from '../../../widgets/common_widget';
+import { contactCustomerService } from '../../../widgets/contact_customer_service';
+import { AppColors, du } from '../../../widgets/design_units';
+import { BaseLocalImage } from '../../../widgets/image';
+import { SearchWidget } from '../../../widgets/input';
+import { footerNoMoreText, RefreshList } from '../../../widgets/refresh_widget';
+import { useTexts } from '../../../widgets/texts';
+import type { Manual } from '../models/manual';
+import { manualsProvider } from '../providers/help_provider';
+import styles from './help_center_screen.module.css';
+
+/** The typed text is searched for once it has rested this long. */
+export const searchDelayMs = 500;
+
+export function HelpCenterScreen() {
+  const s = useTexts();
+  const page = usePageActions();
+  const [typed, setTyped] = useState('');
+  const [search, setSearch] = useState('');
+  const manuals = useWatch(manualsProvider(search));
+  const ops = useNotifier(manualsProvider(search));
+
+  useEffect(() => {
+    const timer = setTimeout(() => setSearch(typed), searchDelayMs);
+    return () => clearTimeout(timer);
+  }, [typed]);
+
+  const loaded = AsyncValue.valueOf(manuals);
+  const count = loaded?.manuals.length ?? 0;
+  // Without a total from the server there is nothing more to ask for.
+  const hasMore = loaded?.total != null && count < loaded.total;
+
+  const openManual = (manual: Manual) => {
+    if (manual.url) void page.push('/webview', { title: manual.title ?? '', url: manual.url });
+    else console.warn(`Manual ${manual.id ?? '?'} has no address`);
+  };
+
+  return (
+    <div className={styles.page}>
+      <HAppBar
+        backgroundColor={AppColors.white}
+        title={s.helpCenter}
+        leftImage="icon_nav_back.png"
+        onBack={() => page.close()}
+      />
+      <div className={styles.search}>
+        <SearchWidget value={typed} placeholder={s.keywordPlaceholder} height={du(36)} onChanged={setTyped} />
+      </div>
+      <div className={styles.body}>
+        <AsyncBody
+          value={manuals}
+          error={(error, retry) =>
+            isConnectionFailure(error) ? <NetworkErrorWidget onRetry={retry} /> : null
+          }
+          onRetry={() => ops.refresh().catch(() => undefined)}
+          isEmpty={() => false}
+        >
+          {(list) => (
+            <RefreshList
+              onRefresh={() => ops.refresh()}
+              onLoadMore={() => ops.loadMore()}
+              hasMore={hasMore}
+              noMoreText={footerNoMoreText(count, s.moreNoMoreText)}
+            >
+              {list.manuals.length === 0 ? (
+                <EmptyView />
+              ) : (
+                list.manuals.map((manual, index) => (
+                  <PanelWidget key={index}>
+                    <OnTapWidget className={styles.manual} onTap={() => openManual(manual)} role="link">
+                      <BaseLocalImage name="icon_tutorial_video.png" width={du(24)} height={du(24)} />
+                      <span className={styles.title}>{manual.title ?? ''}</span>
+                    </OnTapWidget>
+                  </PanelWidget>
+                ))
+              )}
+            </RefreshList>
+          )}
+        </AsyncBody>
+      </div>
+      <BottomBarWidget>
+        <OnTapWidget
+          className={styles.service}
+          onTap={() => contactCustomerService({ isShown: page.isShown })}
+          role="button"
+        >
+          <BaseLocalImage name="icon_online_service.png" width={du(20)} height={du(20)} />
+          <span className={styles.serviceText}>{s.onlineService}</span>
+        </OnTapWidget>
+      </BottomBarWidget>
+    </div>
+  );
+}
