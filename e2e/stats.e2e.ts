@@ -166,14 +166,13 @@ test('a day chosen in the calendar shows that day, and Week shows the week', asy
 
   await page.getByTestId('stat-range').click();
   const { day } = yesterday;
-  const cell = page
-    .locator(`[data-year-month="${day.getFullYear()}-${day.getMonth() + 1}"] .adm-calendar-picker-view-cell`)
-    .filter({
-      has: page.locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${day.getDate()}$`) }),
-    });
-  await cell.click();
-  await cell.click();
+  // One tap on a day in the popup's month grid chooses that day alone.
+  const month = page.locator(`[data-year-month="${day.getFullYear()}-${day.getMonth() + 1}"]`);
+  await month
+    .locator('.adm-calendar-picker-view-cell-date', { hasText: new RegExp(`^${day.getDate()}$`) })
+    .click();
   await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
 
   const label = (date: Date) =>
     `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}`;

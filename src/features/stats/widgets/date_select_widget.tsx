@@ -4,6 +4,7 @@ import { DownFill } from 'antd-mobile-icons';
 import { useNotifier, useWatch } from '../../../state';
 import { OnTapWidget } from '../../../widgets/button';
 import { useDialogLayer, usePageKey } from '../../../widgets/dialog_layer';
+import { confirmedRange } from '../../../widgets/range_date_picker/range_limits';
 import { useTexts } from '../../../widgets/texts';
 import { dayTextOf, rangeDates, rangeLabel, type QuickRangeType } from '../models/stat_date_range';
 import { statDateRangeProvider } from '../providers/stat_date_range_provider';
@@ -25,9 +26,8 @@ export function DateSelectWidget() {
       pageKey,
       layer,
     });
-    if (!days || days.length === 0) return;
-    const start = dayTextOf(days[0]);
-    ops.setRange(start, days.length > 1 ? dayTextOf(days[1]) : start);
+    const chosen = confirmedRange(days);
+    if (chosen) ops.setRange(dayTextOf(chosen.start), dayTextOf(chosen.end));
   };
 
   const quick: readonly [QuickRangeType, string][] = [
