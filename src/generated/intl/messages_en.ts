@@ -658,6 +658,10 @@ export const messagesEn = {
   numberBoxMinus: 'One less',
   numberBoxPlus: 'One more',
   sheetClose: 'Close',
+
+  // Ordering: the goods panel and the cart bar, for screen readers
+  addToCart: 'Add to cart',
+  shoppingCart: 'Shopping cart',
 };
 
 export type Messages = typeof messagesEn;

@@ -632,6 +632,10 @@ export const messagesZh = {
   numberBoxMinus: '减一',
   numberBoxPlus: '加一',
   sheetClose: '关闭',
+
+  // Ordering: the goods panel and the cart bar, for screen readers
+  addToCart: '加入购物车',
+  shoppingCart: '购物车',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently
