@@ -1,6 +1,5 @@
 // One goods card of the ordering panel: a tap adds the goods, its count control adds or removes
 // one, a tap on the cover shows the picture, and sliding it left reveals the detail action.
-import { SwipeAction } from 'antd-mobile';
 import { memo, useRef } from 'react';
 import { du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
@@ -8,6 +7,7 @@ import { useTexts } from '../../../widgets/texts';
 import type { Goods } from '../../goods/models/goods';
 import type { ScreenPoint } from '../models/red_dot_path';
 import { GoodsCountControl, GoodsCover, GoodsName, GoodsPrice } from './goods_parts';
+import { SwipeReveal } from './swipe_reveal';
 import styles from './order_meal_widget.module.css';
 
 /** What the cards do; one object for all cards, so that a card redraws only when its own goods or count changes. */
@@ -39,20 +39,15 @@ export const GoodsCard = memo(function GoodsCard({
   // Where the last touch went down on the card: the dot of a tap on the card starts there.
   const tapDown = useRef<ScreenPoint>({ x: 0, y: 0 });
   return (
-    <SwipeAction
-      rightActions={[
-        {
-          key: 'detail',
-          color: 'danger',
-          text: (
-            <span className={styles.detailAction}>
-              <BaseLocalImage name="icon_edit.png" width={du(20)} height={du(20)} color="#FFFFFF" />
-              {s.detail}
-            </span>
-          ),
-          onClick: () => actions.editGoods(goods),
-        },
-      ]}
+    <SwipeReveal
+      actionLabel={s.detail}
+      onAction={() => actions.editGoods(goods)}
+      action={
+        <span className={styles.detailAction}>
+          <BaseLocalImage name="icon_edit.png" width={du(20)} height={du(20)} color="#FFFFFF" />
+          {s.detail}
+        </span>
+      }
     >
       <div
         className={styles.card}
@@ -81,6 +76,6 @@ export const GoodsCard = memo(function GoodsCard({
           </div>
         </div>
       </div>
-    </SwipeAction>
+    </SwipeReveal>
   );
 });

@@ -31,7 +31,7 @@ export const sectionHeaderHeight = 40;
 export const goodsCardHeight = 100;
 const sectionScrollMs = 500;
 /** Rows drawn beyond each edge of the visible part, in pixels. */
-const overscanPx = 400;
+const overscanPx = 250;
 
 type Row =
   | { readonly kind: 'header'; readonly section: number; readonly cate: Cate }
@@ -95,7 +95,8 @@ export function GoodsSections({
 }: GoodsSectionsProps) {
   const box = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(0);
+  // The window's height until the box is measured: the first drawing already fills the screen.
+  const [viewport, setViewport] = useState(() => globalThis.innerHeight || 0);
   const layout = useMemo(() => layOut(sections, unit), [sections, unit]);
   const report = useRef(onFirstVisibleSection);
   useEffect(() => {

@@ -4,7 +4,7 @@
 // specification chooser for any other.
 import { ImageViewer } from 'antd-mobile';
 import { AxiosError, isAxiosError } from 'axios';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hapticsProvider } from '../../../platform/haptics';
 import { NetworkStatus, networkProvider } from '../../../services/connectivity';
 import { usePageActions } from '../../../services/routing/page_actions';
@@ -39,7 +39,7 @@ import { GoodsCard, type GoodsCardActions } from './goods_card';
 import { GoodsSections, type GoodsSection, type GoodsSectionsHandle } from './goods_sections';
 import { OrderCartBar, orderCartBarKey } from './order_cart_bar';
 import { OrderMealGoodsLoadingWidget } from './order_meal_goods_loading_widget';
-import { RedDotWidget, redDotFlightMs } from './red_dot_widget';
+import { FlyingDots, type FlyingDotsHandle } from './red_dot_widget';
 import { SearchGoodsResultPopup } from './search_goods_result_popup';
 import { useScreenSize } from './screen_size';
 import styles from './order_meal_widget.module.css';
@@ -63,12 +63,6 @@ const moreGoodsThreshold = 5;
 
 function isConnectionError(error: unknown): boolean {
   return isAxiosError(error) && error.code === AxiosError.ERR_NETWORK;
-}
-
-interface Dot {
-  readonly id: number;
-  readonly start: ScreenPoint;
-  readonly end: ScreenPoint;
 }
 
 export function OrderMealWidget({
@@ -99,14 +93,13 @@ export function OrderMealWidget({
   const [current, setCurrent] = useState(0);
   const [text, setText] = useState('');
   const [searchKeyword, setSearchKeyword] = useState('');
-  const [dots, setDots] = useState<readonly Dot[]>([]);
   const sections = useRef<GoodsSectionsHandle>(null);
   const rail = useRef<CategoryRailHandle>(null);
   const bottomSlot = useRef<HTMLDivElement>(null);
   const tapScroll = useRef(false);
   const currentRef = useRef(0);
   const mounted = useRef(false);
-  const nextDot = useRef(0);
+  const dots = useRef<FlyingDotsHandle>(null);
 
   const currentIndex = orderCates.length === 0 ? current : Math.min(current, orderCates.length - 1);
   useEffect(() => {
@@ -143,11 +136,7 @@ export function OrderMealWidget({
     haptics.lightImpact();
     const slot = bottomSlot.current?.getBoundingClientRect();
     const end = { x: (slot?.left ?? 0) + dotLanding.x, y: (slot?.top ?? 0) + dotLanding.y };
-    const id = nextDot.current++;
-    setDots((now) => [...now, { id, start, end }]);
-    setTimeout(() => {
-      if (mounted.current) setDots((now) => now.filter((dot) => dot.id !== id));
-    }, redDotFlightMs);
+    dots.current?.fly(start, end);
   };
 
   const openChooser = (goods: Goods, from?: ScreenPoint) => {
@@ -249,10 +238,11 @@ export function OrderMealWidget({
   };
 
   // One object for every card, calling the latest handlers.
-  const latest = useRef({ plus, minus, showPicture, editGoods });
+  const latest = useRef({ plus, minus, showPicture, editGoods, selectCate });
   useEffect(() => {
-    latest.current = { plus, minus, showPicture, editGoods };
+    latest.current = { plus, minus, showPicture, editGoods, selectCate };
   });
+  const onSelectCate = useCallback((index: number) => void latest.current.selectCate(index), []);
   const actions = useMemo<GoodsCardActions>(
     () => ({
       plus: (goods, from) => void latest.current.plus(goods, from),
@@ -343,7 +333,7 @@ export function OrderMealWidget({
             width={(Math.min(screen.width, screen.height) * 80) / 375}
             unit={screen.unit}
             bottomSpace={bottomSpace}
-            onSelect={(index) => void selectCate(index)}
+            onSelect={onSelectCate}
             onManage={() => void page.push('/goods_category_list', { actionType: 'manage' })}
           />
         )}
@@ -390,9 +380,7 @@ export function OrderMealWidget({
           />
         ) : null}
       </div>
-      {dots.map((dot) => (
-        <RedDotWidget key={dot.id} start={dot.start} end={dot.end} />
-      ))}
+      <FlyingDots ref={dots} />
     </div>
   );
 }
