@@ -17,7 +17,7 @@ import {
 } from '../src/features/goods/providers/original_cates_provider';
 import { goodsListProvider } from '../src/features/goods/providers/goods_list_provider';
 import { shoppingCartProvider } from '../src/features/ordermeal/providers/shopping_cart_provider';
-import { OrderMealWidget } from '../src/features/ordermeal/widgets/order_meal_widget';
+import { OrderMealWidget, quickOrderingArgs } from '../src/features/ordermeal/widgets/order_meal_widget';
 import { S } from '../src/generated/s';
 import { renderScreen } from '../src/testing/account_render';
 import { fakeNavigation } from '../src/testing/account_scope';
@@ -41,13 +41,7 @@ function menu() {
 }
 
 // A .ts file: no markup.
-const panel = createElement(OrderMealWidget, {
-  actionType: 'order',
-  tableCanChange: true,
-  eatNumber: null,
-  canShowSearchBtn: true,
-  bottomSafeArea: false,
-});
+const panel = createElement(OrderMealWidget, quickOrderingArgs);
 
 let scope: OrderingScope;
 

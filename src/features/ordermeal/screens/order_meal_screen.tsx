@@ -13,7 +13,7 @@ import {
   type OrderMealTypeValue,
 } from '../providers/order_meal_type_provider';
 import { useKeyboardSteadyHeight } from '../widgets/keyboard_steady_height';
-import { OrderMealWidget } from '../widgets/order_meal_widget';
+import { OrderMealWidget, quickOrderingArgs } from '../widgets/order_meal_widget';
 import styles from './order_meal_screen.module.css';
 
 /** The table grid lives on its own route until it is drawn here. */
@@ -73,17 +73,7 @@ export function OrderMealScreen() {
           </div>
         }
       />
-      {type === OrderMealType.quick ? (
-        <OrderMealWidget
-          actionType="order"
-          tableCanChange
-          eatNumber={null}
-          canShowSearchBtn
-          bottomSafeArea={false}
-        />
-      ) : (
-        <TableGridEntry />
-      )}
+      {type === OrderMealType.quick ? <OrderMealWidget {...quickOrderingArgs} /> : <TableGridEntry />}
     </div>
   );
 }

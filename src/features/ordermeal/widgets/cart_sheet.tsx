@@ -1,6 +1,6 @@
 // The cart sheet over the cart bar: the lines with their steppers, a keypad under the line whose
 // count is typed, "Clear all" and the close mark, above a dimmed screen.
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { yuanOf } from '../../../models/quantity';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
@@ -59,6 +59,13 @@ export function CartSheet({
   const list = useRef<HTMLDivElement>(null);
   const mustOrder = new Set(shop ? Shop.defaultAddSpuIdList(shop) : []);
   const height = shown ? cartSheetHeight(lines.length, editedLine >= 0) : 0;
+  // Drawn closed first, so that it slides in from there.
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const open = shown && entered;
 
   const openKeypad = (index: number) => {
     if (index === editedLine) return;
@@ -80,7 +87,7 @@ export function CartSheet({
     <>
       <div
         className={styles.mask}
-        style={{ height: top, background: maskColor, opacity: shown ? 1 : 0 }}
+        style={{ height: top, background: maskColor, opacity: open ? 1 : 0 }}
         onClick={(event) => {
           if (event.target === event.currentTarget) onToggle();
         }}
@@ -92,8 +99,8 @@ export function CartSheet({
         aria-label={s.shoppingCart}
         style={{
           bottom: screenHeight - top - 1,
-          height: du(height),
-          transform: shown ? 'translateY(0)' : 'translateY(100%)',
+          height: du(open ? height : 0),
+          transform: open ? 'translateY(0)' : 'translateY(100%)',
         }}
         data-testid="cart-sheet"
         data-height={height}

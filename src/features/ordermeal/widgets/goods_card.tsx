@@ -6,7 +6,7 @@ import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
 import type { Goods } from '../../goods/models/goods';
 import type { ScreenPoint } from '../models/red_dot_path';
-import { GoodsCountControl, GoodsCover, GoodsName, GoodsPrice } from './goods_parts';
+import { GoodsCountControl, GoodsCover, GoodsRowText } from './goods_parts';
 import { SwipeReveal } from './swipe_reveal';
 import styles from './order_meal_widget.module.css';
 
@@ -60,21 +60,19 @@ export const GoodsCard = memo(function GoodsCard({
         <span onClick={(event) => event.stopPropagation()}>
           <GoodsCover goods={goods} soldOut={soldOut} size={80} onTap={() => actions.showPicture(goods)} />
         </span>
-        <div className={styles.cardText}>
-          <GoodsName goods={goods} soldOut={soldOut} />
-          <div className={styles.priceLine}>
-            <GoodsPrice goods={goods} soldOut={soldOut} />
-            {!soldOut && (
-              <GoodsCountControl
-                count={count}
-                max={max}
-                unit={unit}
-                onPlus={(from) => actions.plus(goods, from)}
-                onMinus={() => actions.minus(goods)}
-              />
-            )}
-          </div>
-        </div>
+        <GoodsRowText
+          goods={goods}
+          soldOut={soldOut}
+          control={
+            <GoodsCountControl
+              count={count}
+              max={max}
+              unit={unit}
+              onPlus={(from) => actions.plus(goods, from)}
+              onMinus={() => actions.minus(goods)}
+            />
+          }
+        />
       </div>
     </SwipeReveal>
   );

@@ -1,6 +1,6 @@
 // What a goods row of the ordering panel and of the search results shows: the cover with its
 // sold-out layer, the name, the price with its unit, and the add button or the count stepper.
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { formatQuantity, yuanOf } from '../../../models/quantity';
 import { OnTapWidget } from '../../../widgets/button';
 import { PriceWidget } from '../../../widgets/common_widget';
@@ -60,6 +60,27 @@ export function GoodsPrice({ goods, soldOut }: { goods: Goods; soldOut: boolean 
       suffixColor={AppColors.hintGrey}
       suffixSize={du(12)}
     />
+  );
+}
+
+/** The name over the price line, with the count control (none for sold-out goods) at its end. */
+export function GoodsRowText({
+  goods,
+  soldOut,
+  control,
+}: {
+  goods: Goods;
+  soldOut: boolean;
+  control: ReactNode;
+}) {
+  return (
+    <div className={styles.rowText}>
+      <GoodsName goods={goods} soldOut={soldOut} />
+      <div className={styles.priceLine}>
+        <GoodsPrice goods={goods} soldOut={soldOut} />
+        {!soldOut && control}
+      </div>
+    </div>
   );
 }
 

@@ -17,7 +17,7 @@ import { DialogHost, dialogLayer } from '../../../widgets/dialog_layer';
 import { Cate } from '../../goods/models/cate';
 import { Goods } from '../../goods/models/goods';
 import { shoppingCartProvider } from '../providers/shopping_cart_provider';
-import { OrderMealWidget } from './order_meal_widget';
+import { OrderMealWidget, quickOrderingArgs } from './order_meal_widget';
 
 const listed = (id: number, categoryId: number, fields: Partial<Goods> = {}) =>
   Goods.create({ id, name: `Dish ${id}`, categoryId, status: 1, stock: -1, skuPrices: [1000], ...fields });
@@ -35,7 +35,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function show(options: OrderingScopeOptions = {}) {
+/** `prepare` changes the fake server before the panel is drawn. */
+async function show(options: OrderingScopeOptions = {}, prepare?: () => void) {
   reachability = new FakeReachabilityChecker();
   scope = await orderingScope({
     cates,
@@ -45,16 +46,11 @@ async function show(options: OrderingScopeOptions = {}) {
       appLifecycleProvider.overrideWith(() => new FakeAppLifecycle()),
     ],
   });
+  prepare?.();
   navigation = fakeNavigation('/ordermeal');
   renderScreen(
     <>
-      <OrderMealWidget
-        actionType="order"
-        tableCanChange
-        eatNumber={null}
-        canShowSearchBtn
-        bottomSafeArea={false}
-      />
+      <OrderMealWidget {...quickOrderingArgs} />
       <DialogHost />
     </>,
     scope.container,
@@ -69,19 +65,7 @@ const card = (id: number) => screen.getByTestId(`goods-card-${id}`);
 
 describe('the goods panel', () => {
   it('shows the skeleton while the goods load', async () => {
-    scope = await orderingScope({});
-    scope.api.goods.fetchGoodsList.mockReturnValue(new Promise(() => undefined));
-    navigation = fakeNavigation('/ordermeal');
-    const panel = (
-      <OrderMealWidget
-        actionType="order"
-        tableCanChange
-        eatNumber={null}
-        canShowSearchBtn
-        bottomSafeArea={false}
-      />
-    );
-    renderScreen(panel, scope.container, navigation);
+    await show({}, () => scope.api.goods.fetchGoodsList.mockReturnValue(new Promise(() => undefined)));
     expect(screen.getByTestId('goods-skeleton')).toBeInTheDocument();
   });
 

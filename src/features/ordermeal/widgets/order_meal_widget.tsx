@@ -54,6 +54,15 @@ export interface OrderMealWidgetProps {
   readonly bottomSafeArea: boolean;
 }
 
+/** What quick ordering on the ordering tab hands the panel. */
+export const quickOrderingArgs: OrderMealWidgetProps = Object.freeze({
+  actionType: 'order',
+  tableCanChange: true,
+  eatNumber: null,
+  canShowSearchBtn: true,
+  bottomSafeArea: false,
+});
+
 /** How long after the last keystroke the search text counts. */
 export const searchDebounceMs = 500;
 export const chooserMaskColor = 'rgba(0, 0, 0, 0.54)';

@@ -13,7 +13,7 @@ import type { Goods } from '../../goods/models/goods';
 import { goodsMaxBuyCount, isGoodsSoldOut, tallyCart } from '../models/cart_counts';
 import { goodsOrderingProvider } from '../providers/goods_ordering_provider';
 import { shoppingCartProvider } from '../providers/shopping_cart_provider';
-import { GoodsCountControl, GoodsCover, GoodsName, GoodsPrice } from './goods_parts';
+import { GoodsCountControl, GoodsCover, GoodsRowText } from './goods_parts';
 import { useScreenSize } from './screen_size';
 import styles from './search_goods_result_popup.module.css';
 
@@ -65,21 +65,19 @@ export function SearchGoodsResultPopup({
                 data-testid={`search-goods-${item.id}`}
               >
                 <GoodsCover goods={item} soldOut={soldOut} size={70} />
-                <div className={styles.rowText}>
-                  <GoodsName goods={item} soldOut={soldOut} />
-                  <div className={styles.priceLine}>
-                    <GoodsPrice goods={item} soldOut={soldOut} />
-                    {!soldOut && (
-                      <GoodsCountControl
-                        count={item.id === null ? 0 : (tally.byGoods.get(item.id) ?? 0)}
-                        max={goodsMaxBuyCount(item)}
-                        unit={unit}
-                        onPlus={() => plus(item)}
-                        onMinus={() => minus(item)}
-                      />
-                    )}
-                  </div>
-                </div>
+                <GoodsRowText
+                  goods={item}
+                  soldOut={soldOut}
+                  control={
+                    <GoodsCountControl
+                      count={item.id === null ? 0 : (tally.byGoods.get(item.id) ?? 0)}
+                      max={goodsMaxBuyCount(item)}
+                      unit={unit}
+                      onPlus={() => plus(item)}
+                      onMinus={() => minus(item)}
+                    />
+                  }
+                />
               </div>
             );
           })}
