@@ -16,7 +16,7 @@ const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const appDir = 'dist';
 const floorDir = 'bench/.floor-dist';
 const smsCode = process.env.LOCAL_BACKEND_SMS_CODE || '123456';
-const phone = { width: 390, height: 844, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
 // What counts as "there" on each page. The ordering tab is interactive once its goods cards show
 // (or, for a shop without goods, its page has rendered).
@@ -356,7 +356,7 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found: run node scripts/find_chromium.mjs --setup');
   console.log(
-    `Building the app and the floor; ${runs} runs each, CPU slowed 4×, ${phone.width}×${phone.height}.`,
+    `Building the app and the floor; ${runs} runs each, CPU slowed 4×, ${phone.viewport.width}×${phone.viewport.height}.`,
   );
   await build({ logLevel: 'warn' });
   await build({

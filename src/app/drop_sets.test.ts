@@ -8,9 +8,19 @@ import {
   spuStatProvider,
 } from '../features/goods/providers/goods_list_provider';
 import {
+  catesProvider,
   choseGoodsCatesProvider,
   originalCatesProvider,
 } from '../features/goods/providers/original_cates_provider';
+import { currentGoodsSkusProvider } from '../features/goods/providers/current_goods_skus_provider';
+import {
+  allCanOrderGoodsListProvider,
+  orderMealCatesProvider,
+  orderMealGoodsListMapProvider,
+} from '../features/ordermeal/providers/can_order_goods_provider';
+import { currentPreOrderProvider } from '../features/ordermeal/providers/current_pre_order_provider';
+import { goodsOrderingProvider } from '../features/ordermeal/providers/goods_ordering_provider';
+import { orderMealTypeProvider } from '../features/ordermeal/providers/order_meal_type_provider';
 import {
   allSideDishListProvider,
   sideDishPropertyProvider,
@@ -83,6 +93,16 @@ const expected: readonly Row[] = [
   // Served to anybody, signed in or not: kept through every event.
   [manualsProvider(''), []],
   [packageInfoProvider, []],
+  [catesProvider, ['logout', 'shopSwitch', 'backOnline']],
+  [orderMealCatesProvider, ['logout', 'shopSwitch', 'backOnline']],
+  [orderMealGoodsListMapProvider, ['logout', 'shopSwitch', 'backOnline']],
+  // Follows the goods list, which these events drop.
+  [allCanOrderGoodsListProvider, []],
+  [currentGoodsSkusProvider, ['logout', 'shopSwitch']],
+  [currentPreOrderProvider, ['logout', 'shopSwitch']],
+  // Neither shop nor user data: the ordering tab's choice and the add in flight.
+  [orderMealTypeProvider, []],
+  [goodsOrderingProvider, []],
 ];
 
 describe('the drop sets', () => {

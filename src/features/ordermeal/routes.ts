@@ -1,6 +1,7 @@
 // The ordering tab, the tables and areas, ordering for a table and the order confirmation.
 import { TableArea } from './models/table_area';
 import { Tables } from './models/tables';
+import type { OrderActionType, TableMode } from './models/order_action_type';
 import {
   all,
   integer,
@@ -13,11 +14,11 @@ import {
   type NoArgs,
   type RouteSpec,
 } from '../../services/routing/route_kit';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { placeholderScreen } from '../../widgets/placeholder_screen';
 
 export type AreaListActionType = 'chose' | 'manage';
-export type TableMode = 'manage' | 'chose' | 'change';
-export type OrderActionType = 'order' | 'addOrder';
+export type { OrderActionType, TableMode } from './models/order_action_type';
 
 export interface TableAreaListArgs {
   readonly mode: AreaListActionType;
@@ -56,7 +57,10 @@ const TableOrderMealScreen = placeholderScreen<TableOrderMealArgs>((s) => s.orde
 const ConfirmOrderScreen = placeholderScreen<ConfirmOrderArgs>((s) => s.confirmOrder);
 
 /** The ordering tab's own page. */
-export const OrderMealScreen = placeholderScreen<NoArgs>((s) => s.mainTabOrderMeal, { canGoBack: false });
+export const OrderMealScreen = lazyScreen<NoArgs>(
+  () => import('./screens/order_meal_screen').then((m) => m.OrderMealScreen),
+  { canGoBack: false },
+);
 
 export const ordermealRoutes: readonly RouteSpec[] = [
   route(

@@ -681,6 +681,10 @@ export const messagesEn = {
 
   // Profile: the feedback page without a current shop
   feedbackNeedsShop: 'Enter a shop before sending feedback',
+
+  // Ordering: the goods panel and the cart bar, for screen readers
+  addToCart: 'Add to cart',
+  shoppingCart: 'Shopping cart',
 };
 
 export type Messages = typeof messagesEn;

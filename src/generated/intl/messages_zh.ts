@@ -655,6 +655,10 @@ export const messagesZh = {
 
   // Profile: the feedback page without a current shop
   feedbackNeedsShop: '请先进入店铺，再提交反馈',
+
+  // Ordering: the goods panel and the cart bar, for screen readers
+  addToCart: '加入购物车',
+  shoppingCart: '购物车',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

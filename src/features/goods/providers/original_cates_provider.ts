@@ -6,6 +6,7 @@ import { sendShopNotice } from '../../../services/websocket/websocket_manager';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } from '../../../state';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { Cate } from '../models/cate';
+import type { Goods } from '../models/goods';
 import { goodsListMapProvider, goodsListProvider } from './goods_list_provider';
 import { createdId, editLoadedList, keptOnceLoaded, removeFirst, replaceFirst } from './list_state';
 import { onShopNotice } from '../../../services/websocket/shop_notice_events';
@@ -105,19 +106,46 @@ export const originalCatesProvider = asyncNotifierProvider(
   { dropOn: ['logout', 'shopSwitch', 'backOnline'] },
 );
 
+export class Cates extends AsyncNotifier<readonly Cate[]> {
+  /** Only "未分类" while the shop's list has no value; a failed list fails here alike. */
+  build(ref: Ref): readonly Cate[] {
+    const original = ref.watch(originalCatesProvider);
+    if (original.kind === 'error') throw original.error;
+    return Object.freeze(Cate.withUncategorized(AsyncValue.valueOf(original) ?? null));
+  }
+}
+
 /**
- * The categories the goods multi-picker offers: in the ordering's order (the store's list, then
- * "未分类"), those holding at least one goods item on shelf. Empty while the store has no list.
+ * The categories as ordering and the menu screens list them: the shop's own, then "未分类".
+ * Kept for the run once built.
+ */
+export const catesProvider = asyncNotifierProvider('catesProvider', () => new Cates(), {
+  keepAlive: true,
+  dropOn: ['logout', 'shopSwitch', 'backOnline'],
+});
+
+/**
+ * The categories the goods multi-picker offers: in the ordering's order (`catesProvider`), those
+ * holding at least one goods item on shelf. Empty while the store has no list.
  */
 export const choseGoodsCatesProvider = provider(
   'choseGoodsCatesProvider',
   (ref) => {
     const loaded = AsyncValue.valueOf(ref.watch(originalCatesProvider));
+    const cates = AsyncValue.valueOf(ref.watch(catesProvider));
     const goodsMap = ref.watch(goodsListMapProvider);
-    if (loaded === undefined) return [];
-    return Cate.withUncategorized(loaded).filter(
-      (cate) => cate.id !== null && (goodsMap.get(cate.id) ?? []).some((goods) => goods.status === 1),
-    );
+    if (loaded === undefined || cates === undefined) return [];
+    return catesWithGoodsOnShelf(cates, goodsMap);
   },
   { dropOn: ['logout'] },
 );
+
+/** The categories, in order, under which the map holds at least one goods item on shelf. */
+export function catesWithGoodsOnShelf(
+  cates: readonly Cate[],
+  goodsMap: ReadonlyMap<number, readonly Goods[]>,
+): Cate[] {
+  return cates.filter(
+    (cate) => cate.id !== null && (goodsMap.get(cate.id) ?? []).some((goods) => goods.status === 1),
+  );
+}

@@ -76,18 +76,20 @@ function encodeOptions(options: readonly CartOption[] | null | undefined): strin
   return JSON.stringify(options.map(({ name, value, price }) => ({ name, value, price })));
 }
 
-/**
- * The options text of a line: the chosen tastes, then the chosen side dishes, group by group,
- * as compact JSON; "[]" when nothing is chosen.
- */
-function optionsText(tastes: readonly PropertyGroup[], sideDishes: readonly PropertyGroup[]): string {
+/** The chosen values: the tastes (no price), then the side dishes, group by group, value by value. */
+function chosenOptions(tastes: readonly PropertyGroup[], sideDishes: readonly PropertyGroup[]): CartOption[] {
   const chosen = (groups: readonly PropertyGroup[], priced: boolean) =>
     groups.flatMap((g) =>
       g.properties
         .filter((p) => p.chosed === true)
         .map((p) => ({ name: g.name, value: p.valueName, price: priced ? (p.valuePrice ?? 0) : 0 })),
     );
-  return encodeOptions([...chosen(tastes, false), ...chosen(sideDishes, true)]);
+  return [...chosen(tastes, false), ...chosen(sideDishes, true)];
+}
+
+/** The options text of a line: the chosen options as compact JSON; "[]" when nothing is chosen. */
+function optionsText(tastes: readonly PropertyGroup[], sideDishes: readonly PropertyGroup[]): string {
+  return encodeOptions(chosenOptions(tastes, sideDishes));
 }
 
 export const CartGoodsItem = withDerived(CartGoodsItemRecord, {
@@ -113,6 +115,7 @@ export const CartGoodsItem = withDerived(CartGoodsItemRecord, {
       }),
     });
   },
+  chosenOptions,
   optionsText,
   encodeOptions,
   options: (line: CartGoodsItem): CartOption[] => parseOptions(line.properties),

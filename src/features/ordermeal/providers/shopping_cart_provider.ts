@@ -123,6 +123,11 @@ export class ShoppingCart extends AsyncNotifier<Lines> {
     return refusal;
   }
 
+  /** Loads the lines again from the store, where every change was already written. */
+  reloadCart(): void {
+    this.ref.invalidateSelf();
+  }
+
   /** Writes the lines under the shop's key, or removes the key for an empty cart. */
   async saveLocalShoppingCart(): Promise<void> {
     this.#write(await this.#lines());

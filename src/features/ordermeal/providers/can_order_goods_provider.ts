@@ -1,0 +1,70 @@
+// What the ordering panel offers: the goods that may be ordered at this minute, in the order of
+// the shop's goods list, grouped by category, and the categories that have such goods.
+import { AsyncValue, Notifier, notifierProvider, provider, type Ref } from '../../../state';
+import type { Cate } from '../../goods/models/cate';
+import type { Goods } from '../../goods/models/goods';
+import { goodsListProvider, groupGoodsByCategory } from '../../goods/providers/goods_list_provider';
+import { catesProvider, catesWithGoodsOnShelf } from '../../goods/providers/original_cates_provider';
+import { minuteText, orderableGoods, searchGoodsIn } from '../models/orderable_goods';
+
+/** How often the minute is looked at; the list is filtered again only when the minute changed. */
+export const minuteCheckMs = 1000;
+
+export class AllCanOrderGoodsList extends Notifier<readonly Goods[]> {
+  /** The local minute ("HH:mm") of the last filtering. */
+  nowTime = '';
+  #goods: readonly Goods[] = [];
+
+  build(ref: Ref): readonly Goods[] {
+    // Empty during the first load; a reload goes on filtering the list it had.
+    this.#goods = AsyncValue.valueOf(ref.watch(goodsListProvider)) ?? [];
+    const timer = setInterval(() => this.#tick(), minuteCheckMs);
+    ref.onDispose(() => clearInterval(timer));
+    this.nowTime = minuteText(new Date());
+    return this.filterGoodsListByLimitedTime();
+  }
+
+  filterGoodsListByLimitedTime(): readonly Goods[] {
+    return orderableGoods(this.#goods, this.nowTime);
+  }
+
+  /** By name as typed, or by bar code or simple code in any case; nothing for an empty keyword. */
+  async searchGoods(keyword: string): Promise<readonly Goods[]> {
+    return searchGoodsIn(this.state, keyword);
+  }
+
+  #tick(): void {
+    const now = minuteText(new Date());
+    if (now === this.nowTime) return;
+    this.nowTime = now;
+    this.state = this.filterGoodsListByLimitedTime();
+  }
+}
+
+/** Disposed with its last watcher, which stops its timer. */
+export const allCanOrderGoodsListProvider = notifierProvider(
+  'allCanOrderGoodsListProvider',
+  () => new AllCanOrderGoodsList(),
+);
+
+/** The orderable goods by category id, keys in the order of each category's first goods. */
+export const orderMealGoodsListMapProvider = provider(
+  'orderMealGoodsListMapProvider',
+  (ref): ReadonlyMap<number, readonly Goods[]> =>
+    groupGoodsByCategory(ref.watch(allCanOrderGoodsListProvider)),
+  { dropOn: ['logout', 'shopSwitch', 'backOnline'] },
+);
+
+/**
+ * The categories, in their order, with at least one orderable goods item on shelf. Empty until
+ * the categories have a value; a failure of theirs shows on `catesProvider`.
+ */
+export const orderMealCatesProvider = provider(
+  'orderMealCatesProvider',
+  (ref): readonly Cate[] => {
+    const cates = AsyncValue.valueOf(ref.watch(catesProvider));
+    const goodsMap = ref.watch(orderMealGoodsListMapProvider);
+    return cates === undefined ? [] : catesWithGoodsOnShelf(cates, goodsMap);
+  },
+  { dropOn: ['logout', 'shopSwitch', 'backOnline'] },
+);

@@ -1,0 +1,104 @@
+// The ordering categories down the left of the goods panel, the highlighted one marked, each with
+// a badge of how much of it the cart holds, and the entry to the category list at the end.
+import { memo, useImperativeHandle, useRef, type Ref } from 'react';
+import { OnTapWidget } from '../../../widgets/button';
+import { AppColors, du } from '../../../widgets/design_units';
+import { BaseLocalImage } from '../../../widgets/image';
+import { useTexts } from '../../../widgets/texts';
+import type { Cate } from '../../goods/models/cate';
+import { countBadgeText } from '../models/cart_counts';
+import { animateScrollTop } from './smooth_scroll';
+import styles from './order_meal_widget.module.css';
+
+/** Design units. */
+const cellHeight = 60;
+const railScrollMs = 500;
+
+export interface CategoryRailHandle {
+  /** Brings the cell into the middle of the rail. */
+  scrollToIndex(index: number): void;
+}
+
+/** One cell; it draws again only when its own highlight or badge changes. */
+const CategoryCell = memo(function CategoryCell({
+  name,
+  index,
+  active,
+  badge,
+  onSelect,
+}: {
+  name: string;
+  index: number;
+  active: boolean;
+  badge: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <OnTapWidget
+      role="tab"
+      aria-selected={active}
+      className={active ? `${styles.cell} ${styles.cellActive}` : styles.cell}
+      onTap={() => onSelect(index)}
+    >
+      <span className={styles.marker} style={{ background: active ? AppColors.brandRed : AppColors.white }} />
+      <span className={styles.cellName}>{name}</span>
+      {badge > 0 && <span className={styles.cellBadge}>{countBadgeText(badge)}</span>}
+    </OnTapWidget>
+  );
+});
+
+export interface CategoryRailProps {
+  readonly cates: readonly Cate[];
+  readonly current: number;
+  readonly badgeOf: (cate: Cate) => number;
+  /** Pixels. */
+  readonly width: number;
+  readonly unit: number;
+  readonly bottomSpace: string;
+  /** Should keep its identity over drawings, so that the cells need not draw again. */
+  readonly onSelect: (index: number) => void;
+  readonly onManage: () => void;
+  readonly ref?: Ref<CategoryRailHandle>;
+}
+
+export function CategoryRail({
+  cates,
+  current,
+  badgeOf,
+  width,
+  unit,
+  bottomSpace,
+  onSelect,
+  onManage,
+  ref,
+}: CategoryRailProps) {
+  const s = useTexts();
+  const box = useRef<HTMLDivElement>(null);
+  useImperativeHandle(ref, () => ({
+    scrollToIndex: (index) => {
+      const element = box.current;
+      if (!element) return;
+      const cell = cellHeight * unit;
+      void animateScrollTop(element, index * cell - ((element.clientHeight || 0) - cell) / 2, railScrollMs);
+    },
+  }));
+  return (
+    <div ref={box} className={styles.rail} style={{ width }} data-testid="category-rail">
+      {cates.map((cate, index) => (
+        <CategoryCell
+          key={cate.id ?? `cate-${index}`}
+          name={cate.name ?? ''}
+          index={index}
+          active={index === current}
+          badge={badgeOf(cate)}
+          onSelect={onSelect}
+        />
+      ))}
+      <OnTapWidget role="button" className={styles.manage} onTap={onManage}>
+        <BaseLocalImage name="icon_goods_manage.png" width={du(20)} height={du(20)} />
+        {s.manage}
+      </OnTapWidget>
+      <div style={{ height: `calc(${du(90)} + ${bottomSpace})` }} />
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+// One goods card of the ordering panel: a tap adds the goods, its count control adds or removes
+// one, a tap on the cover shows the picture, and sliding it left reveals the detail action.
+import { memo, useRef } from 'react';
+import { du } from '../../../widgets/design_units';
+import { BaseLocalImage } from '../../../widgets/image';
+import { useTexts } from '../../../widgets/texts';
+import type { Goods } from '../../goods/models/goods';
+import type { ScreenPoint } from '../models/red_dot_path';
+import { GoodsCountControl, GoodsCover, GoodsRowText } from './goods_parts';
+import { SwipeReveal } from './swipe_reveal';
+import styles from './order_meal_widget.module.css';
+
+/** What the cards do; one object for all cards, so that a card redraws only when its own goods or count changes. */
+export interface GoodsCardActions {
+  plus(goods: Goods, from: ScreenPoint): void;
+  minus(goods: Goods): void;
+  showPicture(goods: Goods): void;
+  editGoods(goods: Goods): void;
+}
+
+export interface GoodsCardProps {
+  readonly goods: Goods;
+  readonly count: number;
+  readonly soldOut: boolean;
+  readonly max: number;
+  readonly unit: number;
+  readonly actions: GoodsCardActions;
+}
+
+export const GoodsCard = memo(function GoodsCard({
+  goods,
+  count,
+  soldOut,
+  max,
+  unit,
+  actions,
+}: GoodsCardProps) {
+  const s = useTexts();
+  // Where the last touch went down on the card: the dot of a tap on the card starts there.
+  const tapDown = useRef<ScreenPoint>({ x: 0, y: 0 });
+  return (
+    <SwipeReveal
+      actionLabel={s.detail}
+      onAction={() => actions.editGoods(goods)}
+      action={
+        <span className={styles.detailAction}>
+          <BaseLocalImage name="icon_edit.png" width={du(20)} height={du(20)} color="#FFFFFF" />
+          {s.detail}
+        </span>
+      }
+    >
+      <div
+        className={styles.card}
+        data-testid={`goods-card-${goods.id}`}
+        onPointerDown={(event) => {
+          tapDown.current = { x: event.clientX, y: event.clientY };
+        }}
+        onClick={() => actions.plus(goods, tapDown.current)}
+      >
+        <span onClick={(event) => event.stopPropagation()}>
+          <GoodsCover goods={goods} soldOut={soldOut} size={80} onTap={() => actions.showPicture(goods)} />
+        </span>
+        <GoodsRowText
+          goods={goods}
+          soldOut={soldOut}
+          control={
+            <GoodsCountControl
+              count={count}
+              max={max}
+              unit={unit}
+              onPlus={(from) => actions.plus(goods, from)}
+              onMinus={() => actions.minus(goods)}
+            />
+          }
+        />
+      </div>
+    </SwipeReveal>
+  );
+});

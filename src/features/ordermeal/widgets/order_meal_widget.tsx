@@ -1,0 +1,395 @@
+// The goods panel of quick ordering and of the table ordering screen: a search bar, the ordering
+// categories on the left and their goods on the right, kept in step while scrolling, and the cart
+// bar at the bottom. A tap adds a goods item with one plain specification at once and opens the
+// specification chooser for any other.
+import { ImageViewer } from 'antd-mobile';
+import { AxiosError, isAxiosError } from 'axios';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { hapticsProvider } from '../../../platform/haptics';
+import { NetworkStatus, networkProvider } from '../../../services/connectivity';
+import { usePageActions } from '../../../services/routing/page_actions';
+import { currentShopProvider } from '../../../services/session/current_shop_provider';
+import { loginUserProvider } from '../../../services/session/login_user_provider';
+import { AsyncValue, useContainer, useNotifier, useWatch } from '../../../state';
+import { ToastUtil } from '../../../utils/toast_util';
+import { CustomButton, OnTapWidget } from '../../../widgets/button';
+import { EmptyView, LoginBarWidget, NetworkErrorWidget } from '../../../widgets/common_widget';
+import { du } from '../../../widgets/design_units';
+import { useDialogLayer, usePageKey } from '../../../widgets/dialog_layer';
+import { SearchWidget } from '../../../widgets/input';
+import { showSheet } from '../../../widgets/sheet';
+import { useTexts } from '../../../widgets/texts';
+import type { Cate } from '../../goods/models/cate';
+import { Goods } from '../../goods/models/goods';
+import { goodsListProvider } from '../../goods/providers/goods_list_provider';
+import { catesProvider } from '../../goods/providers/original_cates_provider';
+import { goodsMaxBuyCount, isGoodsSoldOut, tallyCart } from '../models/cart_counts';
+import type { OrderActionType } from '../models/order_action_type';
+import type { ScreenPoint } from '../models/red_dot_path';
+import {
+  allCanOrderGoodsListProvider,
+  orderMealCatesProvider,
+  orderMealGoodsListMapProvider,
+} from '../providers/can_order_goods_provider';
+import { goodsOrderingProvider } from '../providers/goods_ordering_provider';
+import { shoppingCartProvider } from '../providers/shopping_cart_provider';
+import { CategoryRail, type CategoryRailHandle } from './category_rail';
+import { ChoseGoodsSkuPopup } from './chose_goods_sku_popup';
+import { GoodsCard, type GoodsCardActions } from './goods_card';
+import { GoodsSections, type GoodsSection, type GoodsSectionsHandle } from './goods_sections';
+import { OrderCartBar, orderCartBarKey } from './order_cart_bar';
+import { OrderMealGoodsLoadingWidget } from './order_meal_goods_loading_widget';
+import { FlyingDots, type FlyingDotsHandle } from './red_dot_widget';
+import { SearchGoodsResultPopup } from './search_goods_result_popup';
+import { useScreenSize } from './screen_size';
+import styles from './order_meal_widget.module.css';
+
+export interface OrderMealWidgetProps {
+  readonly actionType: OrderActionType;
+  readonly tableCanChange: boolean;
+  readonly eatNumber: number | null;
+  /** The pill turns into a search button while there is a search text. */
+  readonly canShowSearchBtn: boolean;
+  /** Keeps the device's bottom inset free (a screen without a tab bar). */
+  readonly bottomSafeArea: boolean;
+}
+
+/** What quick ordering on the ordering tab hands the panel. */
+export const quickOrderingArgs: OrderMealWidgetProps = Object.freeze({
+  actionType: 'order',
+  tableCanChange: true,
+  eatNumber: null,
+  canShowSearchBtn: true,
+  bottomSafeArea: false,
+});
+
+/** How long after the last keystroke the search text counts. */
+export const searchDebounceMs = 500;
+export const chooserMaskColor = 'rgba(0, 0, 0, 0.54)';
+/** Where the flying dot lands, from the bottom bar's top-left corner, in pixels. */
+const dotLanding: ScreenPoint = { x: 50, y: 25 };
+const moreGoodsThreshold = 5;
+
+function isConnectionError(error: unknown): boolean {
+  return isAxiosError(error) && error.code === AxiosError.ERR_NETWORK;
+}
+
+export function OrderMealWidget({
+  actionType,
+  tableCanChange,
+  eatNumber,
+  canShowSearchBtn,
+  bottomSafeArea,
+}: OrderMealWidgetProps) {
+  const s = useTexts();
+  const page = usePageActions();
+  const container = useContainer();
+  const layer = useDialogLayer();
+  const pageKey = usePageKey();
+  const goodsList = useWatch(goodsListProvider);
+  const cates = useWatch(catesProvider);
+  const orderCates = useWatch(orderMealCatesProvider);
+  const goodsMap = useWatch(orderMealGoodsListMapProvider);
+  const shop = useWatch(currentShopProvider);
+  const network = useWatch(networkProvider);
+  const cart = useWatch(shoppingCartProvider);
+  const cartOps = useNotifier(shoppingCartProvider);
+  const canOrder = useNotifier(allCanOrderGoodsListProvider);
+  const ordering = useNotifier(goodsOrderingProvider);
+  const haptics = useWatch(hapticsProvider);
+  const screen = useScreenSize();
+
+  const [current, setCurrent] = useState(0);
+  const [text, setText] = useState('');
+  const [searchKeyword, setSearchKeyword] = useState('');
+  const sections = useRef<GoodsSectionsHandle>(null);
+  const rail = useRef<CategoryRailHandle>(null);
+  const bottomSlot = useRef<HTMLDivElement>(null);
+  const tapScroll = useRef(false);
+  const currentRef = useRef(0);
+  const mounted = useRef(false);
+  const dots = useRef<FlyingDotsHandle>(null);
+
+  const currentIndex = orderCates.length === 0 ? current : Math.min(current, orderCates.length - 1);
+  useEffect(() => {
+    currentRef.current = currentIndex;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    const timer = setTimeout(() => setSearchKeyword(text), searchDebounceMs);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  const lines = AsyncValue.valueOf(cart);
+  const tally = useMemo(() => tallyCart(lines ?? []), [lines]);
+  const shownSections = useMemo<GoodsSection[]>(
+    () =>
+      orderCates.map((cate) => ({
+        cate,
+        goods: (goodsMap.get(cate.id ?? -1) ?? []).filter((goods) => goods.status === 1),
+      })),
+    [orderCates, goodsMap],
+  );
+  const shownGoodsCount = shownSections.reduce((sum, section) => sum + section.goods.length, 0);
+  const bottomSpace = bottomSafeArea ? 'env(safe-area-inset-bottom, 0px)' : '0px';
+
+  const refresh = () => void ordering.refreshMenu();
+
+  const fly = (start: ScreenPoint) => {
+    if (!mounted.current) return;
+    haptics.lightImpact();
+    const slot = bottomSlot.current?.getBoundingClientRect();
+    const end = { x: (slot?.left ?? 0) + dotLanding.x, y: (slot?.top ?? 0) + dotLanding.y };
+    dots.current?.fly(start, end);
+  };
+
+  const openChooser = (goods: Goods, from?: ScreenPoint) => {
+    if (!mounted.current) return;
+    const snapshot = AsyncValue.valueOf(container.read(shoppingCartProvider));
+    if (snapshot === undefined) return;
+    void layer.open<void>(
+      (close) => (
+        <ChoseGoodsSkuPopup
+          goods={goods}
+          lines={snapshot}
+          onClose={() => close()}
+          onConfirm={async (args) => {
+            if (!(await cartOps.addGoodsToCart(args, goods))) return;
+            if (mounted.current) close();
+            if (from) fly(from);
+          }}
+        />
+      ),
+      { position: 'bottom', maskColor: chooserMaskColor, closeOnMaskTap: true, pageKey },
+    );
+  };
+
+  const openCartList = () => orderCartBarKey.current?.showShoppingCartList();
+
+  const plus = async (goods: Goods, from: ScreenPoint) => {
+    const outcome = await ordering.plusGoods(goods);
+    if (outcome.kind === 'added') fly(from);
+    else if (outcome.kind === 'choose') openChooser(outcome.goods, from);
+  };
+
+  const minus = async (goods: Goods) => {
+    if ((await ordering.minusGoods(goods)) !== 'toCart') return;
+    ToastUtil.show(s.delGoodsInCartTips);
+    openCartList();
+  };
+
+  const showPicture = (goods: Goods) => {
+    if (Goods.goodsCover(goods) === '') {
+      page.toast(s.noGoodsPic);
+      return;
+    }
+    const image = goods.sliderPicUrls?.[0] ?? goods.picUrl ?? '';
+    ImageViewer.show({ image, maxZoom: 2.5 });
+  };
+
+  const editGoods = async (goods: Goods) => {
+    const fetched = await ordering.editGoods(goods);
+    if (fetched && mounted.current) void page.push('/add_goods', { goods: fetched });
+  };
+
+  const addGoods = () => {
+    ordering.newGoods();
+    void page.push('/add_goods');
+  };
+
+  const search = async (keyword: string) => {
+    if (!container.read(loginUserProvider)) {
+      void page.push('/login');
+      return;
+    }
+    const found = await canOrder.searchGoods(keyword);
+    if (!mounted.current) return;
+    void showSheet<void>(
+      (close) => (
+        <SearchGoodsResultPopup
+          keyword={keyword}
+          goods={found}
+          onClose={() => close()}
+          onOpenChooser={(goods) => {
+            close();
+            openChooser(goods);
+          }}
+          onOpenCart={() => {
+            close();
+            openCartList();
+          }}
+        />
+      ),
+      { maxHeight: '70vh', scrollControlled: true, pageKey },
+      layer,
+    );
+    setSearchKeyword('');
+    setText('');
+  };
+
+  const selectCate = async (index: number) => {
+    setCurrent(index);
+    tapScroll.current = true;
+    await sections.current?.scrollToSection(index);
+    tapScroll.current = false;
+  };
+
+  const onFirstVisible = (index: number) => {
+    // A scroll started by a tap on a category ends on that category.
+    if (tapScroll.current || index === currentRef.current) return;
+    setCurrent(index);
+    rail.current?.scrollToIndex(index);
+  };
+
+  // One object for every card, calling the latest handlers.
+  const latest = useRef({ plus, minus, showPicture, editGoods, selectCate });
+  useEffect(() => {
+    latest.current = { plus, minus, showPicture, editGoods, selectCate };
+  });
+  const onSelectCate = useCallback((index: number) => void latest.current.selectCate(index), []);
+  const actions = useMemo<GoodsCardActions>(
+    () => ({
+      plus: (goods, from) => void latest.current.plus(goods, from),
+      minus: (goods) => void latest.current.minus(goods),
+      showPicture: (goods) => latest.current.showPicture(goods),
+      editGoods: (goods) => void latest.current.editGoods(goods),
+    }),
+    [],
+  );
+
+  const renderCard = (goods: Goods) => (
+    <GoodsCard
+      goods={goods}
+      count={goods.id === null ? 0 : (tally.byGoods.get(goods.id) ?? 0)}
+      soldOut={isGoodsSoldOut(goods)}
+      max={goodsMaxBuyCount(goods)}
+      unit={screen.unit}
+      actions={actions}
+    />
+  );
+
+  const addGoodsLink = (
+    <OnTapWidget role="button" className={styles.addLink} onTap={addGoods}>
+      <span aria-hidden="true">+</span>
+      {s.addGoods}
+    </OnTapWidget>
+  );
+
+  const hasCates = orderCates.length > 0;
+  const goodsColumn = () => {
+    if (shop && !hasCates && network === NetworkStatus.offline)
+      return <NetworkErrorWidget onRetry={refresh} />;
+    if (shop && hasCates)
+      return (
+        <GoodsSections
+          ref={sections}
+          sections={shownSections}
+          unit={screen.unit}
+          renderCard={renderCard}
+          onFirstVisibleSection={onFirstVisible}
+          footer={
+            <div className={styles.footer}>
+              {shownGoodsCount > moreGoodsThreshold && <span>{s.noMoreGoods}</span>}
+              {addGoodsLink}
+              <div style={{ height: `calc(${du(90)} + ${bottomSpace})` }} />
+            </div>
+          }
+        />
+      );
+    return (
+      <EmptyView
+        text={s.noGoodsData}
+        extraWidget={
+          <CustomButton
+            text={`+ ${s.addGoods}`}
+            height={40}
+            className={styles.emptyButton}
+            onTap={addGoods}
+          />
+        }
+        bottomWidget={
+          <>
+            <OnTapWidget role="link" className={styles.guide} onTap={() => void page.push('/help_center')}>
+              {s.guideToUse}
+            </OnTapWidget>
+            <div style={{ height: du(90) }} />
+          </>
+        }
+      />
+    );
+  };
+
+  const body = () => {
+    if (AsyncValue.valueOf(goodsList) === undefined) {
+      if (goodsList.kind !== 'error') return <OrderMealGoodsLoadingWidget />;
+      return isConnectionError(goodsList.error) ? <NetworkErrorWidget onRetry={refresh} /> : null;
+    }
+    if (AsyncValue.valueOf(cates) === undefined)
+      return cates.kind === 'error' ? null : <OrderMealGoodsLoadingWidget />;
+    return (
+      <div className={styles.body}>
+        {shop && hasCates && (
+          <CategoryRail
+            ref={rail}
+            cates={orderCates}
+            current={currentIndex}
+            badgeOf={(cate: Cate) => (cate.id === null ? 0 : (tally.byCategory.get(cate.id) ?? 0))}
+            width={(Math.min(screen.width, screen.height) * 80) / 375}
+            unit={screen.unit}
+            bottomSpace={bottomSpace}
+            onSelect={onSelectCate}
+            onManage={() => void page.push('/goods_category_list', { actionType: 'manage' })}
+          />
+        )}
+        <div className={styles.goodsColumn}>{goodsColumn()}</div>
+      </div>
+    );
+  };
+
+  const showSearchBtn = searchKeyword !== '' && canShowSearchBtn;
+  return (
+    <div className={styles.panel} data-testid="order-meal-widget">
+      <div className={styles.searchBar}>
+        <div className={styles.searchField}>
+          <SearchWidget
+            value={text}
+            placeholder={s.searchGoodsPlaceholder}
+            height={du(34)}
+            onChanged={setText}
+            onSubmitted={(submitted) => {
+              setSearchKeyword(submitted);
+              void search(submitted);
+            }}
+          />
+        </div>
+        <OnTapWidget
+          role="button"
+          className={styles.pill}
+          style={{ width: du(showSearchBtn ? 72 : 100) }}
+          onTap={showSearchBtn ? () => void search(searchKeyword) : addGoods}
+        >
+          {showSearchBtn ? s.search : s.addGoods}
+        </OnTapWidget>
+      </div>
+      {body()}
+      <div ref={bottomSlot} className={styles.bottomSlot}>
+        {!shop ? (
+          <LoginBarWidget />
+        ) : hasCates ? (
+          <OrderCartBar
+            actionType={actionType}
+            tableCanChange={tableCanChange}
+            eatNumber={eatNumber}
+            bottomSpace={bottomSafeArea ? bottomSpace : '0px'}
+          />
+        ) : null}
+      </div>
+      <FlyingDots ref={dots} />
+    </div>
+  );
+}
