@@ -25,6 +25,9 @@ import {
 } from '../features/ordermeal/providers/canteen_tables_provider';
 import { orderTableProvider } from '../features/ordermeal/providers/order_table_provider';
 import { shoppingCartProvider } from '../features/ordermeal/providers/shopping_cart_provider';
+import { currentOrderProvider } from '../features/orders/providers/current_order_provider';
+import { ordersProvider, unSettleOrderCountProvider } from '../features/orders/providers/orders_provider';
+import { shopPrinterListProvider } from '../features/orders/providers/usable_printers_provider';
 import { currentShopProvider } from '../services/session/current_shop_provider';
 import { loginUserProvider } from '../services/session/login_user_provider';
 import { shopsProvider } from '../services/session/shops_provider';
@@ -58,6 +61,11 @@ const expected: readonly Row[] = [
   [areaMapProvider, ['logout']],
   [shoppingCartProvider, ['logout', 'shopSwitch']],
   [orderTableProvider, ['logout', 'shopSwitch']],
+  [ordersProvider, ['logout', 'shopSwitch']],
+  [family(currentOrderProvider), ['logout', 'shopSwitch']],
+  // Both follow the signed-in user and are let go when no screen shows them.
+  [unSettleOrderCountProvider, []],
+  [shopPrinterListProvider, []],
 ];
 
 describe('the drop sets', () => {

@@ -669,6 +669,8 @@ export const messagesEn = {
   logoutNotRemoved: 'Signed out, but this device kept the sign-in; it is removed at the next start',
   webPageRefusedMessage: 'The app shows only https: pages.',
   webPageRefusedTitle: 'This page cannot be shown',
+  // Orders: an order that the server does not know
+  orderNotFound: 'This order does not exist or has been deleted',
 };
 
 export type Messages = typeof messagesEn;

@@ -643,6 +643,8 @@ export const messagesZh = {
   logoutNotRemoved: '已退出登录，但本机未能删除登录信息，将在下次启动时删除',
   webPageRefusedMessage: '应用内只显示 https: 网页。',
   webPageRefusedTitle: '无法显示此网页',
+  // Orders: an order that the server does not know
+  orderNotFound: '订单不存在或已被删除',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently
