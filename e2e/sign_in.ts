@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 export const smsCode = process.env.LOCAL_BACKEND_SMS_CODE ?? '123456';
+export const demoOwner = '13800000001';
+export const demoStaff = '13800000002';
 
 /** Logs in and lands on the ordering tab, agreeing to the consent asked at the first visit. */
 export async function logIn(

@@ -47,6 +47,8 @@ import {
 } from '../features/stats/providers/statistics_providers';
 import { manualsProvider } from '../features/profile/providers/help_provider';
 import { packageInfoProvider } from '../features/profile/providers/package_info_provider';
+import { currentOrderProvider } from '../features/orders/providers/current_order_provider';
+import { ordersProvider, unSettleOrderCountProvider } from '../features/orders/providers/orders_provider';
 import { currentShopProvider } from '../services/session/current_shop_provider';
 import { loginUserProvider } from '../services/session/login_user_provider';
 import { shopsProvider } from '../services/session/shops_provider';
@@ -103,6 +105,10 @@ const expected: readonly Row[] = [
   // Neither shop nor user data: the ordering tab's choice and the add in flight.
   [orderMealTypeProvider, []],
   [goodsOrderingProvider, []],
+  [ordersProvider, ['logout', 'shopSwitch']],
+  [family(currentOrderProvider), ['logout', 'shopSwitch']],
+  // Both follow the signed-in user and are let go when no screen shows them.
+  [unSettleOrderCountProvider, []],
 ];
 
 describe('the drop sets', () => {

@@ -1,16 +1,24 @@
 // The orders tab, the order detail and the open table order.
-import { route, type NoArgs, type RouteSpec } from '../../services/routing/route_kit';
-import { placeholderScreen } from '../../widgets/placeholder_screen';
+import { route, type RouteSpec } from '../../services/routing/route_kit';
+import { lazyScreen } from '../../widgets/lazy_screen';
 
 export interface OrderIdArgs {
   readonly orderId: number;
 }
 
-const OrderDetailScreen = placeholderScreen<OrderIdArgs>((s) => s.orderDetail);
-const TablesOrderScreen = placeholderScreen<OrderIdArgs>((s) => s.tablesOrder);
+const OrderDetailScreen = lazyScreen<OrderIdArgs>(
+  () => import('./screens/order_detail_screen').then((m) => m.OrderDetailScreen),
+  { title: (s) => s.orderDetail },
+);
+const TablesOrderScreen = lazyScreen<OrderIdArgs>(
+  () => import('./screens/tables_order_screen').then((m) => m.TablesOrderScreen),
+  { title: (s) => s.tablesOrder },
+);
 
 /** The orders tab's own page. */
-export const OrdersScreen = placeholderScreen<NoArgs>((s) => s.mainTabOrder, { canGoBack: false });
+export const OrdersScreen = lazyScreen(() => import('./screens/orders_screen').then((m) => m.OrdersScreen), {
+  canGoBack: false,
+});
 
 /** Nested under the orders tab. */
 export const ordersTabRoutes: readonly RouteSpec[] = [

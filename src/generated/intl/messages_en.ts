@@ -685,6 +685,8 @@ export const messagesEn = {
   // Ordering: the goods panel and the cart bar, for screen readers
   addToCart: 'Add to cart',
   shoppingCart: 'Shopping cart',
+  // Orders: an order that the server does not know
+  orderNotFound: 'This order does not exist or has been deleted',
 };
 
 export type Messages = typeof messagesEn;

@@ -659,6 +659,8 @@ export const messagesZh = {
   // Ordering: the goods panel and the cart bar, for screen readers
   addToCart: '加入购物车',
   shoppingCart: '购物车',
+  // Orders: an order that the server does not know
+  orderNotFound: '订单不存在或已被删除',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

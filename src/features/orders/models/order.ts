@@ -7,6 +7,7 @@ import {
   nested,
   text,
   withDerived,
+  type JsonValue,
   type RecordType,
 } from '../../../models/record_kit';
 import { sumQuantities } from '../../../models/quantity';
@@ -70,6 +71,12 @@ export type Order = RecordType<typeof OrderRecord>;
 export const OrderStatus = Object.freeze({ open: 21, settled: 30 });
 export const EatWay = Object.freeze({ dineIn: 1, takeOut: 2 });
 
+/** A free-form field as text: absent stays absent, a text as sent, anything else as its JSON. */
+function freeText(value: JsonValue): string | null {
+  if (value === null) return null;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
 export const Order = withDerived(OrderRecord, {
   /** Goods amount of the settlement sheet: the batches' totals, fen. */
   goodsMoney: (order: Order): number =>
@@ -80,6 +87,8 @@ export const Order = withDerived(OrderRecord, {
   orderTitle,
   /** Area and table name run together ("A8"); `null` when both are absent or empty. */
   tableInfo: (order: Order): string | null => `${order.areaName ?? ''}${order.tableName ?? ''}` || null,
+  remarkText: (order: Order): string | null => freeText(order.userRemark),
+  payChannelText: (order: Order): string | null => freeText(order.payChannelName),
   isSettled: (order: Order): boolean => order.status === OrderStatus.settled,
   /** The order as settled. */
   markSettled: (order: Order): Order => OrderRecord.copyWith(order, { status: OrderStatus.settled }),
