@@ -9,8 +9,10 @@ import {
 } from '../features/goods/providers/goods_list_provider';
 import {
   choseGoodsCatesProvider,
+  menuCatesProvider,
   originalCatesProvider,
 } from '../features/goods/providers/original_cates_provider';
+import { currentGoodsSkusProvider } from '../features/goods/providers/current_goods_skus_provider';
 import {
   allSideDishListProvider,
   sideDishPropertyProvider,
@@ -55,6 +57,9 @@ const expected: readonly Row[] = [
   [family(categoryGoodsListProvider), ['logout']],
   [goodsListMapProvider, ['logout']],
   [choseGoodsCatesProvider, ['logout']],
+  [menuCatesProvider, ['logout']],
+  // Set before each opening of the goods editor, so never dropped.
+  [currentGoodsSkusProvider, []],
   [areaMapProvider, ['logout']],
   [shoppingCartProvider, ['logout', 'shopSwitch']],
   [orderTableProvider, ['logout', 'shopSwitch']],

@@ -669,6 +669,16 @@ export const messagesEn = {
   logoutNotRemoved: 'Signed out, but this device kept the sign-in; it is removed at the next start',
   webPageRefusedMessage: 'The app shows only https: pages.',
   webPageRefusedTitle: 'This page cannot be shown',
+
+  // Menu management: the goods list, sorting, the goods editor and its specifications
+  goodsDetailLoadFailed: 'The goods item could not be loaded. Please try again.',
+  goodsDragToSort: 'Drag to sort',
+  goodsLastSkuKept: 'A goods item needs at least one specification',
+  goodsMoveToTop: 'Move to top',
+  goodsPictureUploadFailed: 'A picture failed to upload. Retry or delete it before saving.',
+  goodsPicturesUploading: 'Pictures are still uploading, please wait',
+  goodsPriceNegative: 'The price cannot be negative',
+  goodsSortSaving: 'Saving...',
 };
 
 export type Messages = typeof messagesEn;

@@ -643,6 +643,16 @@ export const messagesZh = {
   logoutNotRemoved: '已退出登录，但本机未能删除登录信息，将在下次启动时删除',
   webPageRefusedMessage: '应用内只显示 https: 网页。',
   webPageRefusedTitle: '无法显示此网页',
+
+  // Menu management: the goods list, sorting, the goods editor and its specifications
+  goodsDetailLoadFailed: '商品详情加载失败，请重试',
+  goodsDragToSort: '拖动排序',
+  goodsLastSkuKept: '商品至少需要一个规格',
+  goodsMoveToTop: '置顶',
+  goodsPictureUploadFailed: '有图片上传失败，请重试或删除后再保存',
+  goodsPicturesUploading: '图片正在上传，请稍候',
+  goodsPriceNegative: '价格不能为负数',
+  goodsSortSaving: '保存中...',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently
