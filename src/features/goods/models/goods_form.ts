@@ -83,6 +83,11 @@ export function withPriceText(sku: Sku, text: string): Sku {
   return Sku.copyWith(sku, { priceYuan: text, price: fenOfPriceText(text) });
 }
 
+/** One typed field written into its specification: the price keeps its text, the others their number. */
+export function withTypedText(sku: Sku, field: keyof SkuTexts, text: string): Sku {
+  return field === 'price' ? withPriceText(sku, text) : Sku.copyWith(sku, { [field]: quantityOfText(text) });
+}
+
 /** The field texts written into the one specification, as the specifications editor gets it. */
 export function withSkuTexts(sku: Sku, texts: SkuTexts): Sku {
   return Sku.copyWith(withPriceText(sku, texts.price), {

@@ -34,12 +34,11 @@ import {
   goodsFormProblem,
   goodsRequestBody,
   newSku,
-  quantityOfText,
   removedSkuIds,
   singleSkuForSave,
   skusForEditing,
   skuTextsOf,
-  withPriceText,
+  withTypedText,
   withSkuTexts,
   type GoodsFormProblem,
   type PropertyChoices,
@@ -210,10 +209,8 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
 
   const typeSkuText = (field: keyof SkuTexts, text: string) => {
     setSkuTexts((before) => ({ ...before, [field]: text }));
-    if (skus.length !== 1) return;
-    const [sku] = skus;
-    if (field === 'price') setSkus([withPriceText(sku, text)]);
-    else setSkus([Sku.copyWith(sku, { [field]: quantityOfText(text) })]);
+    // Typing reaches the specification only while there is exactly one.
+    if (skus.length === 1) setSkus([withTypedText(skus[0], field, text)]);
   };
 
   const openSpecs = () => {

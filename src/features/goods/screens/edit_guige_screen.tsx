@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { useNotifier } from '../../../state';
 import { HAppBar } from '../../../widgets/app_bar';
-import { AppButton, OnTapWidget } from '../../../widgets/button';
-import { BottomBarWidget, GapWidget } from '../../../widgets/common_widget';
+import { OnTapWidget } from '../../../widgets/button';
+import { GapWidget } from '../../../widgets/common_widget';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
@@ -14,6 +14,7 @@ import { maxSkuCount, newSku } from '../models/goods_form';
 import { movedToTop } from '../models/goods_order';
 import type { Sku } from '../models/sku';
 import { currentGoodsSkusProvider } from '../providers/current_goods_skus_provider';
+import { CancelSaveBar } from '../widgets/cancel_save_bar';
 import { SkuEditItemWidget } from '../widgets/sku_edit_item_widget';
 import styles from './edit_guige_screen.module.css';
 
@@ -96,16 +97,7 @@ export function EditGuigeScreen({ skus }: { readonly skus: readonly Sku[] }) {
           </>
         )}
       </div>
-      <BottomBarWidget className={styles.bottomBar}>
-        <AppButton
-          className={styles.barButton}
-          text={s.cancel}
-          background={AppColors.lightGrey}
-          textColor={AppColors.black}
-          onTap={() => page.close()}
-        />
-        <AppButton className={styles.barButton} text={s.save} onTap={save} />
-      </BottomBarWidget>
+      <CancelSaveBar onCancel={() => page.close()} onSave={save} />
     </div>
   );
 }

@@ -24,8 +24,8 @@ import { describeError } from '../../../utils/describe_error';
 import { ToastUtil } from '../../../utils/toast_util';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AsyncBody } from '../../../widgets/async_body';
-import { AppButton, OnTapWidget } from '../../../widgets/button';
-import { BottomBarWidget, CanCloseTipsWidget, EmptyView } from '../../../widgets/common_widget';
+import { OnTapWidget } from '../../../widgets/button';
+import { CanCloseTipsWidget, EmptyView } from '../../../widgets/common_widget';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
@@ -34,8 +34,9 @@ import { dropTargetOf, movedForDrop, movedToTop, renumberedGoods } from '../mode
 import { categoryGoodsListProvider } from '../providers/goods_list_provider';
 import { hideDargSortGoodsTipsProvider } from '../providers/one_time_tips_provider';
 import { menuCatesProvider } from '../providers/original_cates_provider';
+import { CancelSaveBar } from '../widgets/cancel_save_bar';
 import { CategoryColumn } from '../widgets/category_column';
-import { GoodsCoverWidget, GoodsNameText, GoodsPriceLine } from '../widgets/goods_cells';
+import { goodsCardClass, GoodsCoverWidget, GoodsNameText, GoodsPriceLine } from '../widgets/goods_cells';
 import styles from './goods_sort_screen.module.css';
 
 /** How long a row must be held before it lifts, so that a swipe still scrolls the list. */
@@ -119,16 +120,7 @@ export function GoodsSortScreen() {
         </div>
       </div>
       {!tipHidden && <CanCloseTipsWidget text={s.longTapSortGoodsTips} onClose={() => tips.hideTips()} />}
-      <BottomBarWidget className={styles.bottomBar}>
-        <AppButton
-          className={styles.barButton}
-          text={s.cancel}
-          background={AppColors.lightGrey}
-          textColor={AppColors.black}
-          onTap={cancel}
-        />
-        <AppButton className={styles.barButton} text={s.save} onTap={save} />
-      </BottomBarWidget>
+      <CancelSaveBar onCancel={cancel} onSave={save} />
     </div>
   );
 }
@@ -199,7 +191,7 @@ function SortableGoodsRow({ goods, onTop }: { goods: Goods; onTop: () => void })
     <div
       ref={setNodeRef}
       style={style}
-      className={isDragging ? `${styles.row} ${styles.lifted}` : styles.row}
+      className={[goodsCardClass, styles.row, isDragging ? styles.lifted : ''].join(' ')}
       data-testid={`sort-row-${goods.id}`}
       {...attributes}
       {...listeners}

@@ -10,6 +10,9 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { Goods } from '../models/goods';
 import styles from './goods_cells.module.css';
 
+/** The card a goods row sits on; the caller's class adds to it. */
+export const goodsCardClass = styles.card;
+
 const black = '#000000';
 const grey = '#828282';
 

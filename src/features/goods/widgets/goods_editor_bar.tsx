@@ -26,44 +26,45 @@ export function GoodsEditorBar({
 }: GoodsEditorBarProps) {
   const s = useTexts();
   const { buttons } = mode;
+  const shown = [
+    {
+      key: 'continue',
+      on: buttons.saveAndContinue,
+      wide: true,
+      type: ButtonType.sub,
+      text: s.saveAndContinue,
+      onTap: onSaveAndContinue,
+    },
+    {
+      key: 'delete',
+      on: buttons.delete,
+      wide: false,
+      type: ButtonType.secondary,
+      text: s.delete,
+      onTap: onDelete,
+    },
+    {
+      key: 'shelf',
+      on: buttons.shelf,
+      wide: false,
+      type: ButtonType.secondary,
+      text: onShelf ? s.offShelf : s.onShelf,
+      onTap: onShelfChange,
+    },
+    { key: 'save', on: buttons.save, wide: true, type: ButtonType.primary, text: s.save, onTap: onSave },
+  ].filter((button) => button.on);
   return (
     <BottomBarWidget className={styles.bar}>
-      {buttons.saveAndContinue && (
+      {shown.map((button) => (
         <HButtonWidget
-          className={styles.wide}
+          key={button.key}
+          className={button.wide ? styles.wide : styles.narrow}
           size={ButtonSize.large}
-          type={ButtonType.sub}
-          text={s.saveAndContinue}
-          onTap={onSaveAndContinue}
+          type={button.type}
+          text={button.text}
+          onTap={button.onTap}
         />
-      )}
-      {buttons.delete && (
-        <HButtonWidget
-          className={styles.narrow}
-          size={ButtonSize.large}
-          type={ButtonType.secondary}
-          text={s.delete}
-          onTap={onDelete}
-        />
-      )}
-      {buttons.shelf && (
-        <HButtonWidget
-          className={styles.narrow}
-          size={ButtonSize.large}
-          type={ButtonType.secondary}
-          text={onShelf ? s.offShelf : s.onShelf}
-          onTap={onShelfChange}
-        />
-      )}
-      {buttons.save && (
-        <HButtonWidget
-          className={styles.wide}
-          size={ButtonSize.large}
-          type={ButtonType.primary}
-          text={s.save}
-          onTap={onSave}
-        />
-      )}
+      ))}
     </BottomBarWidget>
   );
 }

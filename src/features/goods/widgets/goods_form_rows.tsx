@@ -1,7 +1,7 @@
 // The rows of the goods editor's form that are more than a text field: the specifications section
 // (the price, stock and least-count fields of a simple item, or the list of several
 // specifications), the taste and side-dish sections, and the labelled row frame.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { OnTapWidget } from '../../../widgets/button';
 import { DividingLine } from '../../../widgets/common_widget';
 import { du } from '../../../widgets/design_units';
@@ -55,6 +55,46 @@ export function skuInfoText(s: S, sku: Sku): string {
   return '';
 }
 
+export interface SkuNumberFieldsProps {
+  readonly texts: SkuTexts;
+  readonly readOnly?: boolean;
+  readonly onType: (field: keyof SkuTexts, text: string) => void;
+  readonly labels: { price: string; pricePlaceholder: string; stock: string; stockPlaceholder: string };
+}
+
+/** The price, stock and least-count fields of one specification, each refusing what its pattern does not take. */
+export function SkuNumberFields({ texts, readOnly = false, onType, labels }: SkuNumberFieldsProps) {
+  const s = useTexts();
+  const fields = [
+    { field: 'price', title: labels.price, placeholder: labels.pricePlaceholder, pattern: priceInputPattern },
+    { field: 'stock', title: labels.stock, placeholder: labels.stockPlaceholder, pattern: stockInputPattern },
+    {
+      field: 'leastCount',
+      title: s.goodsFormLeastCount,
+      placeholder: s.goodsFormLeastCountPlaceholder,
+      pattern: leastCountInputPattern,
+    },
+  ] as const;
+  return fields.map(({ field, title, placeholder, pattern }, index) => (
+    <Fragment key={field}>
+      {index > 0 && <DividingLine margin={`0 ${du(15)}`} />}
+      <ItemInputWidget
+        title={title}
+        cannotNull={field === 'price'}
+        titleWidthPx={formTitleWidth}
+        textAlign="left"
+        readOnly={readOnly}
+        placeholder={readOnly ? s.empty : placeholder}
+        keyboardType={field === 'leastCount' ? 'number' : 'decimal'}
+        regExp={pattern}
+        value={texts[field]}
+        onChanged={(text) => onType(field, text)}
+        rightWidget={field === 'price' ? <span className={styles.unit}>{s.yuan}</span> : undefined}
+      />
+    </Fragment>
+  ));
+}
+
 export interface SpecSectionProps {
   readonly skus: readonly Sku[];
   readonly texts: SkuTexts;
@@ -87,45 +127,18 @@ export function SpecSection({ skus, texts, readOnly, onType, onOpenEditor }: Spe
       </OnTapWidget>
     );
   }
-  const placeholder = (own: string) => (readOnly ? s.empty : own);
   return (
     <div className={styles.block}>
-      <ItemInputWidget
-        title={s.goodsFormPrice}
-        cannotNull
-        titleWidthPx={formTitleWidth}
-        textAlign="left"
+      <SkuNumberFields
+        texts={texts}
         readOnly={readOnly}
-        placeholder={placeholder(s.goodsFormPricePlaceholder)}
-        keyboardType="decimal"
-        regExp={priceInputPattern}
-        value={texts.price}
-        onChanged={(text) => onType('price', text)}
-        rightWidget={<span className={styles.unit}>{s.yuan}</span>}
-      />
-      <DividingLine margin={`0 ${du(15)}`} />
-      <ItemInputWidget
-        title={s.goodsFormStock}
-        titleWidthPx={formTitleWidth}
-        textAlign="left"
-        readOnly={readOnly}
-        placeholder={placeholder(s.goodsFormStockPlaceholder)}
-        keyboardType="decimal"
-        regExp={stockInputPattern}
-        value={texts.stock}
-        onChanged={(text) => onType('stock', text)}
-      />
-      <DividingLine margin={`0 ${du(15)}`} />
-      <ItemInputWidget
-        title={s.goodsFormLeastCount}
-        titleWidthPx={formTitleWidth}
-        textAlign="left"
-        readOnly={readOnly}
-        placeholder={placeholder(s.goodsFormLeastCountPlaceholder)}
-        keyboardType="number"
-        regExp={leastCountInputPattern}
-        value={texts.leastCount}
-        onChanged={(text) => onType('leastCount', text)}
+        onType={onType}
+        labels={{
+          price: s.goodsFormPrice,
+          pricePlaceholder: s.goodsFormPricePlaceholder,
+          stock: s.goodsFormStock,
+          stockPlaceholder: s.goodsFormStockPlaceholder,
+        }}
       />
       {!readOnly && (
         <div className={styles.addSpecLine}>

@@ -3,7 +3,7 @@ import { formatQuantity } from '../../../models/quantity';
 import { OnTapWidget } from '../../../widgets/button';
 import { useTexts } from '../../../widgets/texts';
 import { Goods } from '../models/goods';
-import { GoodsCoverWidget, GoodsNameText, GoodsPriceLine } from './goods_cells';
+import { goodsCardClass, GoodsCoverWidget, GoodsNameText, GoodsPriceLine } from './goods_cells';
 import styles from './goods_list_card.module.css';
 
 export interface GoodsListCardProps {
@@ -15,7 +15,11 @@ export function GoodsListCard({ goods, onTap }: GoodsListCardProps) {
   const s = useTexts();
   const stock = goods.stock;
   return (
-    <OnTapWidget className={styles.card} onTap={() => onTap(goods)} data-testid={`goods-card-${goods.id}`}>
+    <OnTapWidget
+      className={`${goodsCardClass} ${styles.card}`}
+      onTap={() => onTap(goods)}
+      data-testid={`goods-card-${goods.id}`}
+    >
       {/* The picture opens the viewer, not the editor. */}
       <div onClick={(event) => event.stopPropagation()}>
         <GoodsCoverWidget goods={goods} />

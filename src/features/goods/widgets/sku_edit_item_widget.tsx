@@ -8,14 +8,8 @@ import { du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { ItemInputWidget } from '../../../widgets/input';
 import { useTexts } from '../../../widgets/texts';
-import {
-  leastCountInputPattern,
-  priceInputPattern,
-  quantityOfText,
-  skuTextsOf,
-  stockInputPattern,
-  withPriceText,
-} from '../models/goods_form';
+import { skuTextsOf, withTypedText, type SkuTexts } from '../models/goods_form';
+import { formTitleWidth, SkuNumberFields } from './goods_form_rows';
 import { Sku } from '../models/sku';
 import styles from './sku_edit_item_widget.module.css';
 
@@ -37,7 +31,7 @@ export function SkuEditItemWidget({ sku, index, onChanged, onDelete, onTop }: Sk
     setTexts((before) => ({ ...before, [field]: text }));
     onChanged(index, record);
   };
-  const titleWidth = du(375 / 4);
+  const type = (field: keyof SkuTexts, text: string) => edit(field, text, withTypedText(sku, field, text));
   return (
     <section className={styles.item} data-testid={`sku-item-${index}`}>
       <div className={styles.head}>
@@ -52,7 +46,7 @@ export function SkuEditItemWidget({ sku, index, onChanged, onDelete, onTop }: Sk
       <ItemInputWidget
         title={s.skuName}
         cannotNull
-        titleWidthPx={titleWidth}
+        titleWidthPx={formTitleWidth}
         textAlign="left"
         placeholder={s.skuNamePlaceholder}
         maxLength={skuNameMaxLength}
@@ -60,41 +54,15 @@ export function SkuEditItemWidget({ sku, index, onChanged, onDelete, onTop }: Sk
         onChanged={(text) => edit('name', text, Sku.copyWith(sku, { name: text }))}
       />
       <DividingLine margin={`0 ${du(15)}`} />
-      <ItemInputWidget
-        title={s.skuPrice}
-        cannotNull
-        titleWidthPx={titleWidth}
-        textAlign="left"
-        placeholder={s.skuPricePlaceholder}
-        keyboardType="decimal"
-        regExp={priceInputPattern}
-        value={texts.price}
-        rightWidget={<span className={styles.unit}>{s.yuan}</span>}
-        onChanged={(text) => edit('price', text, withPriceText(sku, text))}
-      />
-      <DividingLine margin={`0 ${du(15)}`} />
-      <ItemInputWidget
-        title={s.skuStock}
-        titleWidthPx={titleWidth}
-        textAlign="left"
-        placeholder={s.skuStockPlaceholder}
-        keyboardType="decimal"
-        regExp={stockInputPattern}
-        value={texts.stock}
-        onChanged={(text) => edit('stock', text, Sku.copyWith(sku, { stock: quantityOfText(text) }))}
-      />
-      <DividingLine margin={`0 ${du(15)}`} />
-      <ItemInputWidget
-        title={s.goodsFormLeastCount}
-        titleWidthPx={titleWidth}
-        textAlign="left"
-        placeholder={s.goodsFormLeastCountPlaceholder}
-        keyboardType="number"
-        regExp={leastCountInputPattern}
-        value={texts.leastCount}
-        onChanged={(text) =>
-          edit('leastCount', text, Sku.copyWith(sku, { leastCount: quantityOfText(text) }))
-        }
+      <SkuNumberFields
+        texts={texts}
+        onType={type}
+        labels={{
+          price: s.skuPrice,
+          pricePlaceholder: s.skuPricePlaceholder,
+          stock: s.skuStock,
+          stockPlaceholder: s.skuStockPlaceholder,
+        }}
       />
     </section>
   );
