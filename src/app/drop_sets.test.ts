@@ -10,6 +10,7 @@ import {
 import {
   catesProvider,
   choseGoodsCatesProvider,
+  menuCatesProvider,
   originalCatesProvider,
 } from '../features/goods/providers/original_cates_provider';
 import { currentGoodsSkusProvider } from '../features/goods/providers/current_goods_skus_provider';
@@ -79,6 +80,8 @@ const expected: readonly Row[] = [
   [family(categoryGoodsListProvider), ['logout']],
   [goodsListMapProvider, ['logout']],
   [choseGoodsCatesProvider, ['logout']],
+  [menuCatesProvider, ['logout']],
+  // Set before each opening of the goods editor, so never dropped.
   [areaMapProvider, ['logout']],
   [shoppingCartProvider, ['logout', 'shopSwitch']],
   [orderTableProvider, ['logout', 'shopSwitch']],

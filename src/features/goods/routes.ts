@@ -28,6 +28,7 @@ import {
   type RouteInput,
   type RouteSpec,
 } from '../../services/routing/route_kit';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { placeholderScreen } from '../../widgets/placeholder_screen';
 
 export type GoodsCateListActionType = 'manage' | 'goodsChose' | 'statChose';
@@ -107,15 +108,31 @@ function readPropertyGroups({ extra }: RouteInput): PropertyGroupsArgs | Invalid
   });
 }
 
-const AddGoodsScreen = placeholderScreen<AddGoodsArgs>((s) => s.addGoods);
+const AddGoodsScreen = lazyScreen<AddGoodsArgs>(
+  () => import('./screens/add_goods_screen').then((m) => m.AddGoodsScreen),
+  { title: (s) => s.addGoods },
+);
 const EditCategoryScreen = placeholderScreen<EditCategoryArgs>((s) => s.editCategory);
-const EditGuigeScreen = placeholderScreen<SkusArgs>((s) => s.specification);
+const EditGuigeScreen = lazyScreen<SkusArgs>(
+  () => import('./screens/edit_guige_screen').then((m) => m.EditGuigeScreen),
+  { title: (s) => s.addGuige },
+);
 const EditSideDishScreen = placeholderScreen<SideDishArgs>((s) => s.editSidedish);
 const EditTasteGroupScreen = placeholderScreen<TasteGroupArgs>((s) => s.editTasteGroup);
 const EditUnit = placeholderScreen<EditUnitArgs>((s) => s.editGoodsUnit);
 const GoodsCategoryListScreen = placeholderScreen<GoodsCategoryListArgs>((s) => s.cateManage);
-const GoodsListScreen = placeholderScreen<NoArgs>((s) => s.goodsManage);
-const GoodsSortScreen = placeholderScreen<NoArgs>((s) => s.goodsSort);
+const GoodsListScreen = lazyScreen(
+  () => import('./screens/goods_list_screen').then((m) => m.GoodsListScreen),
+  {
+    title: (s) => s.goodsManage,
+  },
+);
+const GoodsSortScreen = lazyScreen(
+  () => import('./screens/goods_sort_screen').then((m) => m.GoodsSortScreen),
+  {
+    title: (s) => s.goodsSort,
+  },
+);
 const GoodsUnitListScreen = placeholderScreen<GoodsUnitListArgs>((s) => s.choseGoodsUnit);
 const SetMustOrderGoodsScreen = placeholderScreen<NoArgs>((s) => s.setMustOrderGoods);
 const LimitedTimeSaleListScreen = placeholderScreen<NoArgs>((s) => s.limitedTimeSale);

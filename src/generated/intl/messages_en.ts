@@ -687,6 +687,15 @@ export const messagesEn = {
   shoppingCart: 'Shopping cart',
   // Orders: an order that the server does not know
   orderNotFound: 'This order does not exist or has been deleted',
+  // Menu management: the goods list, sorting, the goods editor and its specifications
+  goodsDetailLoadFailed: 'The goods item could not be loaded. Please try again.',
+  goodsDragToSort: 'Drag to sort',
+  goodsLastSkuKept: 'A goods item needs at least one specification',
+  goodsMoveToTop: 'Move to top',
+  goodsPictureUploadFailed: 'A picture failed to upload. Retry or delete it before saving.',
+  goodsPicturesUploading: 'Pictures are still uploading, please wait',
+  goodsPriceNegative: 'The price cannot be negative',
+  goodsSortSaving: 'Saving...',
 };
 
 export type Messages = typeof messagesEn;

@@ -661,6 +661,15 @@ export const messagesZh = {
   shoppingCart: '购物车',
   // Orders: an order that the server does not know
   orderNotFound: '订单不存在或已被删除',
+  // Menu management: the goods list, sorting, the goods editor and its specifications
+  goodsDetailLoadFailed: '商品详情加载失败，请重试',
+  goodsDragToSort: '拖动排序',
+  goodsLastSkuKept: '商品至少需要一个规格',
+  goodsMoveToTop: '置顶',
+  goodsPictureUploadFailed: '有图片上传失败，请重试或删除后再保存',
+  goodsPicturesUploading: '图片正在上传，请稍候',
+  goodsPriceNegative: '价格不能为负数',
+  goodsSortSaving: '保存中...',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

@@ -130,6 +130,8 @@ export const Goods = withDerived(GoodsRecord, {
   /** The most of this goods item that may be in the cart. */
   maxBuyCount,
   haveTimeLimit: (g: Goods): boolean => (g.timeLimit?.length ?? 0) > 0,
+  /** Menu management's reading of the shelf state: every status but 0 (ordering offers only 1). */
+  isOnShelf: (g: Goods): boolean => g.status !== 0,
   formatProperties,
   /** Taste groups, the first value of each chosen. */
   tasteList,

@@ -23,6 +23,9 @@ function fakeApi() {
       deleteGoods: vi.fn(),
       spuStatusStat: vi.fn().mockResolvedValue(reply(0, { totalCount: 2, showCount: 1, hideCount: 1 })),
       batchSortGoodsList: vi.fn(),
+      createGoods: vi.fn(),
+      updateGoods: vi.fn(),
+      genHuoHao: vi.fn(),
     },
   };
 }
@@ -103,6 +106,54 @@ describe('GoodsList', () => {
     notifier.noticeGoodsListChange();
     expect(h.fake.channels).toHaveLength(0);
     expect(h.api.goods.fetchGoodsList).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('saving goods', () => {
+  const body = { name: 'Tea', skus: [{ price: 800 }], categoryId: null, status: 1 };
+
+  it.each([
+    ['createGoods', 'createGoods', reply(0, 42), { id: 42 }],
+    ['updateGoods', 'updateGoods', reply(0), { id: 5 }],
+  ] as const)(
+    '%s sends the body, tells the others with the saved record and reloads',
+    async (operation, call, answer, id) => {
+      await setUp();
+      h.container.listen(goodsListProvider, () => undefined);
+      await h.container.read(goodsListProvider.future);
+      h.api.goods[call].mockResolvedValue(answer);
+      const sent = operation === 'updateGoods' ? { ...body, id: 5 } : body;
+
+      const saved = await h.container.read(goodsListProvider.notifier)[operation](sent);
+
+      expect(h.api.goods[call]).toHaveBeenCalledWith(sent);
+      expect(saved).toEqual(Goods.fromJson({ ...body, ...id }));
+      expect(h.notices()).toMatchObject([{ type: 6, goods: { ...id, name: 'Tea' } }]);
+      expect(h.api.goods.fetchGoodsList).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each(['createGoods', 'updateGoods'] as const)(
+    '%s refused gives nothing and tells nobody',
+    async (operation) => {
+      await setUp();
+      h.api.goods[operation].mockResolvedValue(reply(1));
+      await expect(h.container.read(goodsListProvider.notifier)[operation](body)).resolves.toBeNull();
+      expect(h.notices()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [reply(0, 'KL0001'), 'KL0001'],
+    [reply(0), ''],
+    [reply(1), null],
+  ])('generateGoodsNumber answers %j with %o', async (answer, number) => {
+    await setUp();
+    h.api.goods.genHuoHao.mockResolvedValue(answer);
+    await expect(h.container.read(goodsListProvider.notifier).generateGoodsNumber('可乐')).resolves.toBe(
+      number,
+    );
+    expect(h.api.goods.genHuoHao).toHaveBeenCalledWith({ name: '可乐' });
   });
 });
 

@@ -16,7 +16,8 @@ import { loginUserProvider } from '../../../services/session/login_user_provider
 import { uncategorizedCateId } from '../models/cate';
 import { Goods } from '../models/goods';
 import { GoodsStat } from '../models/goods_stat';
-import { editLoadedList, groupInOrder, keptOnceLoaded } from './list_state';
+import { createdId, editLoadedList, groupInOrder, keptOnceLoaded } from './list_state';
+import type { JsonObject } from '../../../models/record_kit';
 import { onShopNotice } from '../../../services/websocket/shop_notice_events';
 import { ShopNoticeType } from '../../../services/websocket/shop_notice_types';
 
@@ -54,6 +55,34 @@ export class GoodsList extends AsyncNotifier<readonly Goods[]> {
     // An item this device had not loaded yet is gone all the same.
     this.noticeGoodsDelete(deleted ?? Goods.create({ id }));
     return true;
+  }
+
+  /**
+   * Creates an item from the editor's body; on success the other devices are told and the lists
+   * reload. The saved record (with the server's id), or null when the server refused it.
+   */
+  async createGoods(body: JsonObject): Promise<Goods | null> {
+    const reply = await this.ref.container.read(apiServiceProvider).goods.createGoods(body);
+    if (reply.code !== 0) return null;
+    const saved = Goods.fromJson({ ...body, id: createdId(reply) });
+    this.noticeGoodsChange(saved);
+    return saved;
+  }
+
+  /** Saves an edited item; as `createGoods`. */
+  async updateGoods(body: JsonObject): Promise<Goods | null> {
+    const reply = await this.ref.container.read(apiServiceProvider).goods.updateGoods(body);
+    if (reply.code !== 0) return null;
+    const saved = Goods.fromJson(body);
+    this.noticeGoodsChange(saved);
+    return saved;
+  }
+
+  /** A new goods number for the name; null when the server refused. */
+  async generateGoodsNumber(name: string): Promise<string | null> {
+    const reply = await this.ref.container.read(apiServiceProvider).goods.genHuoHao({ name });
+    if (reply.code !== 0) return null;
+    return typeof reply.data === 'string' ? reply.data : '';
   }
 
   requestGoodsDetailById(id: number): Promise<Goods | null> {

@@ -4,7 +4,7 @@ import { AsyncValue, type Container } from '../../../state';
 import { Cate } from '../models/cate';
 import { Goods } from '../models/goods';
 import { goodsListProvider } from './goods_list_provider';
-import { choseGoodsCatesProvider, originalCatesProvider } from './original_cates_provider';
+import { choseGoodsCatesProvider, menuCatesProvider, originalCatesProvider } from './original_cates_provider';
 
 const cates = Array.from({ length: 10 }, (_, i) =>
   Cate.create({ id: i + 1, name: `C${i + 1}`, sort: i + 1 }),
@@ -145,5 +145,15 @@ describe('choseGoodsCatesProvider', () => {
     h.api.goods.fetchCategoryList.mockReturnValue(new Promise(() => undefined));
     await h.setUp();
     expect(h.container.read(choseGoodsCatesProvider)).toEqual([]);
+  });
+});
+
+describe('menuCatesProvider', () => {
+  it('loads with the store, then lists its categories and "未分类" last', async () => {
+    await h.setUp();
+    h.container.listen(menuCatesProvider, () => undefined);
+    expect(h.container.read(menuCatesProvider)).toEqual(AsyncValue.loading());
+    await h.container.read(originalCatesProvider.future);
+    expect(h.container.read(menuCatesProvider)).toEqual(AsyncValue.data([...cates, Cate.uncategorized]));
   });
 });

@@ -8,7 +8,7 @@ import { loginUserProvider } from '../../../services/session/login_user_provider
 import { Cate } from '../models/cate';
 import type { Goods } from '../models/goods';
 import { goodsListMapProvider, goodsListProvider } from './goods_list_provider';
-import { createdId, editLoadedList, keptOnceLoaded, removeFirst, replaceFirst } from './list_state';
+import { createdId, editLoadedList, keptOnceLoaded, mapAsync, removeFirst, replaceFirst } from './list_state';
 import { onShopNotice } from '../../../services/websocket/shop_notice_events';
 import { ShopNoticeType } from '../../../services/websocket/shop_notice_types';
 
@@ -149,3 +149,12 @@ export function catesWithGoodsOnShelf(
     (cate) => cate.id !== null && (goodsMap.get(cate.id) ?? []).some((goods) => goods.status === 1),
   );
 }
+/**
+ * The category list of the goods list and sorting screens: the store's list in its order, then
+ * "未分类" (id 0). Loading until the store has its first list.
+ */
+export const menuCatesProvider = provider(
+  'menuCatesProvider',
+  (ref) => mapAsync(ref.watch(originalCatesProvider), (loaded) => Cate.withUncategorized(loaded)),
+  { dropOn: ['logout'] },
+);

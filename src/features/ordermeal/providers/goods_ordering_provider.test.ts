@@ -11,6 +11,7 @@ import { Goods } from '../../goods/models/goods';
 import { currentGoodsSkusProvider } from '../../goods/providers/current_goods_skus_provider';
 import { goodsOrderingProvider } from './goods_ordering_provider';
 import { shoppingCartProvider } from './shopping_cart_provider';
+import { skusForEditing } from '../../goods/models/goods_form';
 
 const listed = (id: number, stock: number | null = -1) =>
   Goods.create({ id, categoryId: 5, status: 1, stock });
@@ -99,7 +100,8 @@ describe('the goods editor', () => {
     await expect(ordering.editGoods(listed(2))).resolves.toBeNull();
     expect(scope.container.read(currentGoodsSkusProvider)).toEqual([]);
     await expect(ordering.editGoods(listed(1))).resolves.toBe(detail);
-    expect(scope.container.read(currentGoodsSkusProvider)).toEqual(detail.skus);
+    // The editor's holder prepares them for editing (price texts, sort from 0).
+    expect(scope.container.read(currentGoodsSkusProvider)).toEqual(skusForEditing(detail.skus));
     ordering.newGoods();
     expect(scope.container.read(currentGoodsSkusProvider)).toMatchObject([{ name: '', priceYuan: '' }]);
   });
