@@ -28,6 +28,7 @@ import {
   type RouteInput,
   type RouteSpec,
 } from '../../services/routing/route_kit';
+import { lazyScreen } from '../../widgets/lazy_screen';
 import { placeholderScreen } from '../../widgets/placeholder_screen';
 
 export type GoodsCateListActionType = 'manage' | 'goodsChose' | 'statChose';
@@ -111,7 +112,10 @@ const AddGoodsScreen = placeholderScreen<AddGoodsArgs>((s) => s.addGoods);
 const EditCategoryScreen = placeholderScreen<EditCategoryArgs>((s) => s.editCategory);
 const EditGuigeScreen = placeholderScreen<SkusArgs>((s) => s.specification);
 const EditSideDishScreen = placeholderScreen<SideDishArgs>((s) => s.editSidedish);
-const EditTasteGroupScreen = placeholderScreen<TasteGroupArgs>((s) => s.editTasteGroup);
+const EditTasteGroupScreen = lazyScreen<TasteGroupArgs>(
+  () => import('./screens/edit_taste_group_screen').then((m) => m.EditTasteGroupScreen),
+  { title: (s) => s.editTasteGroup },
+);
 const EditUnit = placeholderScreen<EditUnitArgs>((s) => s.editGoodsUnit);
 const GoodsCategoryListScreen = placeholderScreen<GoodsCategoryListArgs>((s) => s.cateManage);
 const GoodsListScreen = placeholderScreen<NoArgs>((s) => s.goodsManage);
@@ -122,7 +126,10 @@ const LimitedTimeSaleListScreen = placeholderScreen<NoArgs>((s) => s.limitedTime
 const EditLimitedTimeSaleScreen = placeholderScreen<LimitedTimeSaleArgs>((s) => s.editLimitedTimeSale);
 const GoodsChoseScreen = placeholderScreen<GoodsChoseArgs>((s) => s.choseLimitedTimeSaleGoods);
 const SideDishListScreen = placeholderScreen<PropertyGroupsArgs>((s) => s.sideDish);
-const TasteListScreen = placeholderScreen<PropertyGroupsArgs>((s) => s.taste);
+const TasteListScreen = lazyScreen<PropertyGroupsArgs>(
+  () => import('./screens/taste_list_screen').then((m) => m.TasteListScreen),
+  { title: (s) => s.setTaste },
+);
 
 export const goodsRoutes: readonly RouteSpec[] = [
   route('/add_goods', AddGoodsScreen, readAddGoods),

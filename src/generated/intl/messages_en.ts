@@ -681,6 +681,12 @@ export const messagesEn = {
 
   // Profile: the feedback page without a current shop
   feedbackNeedsShop: 'Enter a shop before sending feedback',
+
+  // Menu: the side-dish deletion, a price that is no number
+  deleteSideDishDialogContent:
+    'After deletion, it will be removed from the products that have been set with this side dish.',
+  deleteSideDishDialogTitle: 'Are you sure to delete this side dish?',
+  sideDishPriceInvalid: 'Please enter a valid price',
 };
 
 export type Messages = typeof messagesEn;

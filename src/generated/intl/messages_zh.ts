@@ -655,6 +655,11 @@ export const messagesZh = {
 
   // Profile: the feedback page without a current shop
   feedbackNeedsShop: '请先进入店铺，再提交反馈',
+
+  // Menu: the side-dish deletion, a price that is no number
+  deleteSideDishDialogContent: '删除后，已设置该加料的商品将同步移除该加料。',
+  deleteSideDishDialogTitle: '确定删除该加料吗？',
+  sideDishPriceInvalid: '请输入正确的价格',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently
