@@ -111,7 +111,10 @@ function readPropertyGroups({ extra }: RouteInput): PropertyGroupsArgs | Invalid
 const AddGoodsScreen = placeholderScreen<AddGoodsArgs>((s) => s.addGoods);
 const EditCategoryScreen = placeholderScreen<EditCategoryArgs>((s) => s.editCategory);
 const EditGuigeScreen = placeholderScreen<SkusArgs>((s) => s.specification);
-const EditSideDishScreen = placeholderScreen<SideDishArgs>((s) => s.editSidedish);
+const EditSideDishScreen = lazyScreen<SideDishArgs>(
+  () => import('./screens/edit_side_dish_screen').then((m) => m.EditSideDishScreen),
+  { title: (s) => s.editSidedish },
+);
 const EditTasteGroupScreen = lazyScreen<TasteGroupArgs>(
   () => import('./screens/edit_taste_group_screen').then((m) => m.EditTasteGroupScreen),
   { title: (s) => s.editTasteGroup },
@@ -125,7 +128,10 @@ const SetMustOrderGoodsScreen = placeholderScreen<NoArgs>((s) => s.setMustOrderG
 const LimitedTimeSaleListScreen = placeholderScreen<NoArgs>((s) => s.limitedTimeSale);
 const EditLimitedTimeSaleScreen = placeholderScreen<LimitedTimeSaleArgs>((s) => s.editLimitedTimeSale);
 const GoodsChoseScreen = placeholderScreen<GoodsChoseArgs>((s) => s.choseLimitedTimeSaleGoods);
-const SideDishListScreen = placeholderScreen<PropertyGroupsArgs>((s) => s.sideDish);
+const SideDishListScreen = lazyScreen<PropertyGroupsArgs>(
+  () => import('./screens/side_dish_list_screen').then((m) => m.SideDishListScreen),
+  { title: (s) => s.setSideDish },
+);
 const TasteListScreen = lazyScreen<PropertyGroupsArgs>(
   () => import('./screens/taste_list_screen').then((m) => m.TasteListScreen),
   { title: (s) => s.setTaste },
