@@ -18,7 +18,7 @@ test('a taste group created from the taste list is listed after a reload', async
   await topPage(page).getByText('Add taste group').click();
   await expect(page).toHaveURL(/\/edit_taste_group$/);
   const editor = topPage(page);
-  await editor.getByRole('textbox', { name: 'Name' }).fill('Sweetness');
+  await editor.getByRole('textbox', { name: 'Name', exact: true }).fill('Sweetness');
   const tags = editor.getByRole('textbox', { name: 'Tag name' });
   await tags.nth(0).fill('Less');
   await tags.nth(1).fill('Normal');
@@ -40,7 +40,7 @@ test('a side dish created from the side-dish list is listed after a reload', asy
   await topPage(page).getByText('Add side dish').click();
   await expect(page).toHaveURL(/\/edit_side_dish$/);
   const editor = topPage(page);
-  await editor.getByRole('textbox', { name: 'Name' }).fill('Egg');
+  await editor.getByRole('textbox', { name: 'Name', exact: true }).fill('Egg');
   await editor.getByRole('textbox', { name: 'Price' }).fill('3.5');
   await editor.getByText('Save', { exact: true }).click();
   await expect(page).toHaveURL(/\/side_dish_list$/);
