@@ -27,6 +27,8 @@ import {
   sideDishPropertyProvider,
 } from '../features/goods/providers/side_dish_provider';
 import { allTastePropertyListProvider } from '../features/goods/providers/taste_provider';
+import { goodsUnitListProvider } from '../features/goods/providers/goods_unit_list_provider';
+import { limitedSaleListProvider } from '../features/goods/providers/limited_sale_list_provider';
 import {
   allTableAreasProvider,
   areaMapProvider,
@@ -68,6 +70,8 @@ const expected: readonly Row[] = [
   [shopsProvider, ['logout', 'shopSwitch']],
   [webSocketManagerProvider, ['logout', 'backOnline']],
   [allTastePropertyListProvider, ['logout', 'shopSwitch']],
+  [goodsUnitListProvider, ['logout', 'shopSwitch']],
+  [limitedSaleListProvider, ['logout', 'shopSwitch']],
   [sideDishPropertyProvider, ['logout', 'shopSwitch']],
   [allSideDishListProvider, ['logout', 'shopSwitch']],
   [originalCatesProvider, ['logout', 'shopSwitch', 'backOnline']],

@@ -12,3 +12,8 @@ export function renumberSorts<V extends { readonly sort: number | null }>(
 export function nextSort(loadedCount: number | null | undefined): number {
   return (loadedCount ?? 0) + 1;
 }
+
+/** `sort` of a new entry: the largest stored one plus 1 (an entry without one counts as 0). */
+export function sortAfter(list: readonly { readonly sort: number | null }[]): number {
+  return list.reduce((largest, entry) => Math.max(largest, entry.sort ?? 0), 0) + 1;
+}

@@ -117,8 +117,14 @@ const EditGuigeScreen = lazyScreen<SkusArgs>(
   () => import('./screens/edit_guige_screen').then((m) => m.EditGuigeScreen),
   { title: (s) => s.addGuige },
 );
-const EditSideDishScreen = placeholderScreen<SideDishArgs>((s) => s.editSidedish);
-const EditTasteGroupScreen = placeholderScreen<TasteGroupArgs>((s) => s.editTasteGroup);
+const EditSideDishScreen = lazyScreen<SideDishArgs>(
+  () => import('./screens/edit_side_dish_screen').then((m) => m.EditSideDishScreen),
+  { title: (s) => s.editSidedish },
+);
+const EditTasteGroupScreen = lazyScreen<TasteGroupArgs>(
+  () => import('./screens/edit_taste_group_screen').then((m) => m.EditTasteGroupScreen),
+  { title: (s) => s.editTasteGroup },
+);
 const EditUnit = placeholderScreen<EditUnitArgs>((s) => s.editGoodsUnit);
 const GoodsCategoryListScreen = placeholderScreen<GoodsCategoryListArgs>((s) => s.cateManage);
 const GoodsListScreen = lazyScreen(
@@ -138,8 +144,14 @@ const SetMustOrderGoodsScreen = placeholderScreen<NoArgs>((s) => s.setMustOrderG
 const LimitedTimeSaleListScreen = placeholderScreen<NoArgs>((s) => s.limitedTimeSale);
 const EditLimitedTimeSaleScreen = placeholderScreen<LimitedTimeSaleArgs>((s) => s.editLimitedTimeSale);
 const GoodsChoseScreen = placeholderScreen<GoodsChoseArgs>((s) => s.choseLimitedTimeSaleGoods);
-const SideDishListScreen = placeholderScreen<PropertyGroupsArgs>((s) => s.sideDish);
-const TasteListScreen = placeholderScreen<PropertyGroupsArgs>((s) => s.taste);
+const SideDishListScreen = lazyScreen<PropertyGroupsArgs>(
+  () => import('./screens/side_dish_list_screen').then((m) => m.SideDishListScreen),
+  { title: (s) => s.setSideDish },
+);
+const TasteListScreen = lazyScreen<PropertyGroupsArgs>(
+  () => import('./screens/taste_list_screen').then((m) => m.TasteListScreen),
+  { title: (s) => s.setTaste },
+);
 
 export const goodsRoutes: readonly RouteSpec[] = [
   route('/add_goods', AddGoodsScreen, readAddGoods),

@@ -696,6 +696,11 @@ export const messagesEn = {
   goodsPicturesUploading: 'Pictures are still uploading, please wait',
   goodsPriceNegative: 'The price cannot be negative',
   goodsSortSaving: 'Saving...',
+  // Menu: the side-dish deletion, a price that is no number
+  deleteSideDishDialogContent:
+    'After deletion, it will be removed from the products that have been set with this side dish.',
+  deleteSideDishDialogTitle: 'Are you sure to delete this side dish?',
+  sideDishPriceInvalid: 'Please enter a valid price',
 };
 
 export type Messages = typeof messagesEn;

@@ -670,6 +670,10 @@ export const messagesZh = {
   goodsPicturesUploading: '图片正在上传，请稍候',
   goodsPriceNegative: '价格不能为负数',
   goodsSortSaving: '保存中...',
+  // Menu: the side-dish deletion, a price that is no number
+  deleteSideDishDialogContent: '删除后，已设置该加料的商品将同步移除该加料。',
+  deleteSideDishDialogTitle: '确定删除该加料吗？',
+  sideDishPriceInvalid: '请输入正确的价格',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

@@ -111,6 +111,16 @@ describeOperations('GoodsApi', [
     guarded: { empty: [], unreadable: [badElement] },
   },
   {
+    name: 'loadGoodsPropertyValueList',
+    call: (api) => api.goods.loadGoodsPropertyValueList({ id: 6 }),
+    method: 'GET',
+    path: '/admin-api/product/property/value/list',
+    query: 'id=6',
+    data: [GoodsPropertyValue.toJson(value)],
+    result: [value],
+    rejectsOnFailureCode: true,
+  },
+  {
     name: 'createGoodsPropertyValue',
     call: (api) => api.goods.createGoodsPropertyValue(value),
     method: 'POST',
@@ -224,7 +234,7 @@ describeOperations('GoodsApi', [
     path: '/admin-api/product/spu/get-simple-list',
     data: [Goods.toJson(goods)],
     result: [goods],
-    guarded: { empty: [], unreadable: [Goods.toJson(goods), { ...Goods.toJson(goods), name: 7 }] },
+    rejectsOnFailureCode: true,
   },
   {
     name: 'fetchGoodsList of one category',

@@ -5,7 +5,9 @@ import { GoodsPropertyGroup } from '../../features/goods/models/goods_property_g
 import { GoodsPropertyValue } from '../../features/goods/models/goods_property_value';
 import { GoodsUnit } from '../../features/goods/models/goods_unit';
 import { LimitedSale } from '../../features/goods/models/limited_sale';
+import type { AxiosResponse } from 'axios';
 import type { JsonObject } from '../../models/record_kit';
+import { isJsonObject } from './auth_interceptor';
 import type { ApiResponse } from '../api_response';
 import { envelopeOf, guarded, recordsOf, optionalRecordOf } from './api_reading';
 import { ApiGroup } from './api_group';
@@ -64,12 +66,15 @@ export class GoodsApi extends ApiGroup {
   }
 
   fetchGoodsPropertyValueList(query: { readonly id: number | null }): Promise<readonly GoodsPropertyValue[]> {
-    return guarded([], () =>
-      recordsOf(
-        GoodsPropertyValue,
-        this.http.get('/admin-api/product/property/value/list', { params: query }),
-      ),
-    );
+    return guarded([], () => this.loadGoodsPropertyValueList(query));
+  }
+
+  /** The same list unguarded: a failure is not an empty list that a choice could be saved from. */
+  async loadGoodsPropertyValueList(query: {
+    readonly id: number | null;
+  }): Promise<readonly GoodsPropertyValue[]> {
+    const reply = this.http.get('/admin-api/product/property/value/list', { params: query });
+    return recordsOf(GoodsPropertyValue, succeeded(await reply, 'side dishes'));
   }
 
   createGoodsPropertyValue(value: GoodsPropertyValue): Promise<ApiResponse> {
@@ -157,11 +162,13 @@ export class GoodsApi extends ApiGroup {
 
   // Goods ("spu" on the server)
 
-  /** The shop's goods, or one category's with `categoryId`. */
-  fetchGoodsList(params?: { readonly categoryId: number | null }): Promise<readonly Goods[]> {
-    return guarded([], () =>
-      recordsOf(Goods, this.http.get('/admin-api/product/spu/get-simple-list', { params })),
-    );
+  /**
+   * The shop's goods, or one category's with `categoryId`. Unguarded: a failed load must not look
+   * like a shop without goods to the screens that save a choice of them.
+   */
+  async fetchGoodsList(params?: { readonly categoryId: number | null }): Promise<readonly Goods[]> {
+    const reply = this.http.get('/admin-api/product/spu/get-simple-list', { params });
+    return recordsOf(Goods, succeeded(await reply, 'goods'));
   }
 
   fetchGoods(id: number): Promise<Goods | null> {
@@ -198,4 +205,11 @@ export class GoodsApi extends ApiGroup {
       this.http.put('/admin-api/product/spu/batSort', { sortList: goods.map((g) => Goods.toJson(g)) }),
     );
   }
+}
+
+/** The reply again when its code is 0; a refusal fails, so "none" is told from "not loaded". */
+function succeeded(reply: AxiosResponse<unknown>, what: string): Promise<AxiosResponse<unknown>> {
+  const code = isJsonObject(reply.data) ? reply.data.code : undefined;
+  if (code !== 0) return Promise.reject(new Error(`The ${what} could not be loaded (code ${String(code)})`));
+  return Promise.resolve(reply);
 }

@@ -127,6 +127,23 @@ describe('OriginalCates', () => {
     expect(h.notices()).toMatchObject([{ type: 2 }]);
     expect(h.api.goods.fetchGoodsList).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['refused', () => Promise.resolve(reply(1))],
+    ['not answered', () => Promise.reject(new Error('offline'))],
+  ])('an order the server %s goes back to the stored one and tells nobody', async (_name, answer) => {
+    await setUp();
+    h.api.goods.sortCategoryList.mockImplementation(answer);
+    const notifier = h.container.read(originalCatesProvider.notifier);
+    const reordered = Cate.renumber([...cates].reverse());
+    notifier.updateCateList(reordered);
+
+    await notifier.batchSortCateList(reordered).catch(() => false);
+
+    await expect(h.container.read(originalCatesProvider.future)).resolves.toEqual(cates);
+    expect(h.api.goods.fetchCategoryList).toHaveBeenCalledTimes(2);
+    expect(h.notices()).toEqual([]);
+  });
 });
 
 describe('choseGoodsCatesProvider', () => {

@@ -59,13 +59,19 @@ export class OriginalCates extends AsyncNotifier<readonly Cate[]> {
     return true;
   }
 
-  /** The screen has already shown the new order (`updateCateList`); the server's order is read again. */
+  /**
+   * The screen has already shown the new order (`updateCateList`); the stored order is read again
+   * either way, so a refused order does not stay on screen as if it were kept.
+   */
   async batchSortCateList(cates: readonly Cate[]): Promise<boolean> {
-    const reply = await this.#api().sortCategoryList(cates);
-    if (reply.code !== 0) return false;
-    this.ref.container.invalidate(originalCatesProvider);
-    this.noticeCateListChange();
-    return true;
+    let sorted = false;
+    try {
+      sorted = (await this.#api().sortCategoryList(cates)).code === 0;
+    } finally {
+      this.ref.container.invalidate(originalCatesProvider);
+    }
+    if (sorted) this.noticeCateListChange();
+    return sorted;
   }
 
   updateCateList(cates: readonly Cate[]): void {

@@ -14,11 +14,13 @@ const spicy = GoodsPropertyGroup.create({ id: 3, name: 'Spicy', price: 0 });
 function fakeApi() {
   return {
     goods: {
-      loadGoodsPropertyGroupList: vi.fn(),
-      fetchAllGoodsPropertyGroupList: vi.fn().mockResolvedValue([spicy]),
+      loadGoodsPropertyGroupList: vi.fn().mockResolvedValue([spicy]),
       createGoodsPropertyGroup: vi.fn().mockResolvedValue(reply(0, 7)),
-      fetchGoodsPropertyValueList: vi.fn().mockResolvedValue([dish]),
+      loadGoodsPropertyValueList: vi.fn().mockResolvedValue([dish]),
       batchSortSideDishList: vi.fn(),
+      createGoodsPropertyValue: vi.fn().mockResolvedValue(reply(0, 71)),
+      updateGoodsPropertyValue: vi.fn().mockResolvedValue(reply(0)),
+      deleteGoodsPropertyValue: vi.fn().mockResolvedValue(reply(0)),
     },
   };
 }
@@ -51,7 +53,7 @@ describe('sideDishPropertyProvider and allSideDishListProvider', () => {
     await settled();
     expect(api.goods.loadGoodsPropertyGroupList).toHaveBeenCalledWith({ price: 1 });
     expect(container.read(sideDishPropertyProvider)).toEqual(AsyncValue.data(group));
-    expect(api.goods.fetchGoodsPropertyValueList).toHaveBeenCalledWith({ id: 7 });
+    expect(api.goods.loadGoodsPropertyValueList).toHaveBeenCalledWith({ id: 7 });
     expect(container.read(allSideDishListProvider)).toEqual(AsyncValue.data([dish]));
     expect(api.goods.createGoodsPropertyGroup).not.toHaveBeenCalled();
   });
@@ -72,7 +74,7 @@ describe('sideDishPropertyProvider and allSideDishListProvider', () => {
     await setUp();
     await settled();
     expect(container.read(sideDishPropertyProvider).kind).toBe('error');
-    expect(container.read(allSideDishListProvider)).toEqual(AsyncValue.data([]));
+    expect(container.read(allSideDishListProvider).kind).toBe('error');
     expect(api.goods.createGoodsPropertyGroup).not.toHaveBeenCalled();
   });
 
@@ -129,9 +131,53 @@ describe('sideDishPropertyProvider and allSideDishListProvider', () => {
 
     api.goods.batchSortSideDishList.mockResolvedValueOnce(reply(1)).mockResolvedValueOnce(reply(0));
     await expect(notifier.batchSortSideDishList([other, dish])).resolves.toBe(false);
-    expect(api.goods.fetchGoodsPropertyValueList).toHaveBeenCalledTimes(1);
+    // A refused order goes back to the stored one.
+    await expect(container.read(allSideDishListProvider.future)).resolves.toEqual([dish]);
     await expect(notifier.batchSortSideDishList([other, dish])).resolves.toBe(true);
-    expect(api.goods.fetchGoodsPropertyValueList).toHaveBeenCalledTimes(2);
+    expect(api.goods.loadGoodsPropertyValueList).toHaveBeenCalledTimes(3);
+  });
+
+  it('show a failed load of the side dishes as an error, not as an empty list', async () => {
+    api.goods.loadGoodsPropertyGroupList.mockResolvedValue([group]);
+    api.goods.loadGoodsPropertyValueList.mockRejectedValue(new Error('offline'));
+    await setUp();
+    await settled();
+    expect(container.read(allSideDishListProvider).kind).toBe('error');
+  });
+
+  it.each([
+    [[], 1],
+    [
+      [
+        dish,
+        GoodsPropertyValue.copyWith(dish, { id: 72, sort: 7 }),
+        GoodsPropertyValue.copyWith(dish, { id: 73, sort: null }),
+      ],
+      8,
+    ],
+  ])('create a side dish after the largest stored sort, then reload', async (list, sort) => {
+    api.goods.loadGoodsPropertyGroupList.mockResolvedValue([group]);
+    api.goods.loadGoodsPropertyValueList.mockResolvedValue(list);
+    await setUp();
+    await settled();
+    await expect(container.read(allSideDishListProvider.notifier).createSideDish('Tofu', 350)).resolves.toBe(
+      true,
+    );
+    expect(api.goods.createGoodsPropertyValue).toHaveBeenCalledWith(
+      GoodsPropertyValue.create({ name: 'Tofu', addPrice: 350, sort, propertyId: 7 }),
+    );
+    expect(api.goods.loadGoodsPropertyValueList).toHaveBeenCalledTimes(2);
+  });
+
+  it('save nothing without a side-dish group', async () => {
+    api.goods.loadGoodsPropertyGroupList.mockResolvedValue([]);
+    api.goods.createGoodsPropertyGroup.mockResolvedValue(reply(1));
+    await setUp();
+    await settled();
+    await expect(container.read(allSideDishListProvider.notifier).createSideDish('Tofu', 1)).resolves.toBe(
+      false,
+    );
+    expect(api.goods.createGoodsPropertyValue).not.toHaveBeenCalled();
   });
 });
 
@@ -142,8 +188,12 @@ describe('allTastePropertyListProvider', () => {
   ] as const)('loads the taste groups %s', async (_name, options, expected) => {
     ({ container } = await syncScope({ api, ...options }));
     await expect(container.read(allTastePropertyListProvider.future)).resolves.toEqual(expected);
-    expect(api.goods.fetchAllGoodsPropertyGroupList.mock.calls).toEqual(
-      expected.length ? [[{ price: 0 }]] : [],
-    );
+    expect(api.goods.loadGoodsPropertyGroupList.mock.calls).toEqual(expected.length ? [[{ price: 0 }]] : []);
+  });
+
+  it('fails when the taste groups could not be loaded', async () => {
+    api.goods.loadGoodsPropertyGroupList.mockRejectedValue(new Error('offline'));
+    ({ container } = await syncScope({ api }));
+    await expect(container.read(allTastePropertyListProvider.future)).rejects.toThrow('offline');
   });
 });

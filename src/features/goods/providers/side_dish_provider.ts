@@ -8,7 +8,8 @@ import {
   GoodsPropertyGroup,
   sideDishGroupPrice,
 } from '../models/goods_property_group';
-import type { GoodsPropertyValue } from '../models/goods_property_value';
+import { GoodsPropertyValue } from '../models/goods_property_value';
+import { sortAfter } from '../../../models/sort_order';
 import { describeError } from '../../../utils/describe_error';
 
 /** Shops whose missing group this app run is asking, or has asked, the server to create. */
@@ -54,13 +55,14 @@ export const sideDishPropertyProvider = asyncNotifierProvider(
 );
 
 export class AllSideDishList extends AsyncNotifier<readonly GoodsPropertyValue[]> {
-  /** Empty while there is no group (loading, failed or missing). */
-  build(ref: Ref): Promise<readonly GoodsPropertyValue[]> | readonly GoodsPropertyValue[] {
-    const groupId = ref.watch(
-      sideDishPropertyProvider.select((group) => (group.kind === 'data' ? (group.value?.id ?? null) : null)),
-    );
-    if (groupId === null) return [];
-    return ref.read(apiServiceProvider).goods.fetchGoodsPropertyValueList({ id: groupId });
+  /**
+   * Empty while the shop has no group; loading while the group loads. A failed load of the group
+   * or its values is an error, never an empty list that a goods item's choice could be saved from.
+   */
+  async build(ref: Ref): Promise<readonly GoodsPropertyValue[]> {
+    const group = await ref.watch(sideDishPropertyProvider.future);
+    if (group?.id === null || group?.id === undefined) return [];
+    return ref.read(apiServiceProvider).goods.loadGoodsPropertyValueList({ id: group.id });
   }
 
   /** A local reorder, shown at once. */
@@ -68,12 +70,46 @@ export class AllSideDishList extends AsyncNotifier<readonly GoodsPropertyValue[]
     this.state = AsyncValue.data(values);
   }
 
+  /** The list reloads either way: the server's order after a success, the stored one after a refusal. */
   async batchSortSideDishList(values: readonly GoodsPropertyValue[]): Promise<boolean> {
     const container = this.ref.container;
-    const reply = await container.read(apiServiceProvider).goods.batchSortSideDishList(values);
+    try {
+      const reply = await container.read(apiServiceProvider).goods.batchSortSideDishList(values);
+      return reply.code === 0;
+    } finally {
+      container.invalidate(allSideDishListProvider);
+    }
+  }
+
+  /** A new side dish goes after the largest stored `sort`. */
+  nextSort(): number {
+    return sortAfter(AsyncValue.valueOf(this.state) ?? []);
+  }
+
+  async createSideDish(name: string, addPrice: number): Promise<boolean> {
+    const group = AsyncValue.valueOf(this.ref.container.read(sideDishPropertyProvider));
+    if (!group || group.id === null) return false;
+    const value = GoodsPropertyValue.create({ name, addPrice, sort: this.nextSort(), propertyId: group.id });
+    return this.#saved(this.#api().createGoodsPropertyValue(value));
+  }
+
+  updateSideDish(value: GoodsPropertyValue): Promise<boolean> {
+    return this.#saved(this.#api().updateGoodsPropertyValue(value));
+  }
+
+  deleteSideDish(id: number): Promise<boolean> {
+    return this.#saved(this.#api().deleteGoodsPropertyValue(id));
+  }
+
+  async #saved(request: Promise<{ readonly code: number }>): Promise<boolean> {
+    const reply = await request;
     if (reply.code !== 0) return false;
-    container.invalidate(allSideDishListProvider);
+    this.ref.container.invalidate(allSideDishListProvider);
     return true;
+  }
+
+  #api() {
+    return this.ref.container.read(apiServiceProvider).goods;
   }
 }
 
