@@ -1,6 +1,6 @@
-// The messaging platform's SDK (registration, whether its app is installed). No SDK ships with
-// the app yet: the stand-in registers nothing and reports the app as not installed, so the
-// features that need it say so instead of failing.
+// The messaging platform's SDK (registration, whether its app is installed, sharing a mini-program
+// card). No SDK ships with the app yet: the stand-in registers nothing and reports the app as not
+// installed, so the features that need it say so instead of failing.
 import { provider } from '../state';
 
 export interface MessagingRegistration {
@@ -8,10 +8,27 @@ export interface MessagingRegistration {
   readonly universalLink: string;
 }
 
+/** A card that opens the ordering mini program, sent to a single chat. */
+export interface MiniProgramCard {
+  /** Shown by clients that cannot open mini programs. */
+  readonly webpageUrl: string;
+  readonly miniProgramType: 'release' | 'test' | 'preview';
+  /** The mini program's account id. */
+  readonly userName: string;
+  readonly path: string;
+  readonly withShareTicket: boolean;
+  readonly scene: 'session';
+  readonly title: string;
+  readonly description: string | null;
+  readonly thumbnail: Uint8Array | null;
+}
+
 export interface MessagingPlatform {
   /** True when the SDK took the registration. */
   register(registration: MessagingRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** Hands the card to the messaging app; whatever it answers is the SDK's own. */
+  shareMiniProgram(card: MiniProgramCard): Promise<unknown>;
 }
 
 export class StandInMessagingPlatform implements MessagingPlatform {
@@ -20,6 +37,10 @@ export class StandInMessagingPlatform implements MessagingPlatform {
   }
 
   async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async shareMiniProgram(_card: MiniProgramCard): Promise<unknown> {
     return false;
   }
 }
@@ -40,6 +61,13 @@ export class FakeMessagingPlatform implements MessagingPlatform {
   async isInstalled(): Promise<boolean> {
     this.installedChecks++;
     return this.installed;
+  }
+
+  readonly shared: MiniProgramCard[] = [];
+
+  async shareMiniProgram(card: MiniProgramCard): Promise<unknown> {
+    this.shared.push(card);
+    return true;
   }
 }
 

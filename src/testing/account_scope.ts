@@ -14,6 +14,7 @@ export function fakeApi() {
       smsLogin: vi.fn<ApiClient['user']['smsLogin']>(),
       sendSmsCode: vi.fn<ApiClient['user']['sendSmsCode']>(),
       aliAuthLogin: vi.fn<ApiClient['user']['aliAuthLogin']>(),
+      getAreaTree: vi.fn<ApiClient['user']['getAreaTree']>(async () => []),
     },
     shop: {
       fetchShops: vi.fn<ApiClient['shop']['fetchShops']>(),
@@ -25,6 +26,11 @@ export function fakeApi() {
     },
     staff: {
       checkStaffInShop: vi.fn<ApiClient['staff']['checkStaffInShop']>(),
+      getShopStaffList: vi.fn<ApiClient['staff']['getShopStaffList']>(),
+      createStaff: vi.fn<ApiClient['staff']['createStaff']>(),
+      updateStaff: vi.fn<ApiClient['staff']['updateStaff']>(),
+      deleteStaff: vi.fn<ApiClient['staff']['deleteStaff']>(),
+      getShopStaffConfigItemList: vi.fn<ApiClient['staff']['getShopStaffConfigItemList']>(async () => []),
     },
   };
 }
@@ -66,6 +72,7 @@ export function fakeNavigation(pagePattern: string | null = null) {
   const fake = {
     pagePattern,
     push: vi.fn(async (_path: string, _extra?: unknown): Promise<unknown> => undefined),
+    replace: vi.fn((_path: string, _extra?: unknown) => undefined),
     pop: vi.fn((_result?: unknown) => undefined),
     go: vi.fn((_path: string) => undefined),
     canPop: vi.fn(() => true),

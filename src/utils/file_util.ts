@@ -1,3 +1,5 @@
+import { describeError } from './describe_error';
+
 /** Path of the share picture on the product's content host. */
 export const shareImagePath = '/velmar/images/img_share_1.png';
 
@@ -21,7 +23,7 @@ export async function fetchImageAsUint8List(url: string): Promise<Uint8Array | n
     }
     return new Uint8Array(await response.arrayBuffer());
   } catch (e) {
-    console.debug('Error fetching image: ', e);
+    console.debug('Error fetching image: ', describeError(e));
     return null;
   }
 }

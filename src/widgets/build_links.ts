@@ -1,12 +1,16 @@
 // Addresses and ids that the build sets (see .env.example). Page addresses count only when they
 // are https:, since they are opened in the in-app web page.
 import { parseHttpsUrl } from '../platform/url_opener';
+import { shareImagePath } from '../utils/file_util';
 
 declare global {
   interface ImportMetaEnv {
     readonly VITE_USER_AGREEMENT_URL?: string;
     readonly VITE_PRIVACY_POLICY_URL?: string;
     readonly VITE_CUSTOMER_SERVICE_ID?: string;
+    readonly VITE_WEBSITE_URL?: string;
+    readonly VITE_MINI_PROGRAM_ID?: string;
+    readonly VITE_CONTENT_ORIGIN?: string;
   }
 }
 
@@ -26,5 +30,18 @@ export const BuildLinks = Object.freeze({
   /** The customer-service account on the messaging platform. */
   get customerServiceId(): string {
     return import.meta.env.VITE_CUSTOMER_SERVICE_ID?.trim() ?? '';
+  },
+  /** The product's web site, which a shared card names for clients without mini programs. */
+  get websiteUrl(): string {
+    return httpsSetting(import.meta.env.VITE_WEBSITE_URL) ?? '';
+  },
+  /** The account id of the ordering mini program that a shared card opens. */
+  get miniProgramId(): string {
+    return import.meta.env.VITE_MINI_PROGRAM_ID?.trim() ?? '';
+  },
+  /** The picture of a shared card on the product's content host, or null when the host is unset. */
+  get shareImageUrl(): string | null {
+    const origin = parseHttpsUrl(import.meta.env.VITE_CONTENT_ORIGIN);
+    return origin ? new URL(shareImagePath, origin).href : null;
   },
 });

@@ -10,6 +10,14 @@ export interface TextEditValue {
 
 export type InputFilter = (previous: TextEditValue, next: TextEditValue) => TextEditValue;
 
+/** Digits only, cut to `max` characters (phone numbers, SMS codes). */
+export function digitsFilter(max: number): InputFilter {
+  return (_previous, next) => {
+    const text = next.text.replace(/\D/g, '').slice(0, max);
+    return text === next.text ? next : { text, selectionStart: text.length, selectionEnd: text.length };
+  };
+}
+
 /** A CJK unified ideograph weighs two, every other character (a surrogate pair is one) one. */
 function weightOf(character: string): number {
   const code = character.codePointAt(0)!;
@@ -73,4 +81,14 @@ export function composeFilters(options: {
   if (maxLength >= 0) filters.push(weightedLengthFilter(maxLength));
   if (options.regExp) filters.push(regExpFilter(options.regExp));
   return (previous, next) => filters.reduce((value, filter) => filter(previous, value), next);
+}
+
+/** A plain limit of `max` characters, whatever their script (a surrogate pair is one). */
+export function lengthLimitFilter(max: number): InputFilter {
+  return (_previous, next) => {
+    const characters = [...next.text];
+    if (characters.length <= max) return next;
+    const text = characters.slice(0, max).join('');
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  };
 }

@@ -18,8 +18,13 @@ const ShopsScreen = lazyScreen(() => import('./screens/shops_screen').then((m) =
 const CommonWebScreen = lazyScreen<WebPageArgs>(() =>
   import('./screens/common_web_screen').then((m) => m.CommonWebScreen),
 );
-const AddShopScreen = placeholderScreen<NoArgs>((s) => s.createNewShop);
-const EditShopScreen = placeholderScreen<ShopIdArgs>((s) => s.setShopInfo);
+const AddShopScreen = lazyScreen(() => import('./screens/add_shop_screen').then((m) => m.AddShopScreen), {
+  title: (s) => s.createNewShop,
+});
+const EditShopScreen = lazyScreen<ShopIdArgs>(
+  () => import('./screens/edit_shop_screen').then((m) => m.EditShopScreen),
+  { title: (s) => s.setShopInfo },
+);
 const AccountInfoScreen = placeholderScreen<NoArgs>((s) => s.accountInfo);
 const DeleteAccountScreen = placeholderScreen<NoArgs>((s) => s.deleteAccount);
 const LanguageScreen = placeholderScreen<NoArgs>((s) => s.language);

@@ -669,6 +669,9 @@ export const messagesEn = {
   logoutNotRemoved: 'Signed out, but this device kept the sign-in; it is removed at the next start',
   webPageRefusedMessage: 'The app shows only https: pages.',
   webPageRefusedTitle: 'This page cannot be shown',
+  // The shop form's pictures when saving
+  shopPictureStillUploading: 'The pictures are still uploading, please wait',
+  shopPictureUploadFailed: 'A picture failed to upload. Retry or delete it, then save',
 };
 
 export type Messages = typeof messagesEn;

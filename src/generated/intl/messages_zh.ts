@@ -643,6 +643,9 @@ export const messagesZh = {
   logoutNotRemoved: '已退出登录，但本机未能删除登录信息，将在下次启动时删除',
   webPageRefusedMessage: '应用内只显示 https: 网页。',
   webPageRefusedTitle: '无法显示此网页',
+  // The shop form's pictures when saving
+  shopPictureStillUploading: '图片正在上传，请稍候',
+  shopPictureUploadFailed: '有图片上传失败，请重试或删除后再保存',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

@@ -1,13 +1,12 @@
 // The user's shops: which one is current, entering another one, a shop's form and a new shop.
-import { AxiosError, isAxiosError } from 'axios';
 import { CheckOutline } from 'antd-mobile-icons';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { useNotifier, useWatch } from '../../../state';
-import { AsyncBody } from '../../../widgets/async_body';
+import { AsyncBody, connectionErrorOnly } from '../../../widgets/async_body';
 import { ShopLoadingWidget } from '../../../widgets/skeletons/loading_widget';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton, OnTapWidget } from '../../../widgets/button';
-import { BottomBarWidget, NetworkErrorWidget } from '../../../widgets/common_widget';
+import { BottomBarWidget } from '../../../widgets/common_widget';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage, NetOvalImageWidget } from '../../../widgets/image';
 import { RefreshList } from '../../../widgets/refresh_widget';
@@ -17,11 +16,6 @@ import { ShopListItem } from '../models/shop_list_item';
 import { shopsProvider } from '../../../services/session/shops_provider';
 import styles from './shops_screen.module.css';
 import { describeError } from '../../../utils/describe_error';
-
-/** No connection could be made at all; other failures leave the list empty. */
-export function isConnectionError(error: unknown): boolean {
-  return isAxiosError(error) && error.code === AxiosError.ERR_NETWORK;
-}
 
 export function ShopsScreen() {
   const s = useTexts();
@@ -66,9 +60,7 @@ export function ShopsScreen() {
               <ShopLoadingWidget key={index} />
             ))}
             // Only a connection that could not be made is worth a retry panel; other failures leave the list empty.
-            error={(error, retry) =>
-              isConnectionError(error) ? <NetworkErrorWidget onRetry={retry} /> : null
-            }
+            error={connectionErrorOnly}
             onRetry={() => ops.refresh()}
             empty={null}
           >
