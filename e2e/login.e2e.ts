@@ -2,8 +2,8 @@
 // the owner removes a staff member from the shop.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { logIn, sealedValues, smsCode, storedAnew } from './sign_in';
 
-const smsCode = process.env.LOCAL_BACKEND_SMS_CODE ?? '123456';
 const owner = '13800000001';
 const staff = '13800000002';
 const firstShop = '示范餐厅';
@@ -13,61 +13,6 @@ test.beforeEach(async ({ request }) => {
   // Every test starts from the demo data.
   expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
 });
-
-type Sealed = Record<string, string>;
-
-/** The stored keys with the nonce of each value, read from the encrypted store's database. */
-function sealedValues(page: Page): Promise<Sealed> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('dummymart_secure');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const found: Record<string, string> = {};
-          const cursor = db.transaction('values', 'readonly').objectStore('values').openCursor();
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const entry = cursor.result;
-            if (!entry) {
-              db.close();
-              resolve(found);
-              return;
-            }
-            found[String(entry.key)] = Array.from((entry.value as { iv: Uint8Array }).iv).join(',');
-            entry.continue();
-          };
-        };
-      }),
-  );
-}
-
-/**
- * The writes of a sign-in or a switch are not waited for: before the page is loaded again, wait
- * until token, user and shop have all been written anew since `before`.
- */
-async function storedAnew(page: Page, before: Sealed): Promise<void> {
-  await expect
-    .poll(async () => {
-      const now = await sealedValues(page);
-      return ['token', 'user', 'shop'].every((key) => now[key] !== undefined && now[key] !== before[key]);
-    })
-    .toBe(true);
-}
-
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill(mobile);
-  await page.getByRole('textbox', { name: 'Verification code' }).fill(smsCode);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/ordermeal$/);
-  await storedAnew(page, {});
-  await expect(page.getByTestId('tab-scaffold')).toBeVisible();
-  // The first visit of the tabs asks for the consent.
-  await page.getByRole('button', { name: 'Agree', exact: true }).click();
-}
 
 /** The shop list: the card of the shop the app is in, and the shop its requests are signed for. */
 async function openShopList(page: Page) {
