@@ -2,7 +2,7 @@
 // the owner removes a staff member from the shop.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { logIn, sealedValues, smsCode, storedAnew } from './sign_in';
+import { logIn as signIn, smsCode } from './sign_in';
 
 const owner = '13800000001';
 const staff = '13800000002';
@@ -13,6 +13,53 @@ test.beforeEach(async ({ request }) => {
   // Every test starts from the demo data.
   expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
 });
+
+type Sealed = Record<string, string>;
+
+/** The stored keys with the nonce of each value, read from the encrypted store's database. */
+function sealedValues(page: Page): Promise<Sealed> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('dummymart_secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const found: Record<string, string> = {};
+          const cursor = db.transaction('values', 'readonly').objectStore('values').openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const entry = cursor.result;
+            if (!entry) {
+              db.close();
+              resolve(found);
+              return;
+            }
+            found[String(entry.key)] = Array.from((entry.value as { iv: Uint8Array }).iv).join(',');
+            entry.continue();
+          };
+        };
+      }),
+  );
+}
+
+/**
+ * The writes of a sign-in or a switch are not waited for: before the page is loaded again, wait
+ * until token, user and shop have all been written anew since `before`.
+ */
+async function storedAnew(page: Page, before: Sealed): Promise<void> {
+  await expect
+    .poll(async () => {
+      const now = await sealedValues(page);
+      return ['token', 'user', 'shop'].every((key) => now[key] !== undefined && now[key] !== before[key]);
+    })
+    .toBe(true);
+}
+
+/** Signs in and waits for the sign-in's writes. */
+function logIn(page: Page, mobile: string): Promise<void> {
+  return signIn(page, mobile, () => storedAnew(page, {}));
+}
 
 /** The shop list: the card of the shop the app is in, and the shop its requests are signed for. */
 async function openShopList(page: Page) {

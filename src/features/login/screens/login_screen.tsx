@@ -20,7 +20,7 @@ import { AppButton, OnTapWidget } from '../../../widgets/button';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { InputWidget } from '../../../widgets/input';
-import { digitsFilter, type InputFilter } from '../../../widgets/input_filters';
+import type { InputFilter } from '../../../widgets/input_filters';
 import { useTexts } from '../../../widgets/texts';
 import { Login } from '../models/login';
 import { currentScreenMetrics, getDialogConfig } from '../one_click_login_config';
@@ -37,6 +37,14 @@ export const exchangeLoadingMinMs = 1000;
 
 const phoneLength = 11;
 const codeLength = 6;
+
+/** Digits only, cut to `max` characters. */
+export function digitsFilter(max: number): InputFilter {
+  return (_previous, next) => {
+    const text = next.text.replace(/\D/g, '').slice(0, max);
+    return text === next.text ? next : { text, selectionStart: text.length, selectionEnd: text.length };
+  };
+}
 
 const phoneFilters = [digitsFilter(phoneLength)];
 const codeFilters = [digitsFilter(codeLength)];

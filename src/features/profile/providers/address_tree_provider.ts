@@ -4,9 +4,15 @@ import { apiServiceProvider } from '../../../services/api/api_client';
 import { futureProvider } from '../../../state';
 import type { AddressTree } from '../models/address_tree';
 
-/** Provinces, their cities and the cities' districts; empty when the tree could not be had. */
+/**
+ * Provinces, their cities and the cities' districts; empty when the tree could not be had. An
+ * empty tree is not kept, so the next form that opens asks again.
+ */
 export const addressTreeProvider = futureProvider(
   'addressTreeProvider',
-  (ref): Promise<readonly AddressTree[]> => ref.watch(apiServiceProvider).user.getAreaTree(),
-  { keepAlive: true },
+  async (ref): Promise<readonly AddressTree[]> => {
+    const tree = await ref.watch(apiServiceProvider).user.getAreaTree();
+    if (tree.length > 0) ref.keepAlive();
+    return tree;
+  },
 );

@@ -14,6 +14,7 @@ import { AppColors } from '../../../widgets/design_units';
 import { InputWidget } from '../../../widgets/input';
 import { lengthLimitFilter } from '../../../widgets/input_filters';
 import { useTexts } from '../../../widgets/texts';
+import layout from '../../../widgets/page_layout.module.css';
 import styles from './shop_form_screens.module.css';
 
 const nameFilters = [lengthLimitFilter(20)];
@@ -46,7 +47,7 @@ export function AddShopScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <HAppBar
         backgroundColor={AppColors.white}
         title={s.createNewShop}

@@ -32,6 +32,7 @@ import {
 } from '../../../widgets/upload/asset_upload_model';
 import type { Shop } from '../models/shop';
 import { addressTreeProvider } from '../providers/address_tree_provider';
+import layout from '../../../widgets/page_layout.module.css';
 import styles from './shop_form_screens.module.css';
 import { pictureAddressOf, pictureFieldOf, shopToSave, type PictureField } from './shop_form_values';
 
@@ -46,7 +47,7 @@ export function EditShopScreen({ shopId }: EditShopScreenProps) {
   // A reload after a refused save keeps the form and its edits.
   const loaded = AsyncValue.valueOf(shop);
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <HAppBar
         backgroundColor={AppColors.white}
         title={s.setShopInfo}
@@ -149,7 +150,7 @@ export function UpdateShopFormWidget({ id, shop }: { id: number; shop: Shop }) {
 
   return (
     <>
-      <div className={styles.body}>
+      <div className={layout.body}>
         <GapWidget />
         <div className={styles.white}>
           <ItemInputWidget
@@ -205,8 +206,8 @@ export function UpdateShopFormWidget({ id, shop }: { id: number; shop: Shop }) {
           />
         </div>
       </div>
-      <BottomBarWidget className={styles.bar}>
-        <AppButton text={s.save} onTap={save} className={styles.wide} />
+      <BottomBarWidget className={layout.actions}>
+        <AppButton text={s.save} onTap={save} className={layout.grow} />
       </BottomBarWidget>
     </>
   );

@@ -14,6 +14,7 @@ import { useTexts } from '../../../widgets/texts';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { ShopListItem } from '../models/shop_list_item';
 import { shopsProvider } from '../../../services/session/shops_provider';
+import layout from '../../../widgets/page_layout.module.css';
 import styles from './shops_screen.module.css';
 import { describeError } from '../../../utils/describe_error';
 
@@ -44,14 +45,14 @@ export function ShopsScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <HAppBar
         backgroundColor={AppColors.white}
         title={s.choseShop}
         leftImage="icon_nav_back.png"
         onBack={() => page.close()}
       />
-      <div className={styles.body}>
+      <div className={layout.body}>
         <RefreshList onRefresh={() => ops.refresh()}>
           <AsyncBody
             value={shops}
@@ -97,7 +98,7 @@ interface ShopCardProps {
 function ShopCard({ item, current, onEdit, onEnter }: ShopCardProps) {
   const s = useTexts();
   return (
-    <div className={styles.card} data-testid={`shop-${item.shopId}`}>
+    <div className={layout.card} data-testid={`shop-${item.shopId}`}>
       <div className={styles.head}>
         <NetOvalImageWidget url={item.picUrl} width={du(60)} height={du(60)} fit="cover" />
         <div className={styles.info}>

@@ -4,13 +4,13 @@ import { messagingPlatformProvider } from '../../../platform/messaging_platform'
 import { usePageActions } from '../../../services/routing/page_actions';
 import { useWatch } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
-import { HAppBar } from '../../../widgets/app_bar';
 import { ButtonSize, ButtonType, HButtonWidget } from '../../../widgets/button';
-import { AppColors, du } from '../../../widgets/design_units';
+import { du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { shareAppCard } from '../../../widgets/share_app_card';
 import { useTexts } from '../../../widgets/texts';
 import type { Staff } from '../models/staff';
+import { StaffPage } from '../widgets/staff_page';
 import styles from './staff_screens.module.css';
 
 export interface AddStaffSuccessScreenProps {
@@ -32,29 +32,21 @@ export function AddStaffSuccessScreen({ staff }: AddStaffSuccessScreenProps) {
   };
 
   return (
-    <div className={styles.page}>
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title={s.staffManage}
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
-      />
-      <div className={styles.body}>
-        <div className={styles.doneCard}>
-          <BaseLocalImage name="icon_success.png" width={du(48)} height={du(48)} />
-          <div className={styles.doneTitle}>{s.addStaffSuccess}</div>
-          <div className={styles.doneWho} data-testid="added-staff">
-            {`${staff.staffName ?? ''}\n${staff.phone ?? ''}`}
-          </div>
-          <HButtonWidget
-            size={ButtonSize.large}
-            type={ButtonType.primary}
-            text={s.shareToStaff}
-            onTap={share}
-            className={styles.share}
-          />
+    <StaffPage>
+      <div className={styles.doneCard}>
+        <BaseLocalImage name="icon_success.png" width={du(48)} height={du(48)} />
+        <div className={styles.doneTitle}>{s.addStaffSuccess}</div>
+        <div className={styles.doneWho} data-testid="added-staff">
+          {`${staff.staffName ?? ''}\n${staff.phone ?? ''}`}
         </div>
+        <HButtonWidget
+          size={ButtonSize.large}
+          type={ButtonType.primary}
+          text={s.shareToStaff}
+          onTap={share}
+          className={styles.share}
+        />
       </div>
-    </div>
+    </StaffPage>
   );
 }

@@ -6,10 +6,9 @@ import { ApiClientExceptionX } from '../../../services/api/api_client_exception'
 import { usePageActions } from '../../../services/routing/page_actions';
 import { AsyncValue, useNotifier, useWatch } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
-import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton, ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
-import { BottomBarWidget, GapWidget } from '../../../widgets/common_widget';
-import { AppColors, du } from '../../../widgets/design_units';
+import { GapWidget } from '../../../widgets/common_widget';
+import { du } from '../../../widgets/design_units';
 import { My } from '../../../widgets/dialog_widget';
 import { BaseLocalImage } from '../../../widgets/image';
 import { ItemInputWidget } from '../../../widgets/input';
@@ -26,6 +25,8 @@ import { Staff } from '../models/staff';
 import type { StaffConfigItem } from '../models/staff_config_item';
 import { staffConfigItemsProvider } from '../providers/staff_config_items_provider';
 import { staffsProvider } from '../providers/staffs_provider';
+import layout from '../../../widgets/page_layout.module.css';
+import { StaffPage } from '../widgets/staff_page';
 import styles from './staff_screens.module.css';
 
 export interface StaffEditScreenProps {
@@ -97,58 +98,53 @@ export function StaffEditScreen({ staff }: StaffEditScreenProps) {
   };
 
   return (
-    <div className={styles.page}>
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title={s.staffManage}
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
-      />
-      <div className={styles.body}>
-        <GapWidget />
-        <div className={styles.form}>
-          <ItemInputWidget
-            title={s.staffName}
-            placeholder={s.staffNamePlaceholder}
-            cannotNull
-            maxLength={nameMaxLength}
-            value={name}
-            onChanged={setName}
-          />
-          <ItemInputWidget
-            title={s.staffPhone}
-            placeholder={s.staffPhonePlaceholder}
-            cannotNull
-            keyboardType="phone"
-            regExp={phonePattern}
-            enabled={staff === null}
-            value={phone}
-            onChanged={setPhone}
-          />
-        </div>
-        <div className={styles.hint}>{staff ? s.phoneCantEdit : s.asAccountCanNotEdit}</div>
-        {tree && (
-          <PermissionTree
-            tree={tree}
-            chosen={chosen}
-            onTap={(right) => setChosen(tapChoseMenu(tree, chosen, right))}
-          />
-        )}
+    <StaffPage
+      buttons={
+        <>
+          {staff && (
+            <HButtonWidget
+              size={ButtonSize.large}
+              type={ButtonType.secondary}
+              text={s.delete}
+              onTap={remove}
+              className={layout.grow}
+            />
+          )}
+          {/* The names sent with the rights come from the tree, so it must be there first. */}
+          <AppButton text={s.save} onTap={save} disabled={tree === null} className={layout.grow} />
+        </>
+      }
+    >
+      <GapWidget />
+      <div className={styles.form}>
+        <ItemInputWidget
+          title={s.staffName}
+          placeholder={s.staffNamePlaceholder}
+          cannotNull
+          maxLength={nameMaxLength}
+          value={name}
+          onChanged={setName}
+        />
+        <ItemInputWidget
+          title={s.staffPhone}
+          placeholder={s.staffPhonePlaceholder}
+          cannotNull
+          keyboardType="phone"
+          regExp={phonePattern}
+          enabled={staff === null}
+          value={phone}
+          onChanged={setPhone}
+        />
       </div>
-      <BottomBarWidget className={styles.bar}>
-        {staff && (
-          <HButtonWidget
-            size={ButtonSize.large}
-            type={ButtonType.secondary}
-            text={s.delete}
-            onTap={remove}
-            className={styles.wide}
-          />
-        )}
-        {/* The names sent with the rights come from the tree, so it must be there first. */}
-        <AppButton text={s.save} onTap={save} disabled={tree === null} className={styles.wide} />
-      </BottomBarWidget>
-    </div>
+      <div className={styles.hint}>{staff ? s.phoneCantEdit : s.asAccountCanNotEdit}</div>
+      {tree && (
+        <PermissionTree
+          tree={tree}
+          chosen={chosen}
+          onTap={(right) => setChosen(tapChoseMenu(tree, chosen, right))}
+        />
+      )}
+    </StaffPage>
   );
 }
 

@@ -2,17 +2,18 @@
 import { useState } from 'react';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { AsyncValue, useNotifier, useWatch } from '../../../state';
-import { HAppBar } from '../../../widgets/app_bar';
 import { AsyncBody, connectionErrorOnly } from '../../../widgets/async_body';
 import { ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
-import { BottomBarWidget, EmptyView } from '../../../widgets/common_widget';
-import { AppColors, du } from '../../../widgets/design_units';
+import { EmptyView } from '../../../widgets/common_widget';
+import { du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { canLoadMoreByPage, footerNoMoreText, RefreshList } from '../../../widgets/refresh_widget';
 import { StaffListLoadingWidget } from '../../../widgets/skeletons/loading_widget';
 import { useTexts } from '../../../widgets/texts';
 import type { Staff } from '../models/staff';
 import { staffsProvider } from '../providers/staffs_provider';
+import layout from '../../../widgets/page_layout.module.css';
+import { StaffPage } from '../widgets/staff_page';
 import styles from './staff_screens.module.css';
 
 export function StaffsScreen() {
@@ -32,56 +33,51 @@ export function StaffsScreen() {
   };
 
   return (
-    <div className={styles.page}>
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title={s.staffManage}
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
-      />
-      <div className={styles.body}>
-        <RefreshList
-          onRefresh={() => ops.refresh()}
-          onLoadMore={list === undefined ? undefined : loadMore}
-          hasMore={hasMore}
-          noMoreText={footerNoMoreText(list?.length ?? 0, s.moreNoMoreText)}
+    <StaffPage
+      buttons={
+        <>
+          <HButtonWidget
+            size={ButtonSize.large}
+            type={ButtonType.primary}
+            text={s.addStaff}
+            onTap={() => void page.push('/staffs/add')}
+            className={layout.grow}
+          />
+        </>
+      }
+    >
+      <RefreshList
+        onRefresh={() => ops.refresh()}
+        onLoadMore={list === undefined ? undefined : loadMore}
+        hasMore={hasMore}
+        noMoreText={footerNoMoreText(list?.length ?? 0, s.moreNoMoreText)}
+      >
+        <AsyncBody
+          value={staffs}
+          errorOverData
+          loading={<StaffListLoadingWidget />}
+          error={connectionErrorOnly}
+          onRetry={() => ops.refresh()}
+          empty={<EmptyView text={s.noStaffEmptyText} />}
         >
-          <AsyncBody
-            value={staffs}
-            errorOverData
-            loading={<StaffListLoadingWidget />}
-            error={connectionErrorOnly}
-            onRetry={() => ops.refresh()}
-            empty={<EmptyView text={s.noStaffEmptyText} />}
-          >
-            {(entries) =>
-              entries.map((staff, index) => (
-                <StaffCell
-                  key={staff.id ?? `new-${index}`}
-                  staff={staff}
-                  onEdit={() => void page.push('/staffs/update', staff)}
-                />
-              ))
-            }
-          </AsyncBody>
-        </RefreshList>
-      </div>
-      <BottomBarWidget className={styles.bar}>
-        <HButtonWidget
-          size={ButtonSize.large}
-          type={ButtonType.primary}
-          text={s.addStaff}
-          onTap={() => void page.push('/staffs/add')}
-          className={styles.wide}
-        />
-      </BottomBarWidget>
-    </div>
+          {(entries) =>
+            entries.map((staff, index) => (
+              <StaffCell
+                key={staff.id ?? `new-${index}`}
+                staff={staff}
+                onEdit={() => void page.push('/staffs/update', staff)}
+              />
+            ))
+          }
+        </AsyncBody>
+      </RefreshList>
+    </StaffPage>
   );
 }
 
 function StaffCell({ staff, onEdit }: { staff: Staff; onEdit: () => void }) {
   return (
-    <div className={styles.card} data-testid="staff-cell">
+    <div className={layout.card} data-testid="staff-cell">
       <div className={styles.nameLine}>
         <span className={styles.name}>{staff.staffName ?? ''}</span>
         <OnTapWidget className={styles.edit} onTap={onEdit} role="button" aria-label="edit">
