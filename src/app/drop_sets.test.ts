@@ -52,6 +52,7 @@ import { manualsProvider } from '../features/profile/providers/help_provider';
 import { packageInfoProvider } from '../features/profile/providers/package_info_provider';
 import { currentOrderProvider } from '../features/orders/providers/current_order_provider';
 import { ordersProvider, unSettleOrderCountProvider } from '../features/orders/providers/orders_provider';
+import { staffsProvider } from '../features/staffs/providers/staffs_provider';
 import { currentShopProvider } from '../services/session/current_shop_provider';
 import { loginUserProvider } from '../services/session/login_user_provider';
 import { shopsProvider } from '../services/session/shops_provider';
@@ -116,6 +117,7 @@ const expected: readonly Row[] = [
   [family(currentOrderProvider), ['logout', 'shopSwitch']],
   // Both follow the signed-in user and are let go when no screen shows them.
   [unSettleOrderCountProvider, []],
+  [staffsProvider, ['logout', 'shopSwitch']],
 ];
 
 describe('the drop sets', () => {

@@ -17,6 +17,7 @@ export function fakeApi() {
       getHelpList: vi.fn<ApiClient['user']['getHelpList']>(),
       deleteUserAccount: vi.fn<ApiClient['user']['deleteUserAccount']>(),
       addFeedback: vi.fn<ApiClient['user']['addFeedback']>(),
+      getAreaTree: vi.fn<ApiClient['user']['getAreaTree']>(async () => []),
     },
     shop: {
       fetchShops: vi.fn<ApiClient['shop']['fetchShops']>(),
@@ -28,6 +29,11 @@ export function fakeApi() {
     },
     staff: {
       checkStaffInShop: vi.fn<ApiClient['staff']['checkStaffInShop']>(),
+      getShopStaffList: vi.fn<ApiClient['staff']['getShopStaffList']>(),
+      createStaff: vi.fn<ApiClient['staff']['createStaff']>(),
+      updateStaff: vi.fn<ApiClient['staff']['updateStaff']>(),
+      deleteStaff: vi.fn<ApiClient['staff']['deleteStaff']>(),
+      getShopStaffConfigItemList: vi.fn<ApiClient['staff']['getShopStaffConfigItemList']>(async () => []),
     },
   };
 }
@@ -69,6 +75,7 @@ export function fakeNavigation(pagePattern: string | null = null) {
   const fake = {
     pagePattern,
     push: vi.fn(async (_path: string, _extra?: unknown): Promise<unknown> => undefined),
+    replace: vi.fn((_path: string, _extra?: unknown) => undefined),
     pop: vi.fn((_result?: unknown) => undefined),
     go: vi.fn((_path: string) => undefined),
     canPop: vi.fn(() => true),

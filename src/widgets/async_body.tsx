@@ -1,6 +1,7 @@
 // The one way a screen shows an asynchronous holder: loading, an error with a retry, empty, or
 // the data. A reload keeps the data it had on screen.
 import type { ReactNode } from 'react';
+import { isConnectionError } from '../services/api/api_client_exception';
 import { AsyncValue } from '../state';
 import { EmptyView, LoadingView, NetworkErrorWidget } from './common_widget';
 
@@ -39,4 +40,9 @@ export function AsyncBody<T>({
     return <>{error ? error(value.error, retry) : <NetworkErrorWidget onRetry={retry} />}</>;
   }
   return <>{loading ?? <LoadingView />}</>;
+}
+
+/** The error view of the lists: the network panel when no connection could be made, else nothing. */
+export function connectionErrorOnly(error: unknown, retry: () => void): ReactNode {
+  return isConnectionError(error) ? <NetworkErrorWidget onRetry={retry} /> : null;
 }

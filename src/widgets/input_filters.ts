@@ -82,3 +82,13 @@ export function composeFilters(options: {
   if (options.regExp) filters.push(regExpFilter(options.regExp));
   return (previous, next) => filters.reduce((value, filter) => filter(previous, value), next);
 }
+
+/** A plain limit of `max` characters, whatever their script (a surrogate pair is one). */
+export function lengthLimitFilter(max: number): InputFilter {
+  return (_previous, next) => {
+    const characters = [...next.text];
+    if (characters.length <= max) return next;
+    const text = characters.slice(0, max).join('');
+    return { text, selectionStart: text.length, selectionEnd: text.length };
+  };
+}

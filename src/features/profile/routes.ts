@@ -1,8 +1,7 @@
 // The profile tab and the account pages: shops, account, language, about, help, feedback, messages
 // and the in-app web page.
-import { mapExtra, plain, route, text, type NoArgs, type RouteSpec } from '../../services/routing/route_kit';
+import { mapExtra, plain, route, text, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-import { placeholderScreen } from '../../widgets/placeholder_screen';
 
 export interface ShopIdArgs {
   readonly shopId: number;
@@ -18,8 +17,13 @@ const ShopsScreen = lazyScreen(() => import('./screens/shops_screen').then((m) =
 const CommonWebScreen = lazyScreen<WebPageArgs>(() =>
   import('./screens/common_web_screen').then((m) => m.CommonWebScreen),
 );
-const AddShopScreen = placeholderScreen<NoArgs>((s) => s.createNewShop);
-const EditShopScreen = placeholderScreen<ShopIdArgs>((s) => s.setShopInfo);
+const AddShopScreen = lazyScreen(() => import('./screens/add_shop_screen').then((m) => m.AddShopScreen), {
+  title: (s) => s.createNewShop,
+});
+const EditShopScreen = lazyScreen<ShopIdArgs>(
+  () => import('./screens/edit_shop_screen').then((m) => m.EditShopScreen),
+  { title: (s) => s.setShopInfo },
+);
 const AccountInfoScreen = lazyScreen(
   () => import('./screens/account_info_screen').then((m) => m.AccountInfoScreen),
   { title: (s) => s.accountInfo },

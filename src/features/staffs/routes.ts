@@ -1,7 +1,7 @@
 // The staff list, the staff editor and the page after adding a staff member.
 import { Staff } from './models/staff';
-import { all, plain, record, route, type NoArgs, type RouteSpec } from '../../services/routing/route_kit';
-import { placeholderScreen } from '../../widgets/placeholder_screen';
+import { all, plain, record, route, type RouteSpec } from '../../services/routing/route_kit';
+import { lazyScreen } from '../../widgets/lazy_screen';
 
 export interface StaffEditArgs {
   /** Absent for a new staff member. */
@@ -11,9 +11,17 @@ export interface StaffArgs {
   readonly staff: Staff;
 }
 
-const StaffsScreen = placeholderScreen<NoArgs>((s) => s.staffManage);
-const StaffEditScreen = placeholderScreen<StaffEditArgs>((s) => s.editStaff);
-const AddStaffSuccessScreen = placeholderScreen<StaffArgs>((s) => s.addStaffSuccess);
+const StaffsScreen = lazyScreen(() => import('./screens/staffs_screen').then((m) => m.StaffsScreen), {
+  title: (s) => s.staffManage,
+});
+const StaffEditScreen = lazyScreen<StaffEditArgs>(
+  () => import('./screens/staff_edit_screen').then((m) => m.StaffEditScreen),
+  { title: (s) => s.staffManage },
+);
+const AddStaffSuccessScreen = lazyScreen<StaffArgs>(
+  () => import('./screens/add_staff_success_screen').then((m) => m.AddStaffSuccessScreen),
+  { title: (s) => s.staffManage },
+);
 
 export const staffsRoutes: readonly RouteSpec[] = [
   plain('/staffs', StaffsScreen, [

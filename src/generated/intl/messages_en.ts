@@ -701,6 +701,9 @@ export const messagesEn = {
     'After deletion, it will be removed from the products that have been set with this side dish.',
   deleteSideDishDialogTitle: 'Are you sure to delete this side dish?',
   sideDishPriceInvalid: 'Please enter a valid price',
+  // The shop form's pictures when saving
+  shopPictureStillUploading: 'The pictures are still uploading, please wait',
+  shopPictureUploadFailed: 'A picture failed to upload. Retry or delete it, then save',
 };
 
 export type Messages = typeof messagesEn;

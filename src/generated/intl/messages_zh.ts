@@ -674,6 +674,9 @@ export const messagesZh = {
   deleteSideDishDialogContent: '删除后，已设置该加料的商品将同步移除该加料。',
   deleteSideDishDialogTitle: '确定删除该加料吗？',
   sideDishPriceInvalid: '请输入正确的价格',
+  // The shop form's pictures when saving
+  shopPictureStillUploading: '图片正在上传，请稍候',
+  shopPictureUploadFailed: '有图片上传失败，请重试或删除后再保存',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

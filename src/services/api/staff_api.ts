@@ -9,10 +9,13 @@ import { ApiGroup } from './api_group';
 
 const staffType = 2;
 
+/** Staff per page of the list. */
+export const staffPageSize = 10;
+
 export class StaffApi extends ApiGroup {
   /** One page of the current shop's staff; without a current shop "shopId" is left out. */
   async getShopStaffList(pageNo: number): Promise<readonly Staff[]> {
-    const params: Record<string, QueryMap[string]> = { pageNo, pageSize: 10, type: staffType };
+    const params: Record<string, QueryMap[string]> = { pageNo, pageSize: staffPageSize, type: staffType };
     const shop = currentLoginShop;
     if (shop) {
       if (shop.id === null) throw new TypeError('The current shop has no id');

@@ -2,12 +2,11 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { useNotifier, useWatch } from '../../../state';
-import { isConnectionError } from '../../../services/api/api_client_exception';
-import { AsyncBody } from '../../../widgets/async_body';
+import { AsyncBody, connectionErrorOnly } from '../../../widgets/async_body';
 import { ShopLoadingWidget } from '../../../widgets/skeletons/loading_widget';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton, OnTapWidget } from '../../../widgets/button';
-import { BottomBarWidget, NetworkErrorWidget } from '../../../widgets/common_widget';
+import { BottomBarWidget } from '../../../widgets/common_widget';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage, NetOvalImageWidget } from '../../../widgets/image';
 import { RefreshList } from '../../../widgets/refresh_widget';
@@ -15,6 +14,7 @@ import { useTexts } from '../../../widgets/texts';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { ShopListItem } from '../models/shop_list_item';
 import { shopsProvider } from '../../../services/session/shops_provider';
+import layout from '../../../widgets/page_layout.module.css';
 import styles from './shops_screen.module.css';
 import { describeError } from '../../../utils/describe_error';
 
@@ -45,14 +45,14 @@ export function ShopsScreen() {
   };
 
   return (
-    <div className={styles.page}>
+    <div className={layout.page}>
       <HAppBar
         backgroundColor={AppColors.white}
         title={s.choseShop}
         leftImage="icon_nav_back.png"
         onBack={() => page.close()}
       />
-      <div className={styles.body}>
+      <div className={layout.body}>
         <RefreshList onRefresh={() => ops.refresh()}>
           <AsyncBody
             value={shops}
@@ -61,9 +61,7 @@ export function ShopsScreen() {
               <ShopLoadingWidget key={index} />
             ))}
             // Only a connection that could not be made is worth a retry panel; other failures leave the list empty.
-            error={(error, retry) =>
-              isConnectionError(error) ? <NetworkErrorWidget onRetry={retry} /> : null
-            }
+            error={connectionErrorOnly}
             onRetry={() => ops.refresh()}
             empty={null}
           >
@@ -100,7 +98,7 @@ interface ShopCardProps {
 function ShopCard({ item, current, onEdit, onEnter }: ShopCardProps) {
   const s = useTexts();
   return (
-    <div className={styles.card} data-testid={`shop-${item.shopId}`}>
+    <div className={layout.card} data-testid={`shop-${item.shopId}`}>
       <div className={styles.head}>
         <NetOvalImageWidget url={item.picUrl} width={du(60)} height={du(60)} fit="cover" />
         <div className={styles.info}>
