@@ -25,6 +25,7 @@ import {
 } from '../features/ordermeal/providers/canteen_tables_provider';
 import { orderTableProvider } from '../features/ordermeal/providers/order_table_provider';
 import { shoppingCartProvider } from '../features/ordermeal/providers/shopping_cart_provider';
+import { shopSettingsProvider } from '../features/settings/providers/shop_settings_provider';
 import { currentShopProvider } from '../services/session/current_shop_provider';
 import { loginUserProvider } from '../services/session/login_user_provider';
 import { shopsProvider } from '../services/session/shops_provider';
@@ -58,6 +59,7 @@ const expected: readonly Row[] = [
   [areaMapProvider, ['logout']],
   [shoppingCartProvider, ['logout', 'shopSwitch']],
   [orderTableProvider, ['logout', 'shopSwitch']],
+  [shopSettingsProvider, ['logout', 'shopSwitch']],
 ];
 
 describe('the drop sets', () => {

@@ -12,6 +12,8 @@ export interface MessagingPlatform {
   /** True when the SDK took the registration. */
   register(registration: MessagingRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
+  /** Opens the release version of a mini program at a path; true when the SDK took the request. */
+  openMiniProgram(userName: string, path: string): Promise<boolean>;
 }
 
 export class StandInMessagingPlatform implements MessagingPlatform {
@@ -20,6 +22,10 @@ export class StandInMessagingPlatform implements MessagingPlatform {
   }
 
   async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async openMiniProgram(_userName: string, _path: string): Promise<boolean> {
     return false;
   }
 }
@@ -39,6 +45,13 @@ export class FakeMessagingPlatform implements MessagingPlatform {
 
   async isInstalled(): Promise<boolean> {
     this.installedChecks++;
+    return this.installed;
+  }
+
+  readonly openedMiniPrograms: { userName: string; path: string }[] = [];
+
+  async openMiniProgram(userName: string, path: string): Promise<boolean> {
+    this.openedMiniPrograms.push({ userName, path });
     return this.installed;
   }
 }

@@ -7,6 +7,7 @@ declare global {
     readonly VITE_USER_AGREEMENT_URL?: string;
     readonly VITE_PRIVACY_POLICY_URL?: string;
     readonly VITE_CUSTOMER_SERVICE_ID?: string;
+    readonly VITE_ORDERING_MINI_PROGRAM?: string;
   }
 }
 
@@ -26,5 +27,9 @@ export const BuildLinks = Object.freeze({
   /** The customer-service account on the messaging platform. */
   get customerServiceId(): string {
     return import.meta.env.VITE_CUSTOMER_SERVICE_ID?.trim() ?? '';
+  },
+  /** The user name of the ordering mini program that customers scan into; empty when unset. */
+  get orderingMiniProgram(): string {
+    return import.meta.env.VITE_ORDERING_MINI_PROGRAM?.trim() ?? '';
   },
 });

@@ -669,6 +669,10 @@ export const messagesEn = {
   logoutNotRemoved: 'Signed out, but this device kept the sign-in; it is removed at the next start',
   webPageRefusedMessage: 'The app shows only https: pages.',
   webPageRefusedTitle: 'This page cannot be shown',
+  // Store settings: pages only the owner opens, and the QR code downloads
+  qrCodeMissing: 'This QR code is not ready yet',
+  qrCodeSavedCount: (saved: number, total: number) => `Saved ${saved} of ${total}`,
+  settingsOwnerOnly: 'Only the shop owner can change these settings',
 };
 
 export type Messages = typeof messagesEn;

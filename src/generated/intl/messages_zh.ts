@@ -643,6 +643,10 @@ export const messagesZh = {
   logoutNotRemoved: '已退出登录，但本机未能删除登录信息，将在下次启动时删除',
   webPageRefusedMessage: '应用内只显示 https: 网页。',
   webPageRefusedTitle: '无法显示此网页',
+  // Store settings: pages only the owner opens, and the QR code downloads
+  qrCodeMissing: '该二维码尚未生成',
+  qrCodeSavedCount: (saved: number, total: number) => `已保存${saved}/${total}张`,
+  settingsOwnerOnly: '仅店主可以修改这些设置',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

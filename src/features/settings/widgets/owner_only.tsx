@@ -1,0 +1,47 @@
+// The shop's settings are the owner's: anyone else who reaches one of these pages (a link, a
+// stored address) sees why there is nothing to change. The server refuses their saves anyway.
+import { createElement, type ComponentType } from 'react';
+import type { S } from '../../../generated/s';
+import { usePageActions } from '../../../services/routing/page_actions';
+import { loginUserProvider } from '../../../services/session/login_user_provider';
+import { useWatch } from '../../../state';
+import { HAppBar } from '../../../widgets/app_bar';
+import { EmptyView } from '../../../widgets/common_widget';
+import { AppColors } from '../../../widgets/design_units';
+import { useTexts } from '../../../widgets/texts';
+import { User } from '../../login/models/user';
+
+export function NoRightsView({ title }: { title: string }) {
+  const s = useTexts();
+  const page = usePageActions();
+  return (
+    <div
+      data-testid="owner-only"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageGrey }}
+    >
+      <HAppBar
+        backgroundColor={AppColors.white}
+        title={title}
+        leftImage="icon_nav_back.png"
+        onBack={() => page.close()}
+      />
+      <div style={{ flex: 1 }}>
+        <EmptyView text={s.settingsOwnerOnly} />
+      </div>
+    </div>
+  );
+}
+
+/** The screen for the shop's owner, the no-rights view for everyone else. */
+export function ownerOnly<A extends object>(
+  screen: ComponentType<A>,
+  title: (s: S) => string,
+): ComponentType<A> {
+  function OwnerOnly(props: A) {
+    const s = useTexts();
+    const user = useWatch(loginUserProvider);
+    if (!user || !User.isShopOwner(user)) return <NoRightsView title={title(s)} />;
+    return createElement(screen, props);
+  }
+  return OwnerOnly;
+}
