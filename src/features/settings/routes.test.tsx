@@ -4,7 +4,7 @@ import type { User } from '../login/models/user';
 import { Shop } from '../profile/models/shop';
 import { ownerUser, staffUser } from '../../testing/account_scope';
 import { settingsRoutes } from './routes';
-import { settingsScope, showScreen } from './settings_test_kit';
+import { settingsScope, showScreen } from '../../testing/settings_scope';
 
 afterEach(() => vi.restoreAllMocks());
 

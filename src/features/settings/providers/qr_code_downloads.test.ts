@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../generated/s';
 import type { ImageService } from '../../../services/media/image_service';
 import { ToastUtil } from '../../../utils/toast_util';
-import { fakeImages } from '../settings_test_kit';
+import { fakeImages } from '../../../testing/settings_scope';
 import { saveQrCodes } from './qr_code_downloads';
 
 let toasts: string[];

@@ -5,7 +5,7 @@ import { deferred } from '../../../utils/deferred';
 import { Shop } from '../../profile/models/shop';
 import { accountScope } from '../../../testing/account_scope';
 import { leavesPairOff } from '../models/shop_flags';
-import { refuseNextSave, settingsScope, type SettingsScope } from '../settings_test_kit';
+import { refuseNextSave, settingsScope, type SettingsScope } from '../../../testing/settings_scope';
 import { shopSettingsProvider, withPendingChanges } from './shop_settings_provider';
 
 const bothModes = Shop.create({ id: 10, name: 'Tea house', payBefore: true, payAfter: true });

@@ -4,7 +4,13 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { dialogLayer } from '../../../widgets/dialog_layer';
 import { testUser } from '../../../testing/user_events';
 import { Shop } from '../../profile/models/shop';
-import { refuseNextSave, settingsScope, settle, showScreen, type SettingsScope } from '../settings_test_kit';
+import {
+  refuseNextSave,
+  settingsScope,
+  settleSaves,
+  showScreen,
+  type SettingsScope,
+} from '../../../testing/settings_scope';
 import { FunctionSettingScreen } from './function_setting_screen';
 
 let toast: MockInstance<typeof ToastUtil.show>;
@@ -86,7 +92,7 @@ describe('FunctionSettingScreen', () => {
       // The switch moves only once the change is saved.
       expect(positions()).toEqual([String(before === true), String(after === true)]);
       await user.click(screen.getByRole('button', { name: 'Confirm' }));
-      await settle();
+      await settleSaves();
       expect(positions()).toEqual(shown);
       expect(scope.sent).toHaveLength(1);
       const field = tapped === 'Pay first' ? 'payBefore' : 'payAfter';
@@ -105,7 +111,7 @@ describe('FunctionSettingScreen', () => {
     const user = testUser();
     await user.click(switchOf('Eat first'));
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
-    await settle();
+    await settleSaves();
     expect(scope.api.shop.updateShop).not.toHaveBeenCalled();
     expect(positions()).toEqual(['true', 'true']);
   });
@@ -116,7 +122,7 @@ describe('FunctionSettingScreen', () => {
     const user = testUser();
     await user.click(switchOf('Eat first'));
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
-    await settle();
+    await settleSaves();
     expect(scope.sent).toHaveLength(1);
     expect(positions()).toEqual(['true', 'false']);
   });

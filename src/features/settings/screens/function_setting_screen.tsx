@@ -5,14 +5,13 @@ import type { S } from '../../../generated/s';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { useNotifier, useWatch } from '../../../state';
-import { HAppBar } from '../../../widgets/app_bar';
 import { GapWidget } from '../../../widgets/common_widget';
-import { AppColors } from '../../../widgets/design_units';
 import { My } from '../../../widgets/dialog_widget';
 import { useTexts } from '../../../widgets/texts';
 import { isFlagOn, leavesPairOff } from '../models/shop_flags';
 import { shopSettingsProvider } from '../providers/shop_settings_provider';
 import { SettingSwitch } from '../widgets/setting_switch';
+import { SettingsPage } from '../widgets/settings_page';
 import styles from './function_setting_screen.module.css';
 
 type PayMode = 'payBefore' | 'payAfter';
@@ -59,32 +58,24 @@ export function FunctionSettingScreen() {
   ];
 
   return (
-    <div className={styles.page}>
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title={s.functionSetting}
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
-      />
-      <div className={styles.body}>
-        <GapWidget />
-        <div className={styles.panel}>
-          <div className={styles.title}>{s.paymentMode}</div>
-          {modes.map(({ mode, title, desc }) => (
-            <div key={mode} className={styles.mode}>
-              <div className={styles.row}>
-                <span className={styles.name}>{title}</span>
-                <SettingSwitch
-                  label={title}
-                  checked={shop !== null && isFlagOn(shop, mode)}
-                  onChange={(on) => void change(mode, on)}
-                />
-              </div>
-              <div className={styles.desc}>{desc}</div>
+    <SettingsPage title={s.functionSetting}>
+      <GapWidget />
+      <div className={styles.panel}>
+        <div className={styles.title}>{s.paymentMode}</div>
+        {modes.map(({ mode, title, desc }) => (
+          <div key={mode} className={styles.mode}>
+            <div className={styles.row}>
+              <span className={styles.name}>{title}</span>
+              <SettingSwitch
+                label={title}
+                checked={shop !== null && isFlagOn(shop, mode)}
+                onChange={(on) => void change(mode, on)}
+              />
             </div>
-          ))}
-        </div>
+            <div className={styles.desc}>{desc}</div>
+          </div>
+        ))}
       </div>
-    </div>
+    </SettingsPage>
   );
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountScope } from '../../../testing/account_scope';
 import { LakalaConfig } from '../../profile/models/lakala_config';
 import { Shop } from '../../profile/models/shop';
-import { settingsScope, showScreen } from '../settings_test_kit';
+import { settingsScope, showScreen } from '../../../testing/settings_scope';
 import { OnlinePayScreen } from './online_pay_screen';
 
 afterEach(() => vi.restoreAllMocks());

@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { useContainer } from '../../../state';
-import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton } from '../../../widgets/button';
 import { contactCustomerService } from '../../../widgets/contact_customer_service';
-import { AppColors, du } from '../../../widgets/design_units';
+import { du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
 import { Shop } from '../../profile/models/shop';
+import { SettingsPage } from '../widgets/settings_page';
 import styles from './online_pay_screen.module.css';
 
 export function OnlinePayScreen() {
@@ -31,38 +31,30 @@ export function OnlinePayScreen() {
     : [s.onlinePayNeed1, s.onlinePayNeed2, s.onlinePayNeed3, s.onlinePayNeed4, s.onlinePayNeed5];
 
   return (
-    <div className={styles.page}>
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title={s.onlinePay}
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
+    <SettingsPage title={s.onlinePay} bodyClassName={styles.body}>
+      <BaseLocalImage
+        name={active ? 'icon_success.png' : 'icon_waring.png'}
+        width={du(48)}
+        height={du(48)}
+        className={styles.icon}
       />
-      <div className={styles.body}>
-        <BaseLocalImage
-          name={active ? 'icon_success.png' : 'icon_waring.png'}
-          width={du(48)}
-          height={du(48)}
-          className={styles.icon}
-        />
-        <div className={styles.status}>{active ? s.onlinePayOpened : s.onlinePayNotOpened}</div>
-        <div className={styles.desc}>{active ? s.onlinePayOpenedDesc : s.onlinePayNotOpenedDesc}</div>
-        <div className={styles.rule} />
-        <div className={styles.block} data-testid="online-pay-info">
-          <div className={styles.heading}>{active ? s.onlinePayInfoBelow : s.onlinePayNeedInfo}</div>
-          {lines.map((line) => (
-            <div key={line} className={styles.line}>
-              {line}
-            </div>
-          ))}
-        </div>
-        <div className={styles.rule} />
-        <AppButton
-          className={styles.contact}
-          text={active ? s.contactService : s.contactServiceOpen}
-          onTap={() => contactCustomerService({ isShown: page.isShown })}
-        />
+      <div className={styles.status}>{active ? s.onlinePayOpened : s.onlinePayNotOpened}</div>
+      <div className={styles.desc}>{active ? s.onlinePayOpenedDesc : s.onlinePayNotOpenedDesc}</div>
+      <div className={styles.rule} />
+      <div className={styles.block} data-testid="online-pay-info">
+        <div className={styles.heading}>{active ? s.onlinePayInfoBelow : s.onlinePayNeedInfo}</div>
+        {lines.map((line) => (
+          <div key={line} className={styles.line}>
+            {line}
+          </div>
+        ))}
       </div>
-    </div>
+      <div className={styles.rule} />
+      <AppButton
+        className={styles.contact}
+        text={active ? s.contactService : s.contactServiceOpen}
+        onTap={() => contactCustomerService({ isShown: page.isShown })}
+      />
+    </SettingsPage>
   );
 }

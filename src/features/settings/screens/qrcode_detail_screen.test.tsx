@@ -5,7 +5,7 @@ import { accountScope } from '../../../testing/account_scope';
 import { testUser } from '../../../testing/user_events';
 import { Tables } from '../../ordermeal/models/tables';
 import { Shop } from '../../profile/models/shop';
-import { fakeImages, settingsScope, settle, showScreen } from '../settings_test_kit';
+import { fakeImages, settingsScope, settleSaves, showScreen } from '../../../testing/settings_scope';
 import { QrCodeDetailScreen } from './qrcode_detail_screen';
 
 let toasts: string[];
@@ -43,7 +43,7 @@ async function show(given: Tables | null, failing: string[] = []) {
 const card = (name: 'Designed QRCode' | 'Only QRCode') => screen.getByRole('region', { name });
 const download = async (name: 'Designed QRCode' | 'Only QRCode') => {
   await testUser().click(within(card(name)).getByRole('button', { name: 'Download' }));
-  await settle();
+  await settleSaves();
 };
 
 describe('QrCodeDetailScreen', () => {

@@ -5,9 +5,8 @@ import { imageServiceProvider } from '../../../services/media/image_service';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { useContainer, useWatch } from '../../../state';
-import { HAppBar } from '../../../widgets/app_bar';
 import { ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
-import { AppColors, du } from '../../../widgets/design_units';
+import { du } from '../../../widgets/design_units';
 import { showPictureGallery } from '../../../widgets/gallery_view/picture_gallery';
 import { NetImageWidget } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
@@ -17,6 +16,7 @@ import {
   type QrCodeDownloadType,
   type QrCodeHolder,
 } from '../models/qr_codes';
+import { SettingsPage } from '../widgets/settings_page';
 import styles from './qrcode_detail_screen.module.css';
 
 export function QrCodeDetailScreen({ table }: QrCodeDetailArgs) {
@@ -65,27 +65,19 @@ export function QrCodeDetailScreen({ table }: QrCodeDetailArgs) {
   };
 
   return (
-    <div className={styles.page}>
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title={title}
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
-      />
-      <div className={styles.body}>
-        {holder && (
-          <>
-            {card(
-              'designed',
-              s.designedQrcode,
-              table
-                ? [s.designedQrcodeDesc, s.tableCodeDesc]
-                : [s.designedQrcodeDesc, s.shopTableCodeDesc, s.codePosterDesc],
-            )}
-            {card('original', s.onlyQrcode, [s.onlyQrcodeDesc])}
-          </>
-        )}
-      </div>
-    </div>
+    <SettingsPage title={title} bodyClassName={styles.body}>
+      {holder && (
+        <>
+          {card(
+            'designed',
+            s.designedQrcode,
+            table
+              ? [s.designedQrcodeDesc, s.tableCodeDesc]
+              : [s.designedQrcodeDesc, s.shopTableCodeDesc, s.codePosterDesc],
+          )}
+          {card('original', s.onlyQrcode, [s.onlyQrcodeDesc])}
+        </>
+      )}
+    </SettingsPage>
   );
 }

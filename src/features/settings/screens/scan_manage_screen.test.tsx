@@ -9,7 +9,7 @@ import { testUser } from '../../../testing/user_events';
 import { LakalaConfig } from '../../profile/models/lakala_config';
 import { Shop } from '../../profile/models/shop';
 import { fakeNavigation, type FakeNavigation } from '../../../testing/account_scope';
-import { settingsScope, settle, showScreen, type SettingsScope } from '../settings_test_kit';
+import { settingsScope, settleSaves, showScreen, type SettingsScope } from '../../../testing/settings_scope';
 import { ScanManageScreen } from './scan_manage_screen';
 
 let toast: MockInstance<typeof ToastUtil.show>;
@@ -43,7 +43,7 @@ describe('ScanManageScreen', () => {
     expect(screen.getByText('00:00-24:00')).toBeInTheDocument();
 
     await testUser().click(screen.getByRole('switch', { name: 'Business status' }));
-    await settle();
+    await settleSaves();
     expect(scope.sent).toHaveLength(1);
     expect(scope.sent[0]).toMatchObject({
       openStatus: true,
@@ -64,7 +64,7 @@ describe('ScanManageScreen', () => {
     const user = testUser();
     await user.click(within(section('Dining way')).getByText(way));
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: choice }));
-    await settle();
+    await settleSaves();
     expect(scope.sent).toEqual(saved ? [expect.objectContaining(saved)] : []);
     expect(toast.mock.calls.some(([text]) => text === 'Dine in and take out must be activated one')).toBe(
       refused,
@@ -78,7 +78,7 @@ describe('ScanManageScreen', () => {
     await testUser().click(radio('Pay first'));
     expect(radio('Pay first')).toHaveAttribute('aria-checked', 'true');
     answer.resolve(ApiResponse.create({ code: 1, msg: 'refused' }));
-    await settle();
+    await settleSaves();
     expect(radio('Pay first')).toHaveAttribute('aria-checked', 'false');
     expect(radio('Pay later')).toHaveAttribute('aria-checked', 'true');
   });
@@ -114,7 +114,7 @@ describe('ScanManageScreen', () => {
     await show(plainShop({ openTime: ['09:00-18:00'] }));
     navigation.push.mockResolvedValueOnce(periods);
     await testUser().click(screen.getByText('Business time'));
-    await settle();
+    await settleSaves();
     expect(navigation.push).toHaveBeenCalledWith('/set_opentime', [{ start: '09:00', end: '18:00' }]);
     expect(scope.sent).toHaveLength(saves);
     if (periods) {
@@ -129,7 +129,7 @@ describe('ScanManageScreen', () => {
     await user.click(screen.getByText('Closed on Mondays'));
     await user.clear(screen.getByRole('textbox', { name: 'Business notice' }));
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    await settle();
+    await settleSaves();
     expect(scope.sent.map((shop) => shop.shopDesc)).toEqual(['']);
     expect(screen.getByText('欢迎光临本店，请扫码二维码开始点单吧！')).toBeInTheDocument();
   });
@@ -138,7 +138,7 @@ describe('ScanManageScreen', () => {
     await show(plainShop());
     const user = testUser();
     await user.click(screen.getByRole('button', { name: /Preview shop/ }));
-    await settle();
+    await settleSaves();
     expect(toast).toHaveBeenCalledWith('Wechat is not installed');
     await user.click(screen.getByRole('button', { name: /Set shop info/ }));
     expect(navigation.push).toHaveBeenCalledWith('/shops/10');
@@ -149,7 +149,7 @@ describe('ScanManageScreen', () => {
     messaging.installed = true;
     await show(plainShop(), messaging);
     await testUser().click(screen.getByRole('button', { name: /Preview shop/ }));
-    await settle();
+    await settleSaves();
     expect(messaging.openedMiniPrograms.map((opened) => opened.path)).toEqual([
       '/pages/index/index?type=3&shopId=10',
     ]);

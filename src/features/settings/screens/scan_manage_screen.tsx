@@ -6,12 +6,11 @@ import { messagingPlatformProvider } from '../../../platform/messaging_platform'
 import { usePageActions } from '../../../services/routing/page_actions';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { useNotifier, useWatch } from '../../../state';
-import { HAppBar } from '../../../widgets/app_bar';
 import { OnTapWidget } from '../../../widgets/button';
-import { BottomBarWidget, GapWidget } from '../../../widgets/common_widget';
+import { GapWidget } from '../../../widgets/common_widget';
 import { BuildLinks } from '../../../widgets/build_links';
 import { usePageKey } from '../../../widgets/dialog_layer';
-import { AppColors, du } from '../../../widgets/design_units';
+import { du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { ItemChoseWidget } from '../../../widgets/input';
 import { useTexts } from '../../../widgets/texts';
@@ -29,6 +28,7 @@ import {
 } from '../providers/shop_settings_provider';
 import { showChoiceSheet } from '../widgets/choice_sheet';
 import { SettingSwitch } from '../widgets/setting_switch';
+import { SettingsPage } from '../widgets/settings_page';
 import styles from './scan_manage_screen.module.css';
 
 export const noticeMaxLength = 60;
@@ -45,15 +45,7 @@ export function ScanManageScreen() {
 
   useEffect(() => void currentShop.refreshCurrentShop(), [currentShop]);
 
-  const header = (
-    <HAppBar
-      backgroundColor={AppColors.white}
-      title={s.scanOrder}
-      leftImage="icon_nav_back.png"
-      onBack={() => page.close()}
-    />
-  );
-  if (!stored) return <div className={styles.page}>{header}</div>;
+  if (!stored) return <SettingsPage title={s.scanOrder} />;
   const shop = withPendingChanges(stored, pending);
 
   const save = async (patch: Patch<Shop>, options?: ShopChangeOptions) => {
@@ -111,88 +103,9 @@ export function ScanManageScreen() {
   const onOff = (flag: ShopFlag) => (isFlagOn(shop, flag) ? s.opened : s.closed);
 
   return (
-    <div className={styles.page}>
-      {header}
-      <div className={styles.body}>
-        <div className={styles.row}>
-          <span className={styles.rowTitle}>{s.scanTradeStatus}</span>
-          <SettingSwitch
-            label={s.scanTradeStatus}
-            checked={shop.openStatus === true}
-            onChange={(on) => void save({ openStatus: on })}
-          />
-        </div>
-        <ItemChoseWidget
-          title={s.scanTradeTime}
-          content={shop.openTime === null ? '' : openTimeText(shop.openTime)}
-          placeholder={
-            shop.openTime === null ? openTimeText(shownOpenTime(shop)) : s.pleaseChose(s.scanTradeTime)
-          }
-          maxLines={1}
-          onTap={editOpenTime}
-        />
-        <ItemChoseWidget
-          title={s.scanTradeNotice}
-          content={shop.shopDesc ?? ''}
-          placeholder={defaultShopNotice}
-          maxLines={1}
-          onTap={editNotice}
-        />
-
-        <Section title={s.scanTradeTakeType}>
-          <ItemChoseWidget
-            title={s.scanTradeTangshi}
-            content={onOff('eatWayRoom')}
-            onTap={() => chooseDiningWay('eatWayRoom')}
-          />
-          <ItemChoseWidget
-            title={s.scanTradeDabao}
-            content={onOff('eatWayPackage')}
-            onTap={() => chooseDiningWay('eatWayPackage')}
-          />
-        </Section>
-
-        <Section title={s.scanTradePayMode}>
-          <RadioRow
-            title={s.scanTradePayAfter}
-            tips={s.scanTradePayAfterTips}
-            selected={payWay === ScanPayWay.payLater}
-            onTap={() => void save({ payWay: ScanPayWay.payLater })}
-          />
-          {payWay === ScanPayWay.payLater && <div className={styles.notice}>{s.scanTradePayAfterNotice}</div>}
-          <RadioRow
-            title={s.scanTradePayBefore}
-            tips={s.scanTradePayBeforeTips}
-            selected={payWay === ScanPayWay.payFirst}
-            onTap={() => void save({ payWay: ScanPayWay.payFirst })}
-          />
-          {payWay === ScanPayWay.payFirst && !Shop.isOnlinePayOpen(shop) && (
-            <div className={styles.notice}>
-              {s.scanTradePayBeforeNotice}
-              <OnTapWidget role="link" className={styles.link} onTap={() => void page.push('/online_pay')}>
-                {s.openNow}
-              </OnTapWidget>
-            </div>
-          )}
-        </Section>
-
-        <Section title={s.scanTradeCode}>
-          <CodeRow
-            title={s.downloadTableCode}
-            tips={s.downloadTableCodeTips}
-            onTap={() => void page.push('/table_code_list')}
-          />
-          {payWay === ScanPayWay.payFirst && (
-            <CodeRow
-              title={s.downloadShopCode}
-              tips={s.downloadShopCodeTips}
-              onTap={() => void page.push('/qrcode_detail')}
-            />
-          )}
-        </Section>
-        <GapWidget />
-      </div>
-      <BottomBarWidget>
+    <SettingsPage
+      title={s.scanOrder}
+      bottom={
         <div className={styles.bottom}>
           <OnTapWidget
             role="button"
@@ -208,8 +121,86 @@ export function ScanManageScreen() {
             <span className={styles.bottomText}>{s.previewShop}</span>
           </OnTapWidget>
         </div>
-      </BottomBarWidget>
-    </div>
+      }
+    >
+      <div className={styles.row}>
+        <span className={styles.rowTitle}>{s.scanTradeStatus}</span>
+        <SettingSwitch
+          label={s.scanTradeStatus}
+          checked={shop.openStatus === true}
+          onChange={(on) => void save({ openStatus: on })}
+        />
+      </div>
+      <ItemChoseWidget
+        title={s.scanTradeTime}
+        content={shop.openTime === null ? '' : openTimeText(shop.openTime)}
+        placeholder={
+          shop.openTime === null ? openTimeText(shownOpenTime(shop)) : s.pleaseChose(s.scanTradeTime)
+        }
+        maxLines={1}
+        onTap={editOpenTime}
+      />
+      <ItemChoseWidget
+        title={s.scanTradeNotice}
+        content={shop.shopDesc ?? ''}
+        placeholder={defaultShopNotice}
+        maxLines={1}
+        onTap={editNotice}
+      />
+
+      <Section title={s.scanTradeTakeType}>
+        <ItemChoseWidget
+          title={s.scanTradeTangshi}
+          content={onOff('eatWayRoom')}
+          onTap={() => chooseDiningWay('eatWayRoom')}
+        />
+        <ItemChoseWidget
+          title={s.scanTradeDabao}
+          content={onOff('eatWayPackage')}
+          onTap={() => chooseDiningWay('eatWayPackage')}
+        />
+      </Section>
+
+      <Section title={s.scanTradePayMode}>
+        <RadioRow
+          title={s.scanTradePayAfter}
+          tips={s.scanTradePayAfterTips}
+          selected={payWay === ScanPayWay.payLater}
+          onTap={() => void save({ payWay: ScanPayWay.payLater })}
+        />
+        {payWay === ScanPayWay.payLater && <div className={styles.notice}>{s.scanTradePayAfterNotice}</div>}
+        <RadioRow
+          title={s.scanTradePayBefore}
+          tips={s.scanTradePayBeforeTips}
+          selected={payWay === ScanPayWay.payFirst}
+          onTap={() => void save({ payWay: ScanPayWay.payFirst })}
+        />
+        {payWay === ScanPayWay.payFirst && !Shop.isOnlinePayOpen(shop) && (
+          <div className={styles.notice}>
+            {s.scanTradePayBeforeNotice}
+            <OnTapWidget role="link" className={styles.link} onTap={() => void page.push('/online_pay')}>
+              {s.openNow}
+            </OnTapWidget>
+          </div>
+        )}
+      </Section>
+
+      <Section title={s.scanTradeCode}>
+        <CodeRow
+          title={s.downloadTableCode}
+          tips={s.downloadTableCodeTips}
+          onTap={() => void page.push('/table_code_list')}
+        />
+        {payWay === ScanPayWay.payFirst && (
+          <CodeRow
+            title={s.downloadShopCode}
+            tips={s.downloadShopCodeTips}
+            onTap={() => void page.push('/qrcode_detail')}
+          />
+        )}
+      </Section>
+      <GapWidget />
+    </SettingsPage>
   );
 }
 

@@ -6,7 +6,7 @@ import { dialogLayer } from '../../../widgets/dialog_layer';
 import { fakeTimerUser, testUser } from '../../../testing/user_events';
 import { accountScope, fakeNavigation, type FakeNavigation } from '../../../testing/account_scope';
 import { rowsOfOpenTime } from '../models/open_time';
-import { showScreen } from '../settings_test_kit';
+import { showScreen } from '../../../testing/settings_scope';
 import { SetOpenTimeScreen } from './set_open_time_screen';
 
 let toast: MockInstance<typeof ToastUtil.show>;

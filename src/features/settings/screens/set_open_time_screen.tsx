@@ -3,10 +3,9 @@
 import { useRef, useState } from 'react';
 import { timeMetaData } from '../../../config/app_const';
 import { usePageActions } from '../../../services/routing/page_actions';
-import { HAppBar } from '../../../widgets/app_bar';
 import { ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
-import { BottomBarWidget, GapWidget } from '../../../widgets/common_widget';
-import { AppColors, du } from '../../../widgets/design_units';
+import { GapWidget } from '../../../widgets/common_widget';
+import { du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { ItemChoseWidget } from '../../../widgets/input';
 import { UPicker } from '../../../widgets/region_picker';
@@ -18,6 +17,7 @@ import {
   type OpenTimeArgs,
   type TimeRangeRow,
 } from '../models/open_time';
+import { SettingsPage } from '../widgets/settings_page';
 import styles from './set_open_time_screen.module.css';
 
 interface EditedRow extends TimeRangeRow {
@@ -53,42 +53,9 @@ export function SetOpenTimeScreen({ timeRanges }: OpenTimeArgs) {
   };
 
   return (
-    <div className={styles.page}>
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title={s.scanTradeTime}
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
-      />
-      <div className={styles.body}>
-        {rows.map((row, index) => (
-          <section key={row.key} aria-label={`${s.timeRange}${index + 1}`}>
-            <GapWidget />
-            <div className={styles.titleLine}>
-              <span className={styles.title}>{`${s.timeRange}${index + 1}`}</span>
-              {rows.length > 1 && (
-                <OnTapWidget
-                  role="button"
-                  className={styles.delete}
-                  onTap={() => setRows((list) => list.filter((r) => r.key !== row.key))}
-                >
-                  {s.delete}
-                </OnTapWidget>
-              )}
-            </div>
-            <ItemChoseWidget title={s.start} content={row.start} onTap={() => choose(row, 'start')} />
-            <ItemChoseWidget title={s.end} content={row.end} onTap={() => choose(row, 'end')} />
-          </section>
-        ))}
-        <GapWidget />
-        {rows.length < maxTimeRanges && (
-          <OnTapWidget role="button" className={styles.add} onTap={add}>
-            <BaseLocalImage name="icon_add_guige.png" width={du(18)} height={du(18)} />
-            <span className={styles.addText}>{s.addTimeRange}</span>
-          </OnTapWidget>
-        )}
-      </div>
-      <BottomBarWidget>
+    <SettingsPage
+      title={s.scanTradeTime}
+      bottom={
         <div className={styles.buttons}>
           <HButtonWidget
             size={ButtonSize.large}
@@ -98,7 +65,34 @@ export function SetOpenTimeScreen({ timeRanges }: OpenTimeArgs) {
           />
           <HButtonWidget size={ButtonSize.large} type={ButtonType.primary} text={s.save} onTap={save} />
         </div>
-      </BottomBarWidget>
-    </div>
+      }
+    >
+      {rows.map((row, index) => (
+        <section key={row.key} aria-label={`${s.timeRange}${index + 1}`}>
+          <GapWidget />
+          <div className={styles.titleLine}>
+            <span className={styles.title}>{`${s.timeRange}${index + 1}`}</span>
+            {rows.length > 1 && (
+              <OnTapWidget
+                role="button"
+                className={styles.delete}
+                onTap={() => setRows((list) => list.filter((r) => r.key !== row.key))}
+              >
+                {s.delete}
+              </OnTapWidget>
+            )}
+          </div>
+          <ItemChoseWidget title={s.start} content={row.start} onTap={() => choose(row, 'start')} />
+          <ItemChoseWidget title={s.end} content={row.end} onTap={() => choose(row, 'end')} />
+        </section>
+      ))}
+      <GapWidget />
+      {rows.length < maxTimeRanges && (
+        <OnTapWidget role="button" className={styles.add} onTap={add}>
+          <BaseLocalImage name="icon_add_guige.png" width={du(18)} height={du(18)} />
+          <span className={styles.addText}>{s.addTimeRange}</span>
+        </OnTapWidget>
+      )}
+    </SettingsPage>
   );
 }

@@ -5,7 +5,7 @@ import { accountScope } from '../../../testing/account_scope';
 import { testUser } from '../../../testing/user_events';
 import { themeModeKey } from '../../../services/theme_mode';
 import { dialogLayer } from '../../../widgets/dialog_layer';
-import { showScreen } from '../settings_test_kit';
+import { showScreen } from '../../../testing/settings_scope';
 import { SettingsScreen } from './settings_screen';
 
 afterEach(() => {

@@ -1,14 +1,13 @@
 // The app's own settings: the theme mode and the libraries' licences. Its texts are fixed English.
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import { usePageActions } from '../../../services/routing/page_actions';
 import { currentThemeModeProvider } from '../../../services/theme_mode';
 import { useNotifier, useWatch } from '../../../state';
-import { HAppBar } from '../../../widgets/app_bar';
 import { OnTapWidget } from '../../../widgets/button';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { describeError } from '../../../utils/describe_error';
 import { showThemeModeDialog, themeModeNames } from '../widgets/theme_mode_dialog';
+import { SettingsPage } from '../widgets/settings_page';
 import styles from './settings_screen.module.css';
 
 async function openLicences(): Promise<void> {
@@ -21,7 +20,6 @@ async function openLicences(): Promise<void> {
 }
 
 export function SettingsScreen() {
-  const page = usePageActions();
   const mode = useWatch(currentThemeModeProvider);
   const themeMode = useNotifier(currentThemeModeProvider);
 
@@ -31,25 +29,17 @@ export function SettingsScreen() {
   };
 
   return (
-    <div className={styles.page}>
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title="Settings"
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
-      />
-      <div className={styles.list}>
-        <OnTapWidget role="button" className={styles.row} onTap={chooseMode}>
-          <BaseLocalImage name="icon_brightness.png" width={du(22)} height={du(22)} />
-          <span className={styles.title}>Theme mode</span>
-          <span className={styles.trailing}>{themeModeNames[mode.name]}</span>
-        </OnTapWidget>
-        <div className={styles.divider} />
-        <OnTapWidget role="button" className={styles.row} onTap={openLicences}>
-          <InformationCircleOutline fontSize={du(22)} color="#333333" />
-          <span className={styles.title}>Licenses</span>
-        </OnTapWidget>
-      </div>
-    </div>
+    <SettingsPage title="Settings" background={AppColors.white}>
+      <OnTapWidget role="button" className={styles.row} onTap={chooseMode}>
+        <BaseLocalImage name="icon_brightness.png" width={du(22)} height={du(22)} />
+        <span className={styles.title}>Theme mode</span>
+        <span className={styles.trailing}>{themeModeNames[mode.name]}</span>
+      </OnTapWidget>
+      <div className={styles.divider} />
+      <OnTapWidget role="button" className={styles.row} onTap={openLicences}>
+        <InformationCircleOutline fontSize={du(22)} color="#333333" />
+        <span className={styles.title}>Licenses</span>
+      </OnTapWidget>
+    </SettingsPage>
   );
 }

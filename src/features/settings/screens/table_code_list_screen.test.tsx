@@ -7,7 +7,7 @@ import { fakeNavigation, type FakeNavigation } from '../../../testing/account_sc
 import { TableArea } from '../../ordermeal/models/table_area';
 import { Tables } from '../../ordermeal/models/tables';
 import { Shop } from '../../profile/models/shop';
-import { fakeImages, settingsScope, settle, showScreen } from '../settings_test_kit';
+import { fakeImages, settingsScope, settleSaves, showScreen } from '../../../testing/settings_scope';
 import { TableCodeListScreen } from './table_code_list_screen';
 
 let toasts: { shown: string[]; hidden: number };
@@ -47,7 +47,7 @@ async function show(areas: readonly TableArea[], tables: readonly Tables[], fail
     tableArea: { getTableAreaList: vi.fn(async () => areas) },
   });
   navigation = await showScreen(<TableCodeListScreen />, scope, fakeNavigation('/table_code_list'));
-  await settle();
+  await settleSaves();
   return images;
 }
 
@@ -56,7 +56,7 @@ const tableRows = () => screen.queryAllByTestId('table-code-row');
 
 async function choose(type: 'Designed QRCode' | 'Only QRCode' | 'Cancel') {
   await testUser().click(within(screen.getByRole('dialog')).getByRole('button', { name: type }));
-  await settle();
+  await settleSaves();
 }
 
 describe('TableCodeListScreen', () => {

@@ -4,12 +4,11 @@ import { useRef, useState } from 'react';
 import { imageServiceProvider } from '../../../services/media/image_service';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { AsyncValue, useContainer, useWatch } from '../../../state';
-import { HAppBar } from '../../../widgets/app_bar';
 import { OnTapWidget } from '../../../widgets/button';
 import { BottomBarWidget, EmptyView } from '../../../widgets/common_widget';
 import { AsyncBody } from '../../../widgets/async_body';
 import { usePageKey } from '../../../widgets/dialog_layer';
-import { AppColors, du } from '../../../widgets/design_units';
+import { du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
 import type { TableArea } from '../../ordermeal/models/table_area';
@@ -23,6 +22,7 @@ import {
 import { areasWithTables, qrCodeAddress, type QrCodeDownloadType } from '../models/qr_codes';
 import { saveQrCodes } from '../providers/qr_code_downloads';
 import { showChoiceSheet } from '../widgets/choice_sheet';
+import { SettingsPage } from '../widgets/settings_page';
 import styles from './table_code_list_screen.module.css';
 
 type Loaded = readonly [readonly TableArea[], ReadonlyMap<number, readonly Tables[]>];
@@ -141,13 +141,7 @@ export function TableCodeListScreen() {
   };
 
   return (
-    <div className={styles.page}>
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title={s.downloadTableCode}
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
-      />
+    <SettingsPage title={s.downloadTableCode} scrolls={false}>
       <AsyncBody
         value={loaded}
         loading={null}
@@ -159,6 +153,6 @@ export function TableCodeListScreen() {
       >
         {body}
       </AsyncBody>
-    </div>
+    </SettingsPage>
   );
 }

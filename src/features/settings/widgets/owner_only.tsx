@@ -2,33 +2,21 @@
 // stored address) sees why there is nothing to change. The server refuses their saves anyway.
 import { createElement, type ComponentType } from 'react';
 import type { S } from '../../../generated/s';
-import { usePageActions } from '../../../services/routing/page_actions';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { useWatch } from '../../../state';
-import { HAppBar } from '../../../widgets/app_bar';
 import { EmptyView } from '../../../widgets/common_widget';
-import { AppColors } from '../../../widgets/design_units';
 import { useTexts } from '../../../widgets/texts';
 import { User } from '../../login/models/user';
+import { SettingsPage } from './settings_page';
 
 export function NoRightsView({ title }: { title: string }) {
   const s = useTexts();
-  const page = usePageActions();
   return (
-    <div
-      data-testid="owner-only"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageGrey }}
-    >
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title={title}
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
-      />
-      <div style={{ flex: 1 }}>
+    <SettingsPage title={title}>
+      <div data-testid="owner-only" style={{ height: '100%' }}>
         <EmptyView text={s.settingsOwnerOnly} />
       </div>
-    </div>
+    </SettingsPage>
   );
 }
 

@@ -2,9 +2,9 @@
 // last sent, as the server does, so a reload after a save reads the saved shop back.
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { ApiResponse } from '../../services/api_response';
-import { Shop } from '../profile/models/shop';
-import type { User } from '../login/models/user';
+import { ApiResponse } from '../services/api_response';
+import { Shop } from '../features/profile/models/shop';
+import type { User } from '../features/login/models/user';
 import {
   accountScope,
   fakeNavigation,
@@ -12,15 +12,15 @@ import {
   stored,
   type AccountScope,
   type FakeNavigation,
-} from '../../testing/account_scope';
-import { renderScreen } from '../../testing/account_render';
-import type { Override } from '../../state';
-import { DialogHost, dialogLayer } from '../../widgets/dialog_layer';
-import { FakeImageCompressor } from '../../platform/image_compressor';
-import { FakePictureSaver } from '../../platform/picture_saver';
-import { FakeTempFiles } from '../../platform/temp_files';
-import { AssetCacheService } from '../../services/media/asset_cache_service';
-import { ImageService, imageServiceProvider } from '../../services/media/image_service';
+} from './account_scope';
+import { renderScreen } from './account_render';
+import type { Override } from '../state';
+import { DialogHost, dialogLayer } from '../widgets/dialog_layer';
+import { FakeImageCompressor } from '../platform/image_compressor';
+import { FakePictureSaver } from '../platform/picture_saver';
+import { FakeTempFiles } from '../platform/temp_files';
+import { AssetCacheService } from '../services/media/asset_cache_service';
+import { ImageService, imageServiceProvider } from '../services/media/image_service';
 
 export interface SettingsScope extends AccountScope {
   /** The shop as the server holds it. */
@@ -82,7 +82,7 @@ export async function showScreen(
 }
 
 /** Lets queued saves and their reloads finish. */
-export async function settle(): Promise<void> {
+export async function settleSaves(): Promise<void> {
   for (let i = 0; i < 5; i++) await act(async () => undefined);
 }
 
