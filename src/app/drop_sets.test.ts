@@ -53,6 +53,7 @@ import { packageInfoProvider } from '../features/profile/providers/package_info_
 import { currentOrderProvider } from '../features/orders/providers/current_order_provider';
 import { ordersProvider, unSettleOrderCountProvider } from '../features/orders/providers/orders_provider';
 import { staffsProvider } from '../features/staffs/providers/staffs_provider';
+import { shopSettingsProvider } from '../features/settings/providers/shop_settings_provider';
 import { currentShopProvider } from '../services/session/current_shop_provider';
 import { loginUserProvider } from '../services/session/login_user_provider';
 import { shopsProvider } from '../services/session/shops_provider';
@@ -118,6 +119,7 @@ const expected: readonly Row[] = [
   // Both follow the signed-in user and are let go when no screen shows them.
   [unSettleOrderCountProvider, []],
   [staffsProvider, ['logout', 'shopSwitch']],
+  [shopSettingsProvider, ['logout', 'shopSwitch']],
 ];
 
 describe('the drop sets', () => {

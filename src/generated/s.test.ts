@@ -175,13 +175,13 @@ describe('tables', () => {
   it('hold the same keys, with messages of the same kind and number of parameters', () => {
     const en = Object.keys(messagesEn).sort();
     expect(Object.keys(messagesZh).sort()).toEqual(en);
-    expect(en).toHaveLength(644);
+    expect(en).toHaveLength(647);
     const shape = (table: Record<string, unknown>) =>
       Object.fromEntries(
         Object.entries(table).map(([key, m]) => [key, typeof m === 'function' ? m.length : 'text']),
       );
     expect(shape(messagesZh)).toEqual(shape(messagesEn));
-    expect(Object.values(messagesEn).filter((m) => typeof m === 'function')).toHaveLength(31);
+    expect(Object.values(messagesEn).filter((m) => typeof m === 'function')).toHaveLength(32);
   });
 
   it('give every plain key a non-empty text in both languages', () => {

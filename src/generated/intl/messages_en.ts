@@ -704,6 +704,10 @@ export const messagesEn = {
   // The shop form's pictures when saving
   shopPictureStillUploading: 'The pictures are still uploading, please wait',
   shopPictureUploadFailed: 'A picture failed to upload. Retry or delete it, then save',
+  // Store settings: pages only the owner opens, and the QR code downloads
+  qrCodeMissing: 'This QR code is not ready yet',
+  qrCodeSavedCount: (saved: number, total: number) => `Saved ${saved} of ${total}`,
+  settingsOwnerOnly: 'Only the shop owner can change these settings',
 };
 
 export type Messages = typeof messagesEn;

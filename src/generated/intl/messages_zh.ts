@@ -677,6 +677,10 @@ export const messagesZh = {
   // The shop form's pictures when saving
   shopPictureStillUploading: '图片正在上传，请稍候',
   shopPictureUploadFailed: '有图片上传失败，请重试或删除后再保存',
+  // Store settings: pages only the owner opens, and the QR code downloads
+  qrCodeMissing: '该二维码尚未生成',
+  qrCodeSavedCount: (saved: number, total: number) => `已保存${saved}/${total}张`,
+  settingsOwnerOnly: '仅店主可以修改这些设置',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

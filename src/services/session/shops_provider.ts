@@ -53,17 +53,26 @@ export class Shops extends AsyncNotifier<readonly ShopListItem[]> {
   }
 
   /** Saves a shop; the current shop is reloaded when it is the one saved. */
-  async updateShop(id: number, shop: Shop): Promise<boolean> {
-    const current = this.ref.read(currentShopProvider);
-    const reply = await this.ref.read(apiServiceProvider).shop.updateShop(shop);
-    const saved = reply.code === 0;
-    if (saved && current !== null && current.id === shop.id) {
-      void this.ref.read(currentShopProvider.notifier).refreshCurrentShop();
-    }
-    this.ref.invalidate(shopProvider(id));
-    this.ref.invalidate(shopsProvider);
-    return saved;
+  updateShop(id: number, shop: Shop): Promise<boolean> {
+    return updateShop(this.ref, id, shop);
   }
+}
+
+/**
+ * Saves a shop; on success the current shop is reloaded (not waited for) when it is the one
+ * saved. The cached shop and the list are dropped either way. For callers that must not build
+ * the shop list to save.
+ */
+export async function updateShop(access: HolderAccess, id: number, shop: Shop): Promise<boolean> {
+  const current = access.read(currentShopProvider);
+  const reply = await access.read(apiServiceProvider).shop.updateShop(shop);
+  const saved = reply.code === 0;
+  if (saved && current !== null && current.id === shop.id) {
+    void access.read(currentShopProvider.notifier).refreshCurrentShop();
+  }
+  access.invalidate(shopProvider(id));
+  access.invalidate(shopsProvider);
+  return saved;
 }
 
 /**

@@ -1,0 +1,43 @@
+import { screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { User } from '../login/models/user';
+import { Shop } from '../profile/models/shop';
+import { ownerUser, staffUser } from '../../testing/account_scope';
+import { settingsRoutes } from './routes';
+import { settingsScope, showScreen } from '../../testing/settings_scope';
+
+afterEach(() => vi.restoreAllMocks());
+
+const extras: Readonly<Record<string, unknown>> = { '/set_opentime': [] };
+
+async function open(path: string, user: User) {
+  const spec = settingsRoutes.find((candidate) => candidate.path === path)!;
+  const args = spec.read({ params: {}, extra: extras[path] });
+  const scope = await settingsScope(Shop.create({ id: 10, name: 'Tea house' }), { user });
+  await showScreen(<>{spec.render(args)}</>, scope);
+}
+
+const ownersPages = settingsRoutes.map((spec) => spec.path).filter((path) => path !== '/settings');
+
+describe('the settings routes', () => {
+  it.each(ownersPages)('%s shows a staff member that only the owner changes it', async (path) => {
+    await open(path, staffUser({ shopId: 10 }));
+    expect(screen.getByText('Only the shop owner can change these settings')).toBeInTheDocument();
+  });
+
+  it.each([...ownersPages, '/settings'])('%s opens for the owner', async (path) => {
+    await open(path, ownerUser({ shopId: 10 }));
+    expect(screen.queryByTestId('owner-only')).toBeNull();
+    expect(await screen.findByRole('heading')).toBeInTheDocument();
+  });
+
+  it('reads the opening-hours rows, an absent time as not chosen', () => {
+    const spec = settingsRoutes.find((candidate) => candidate.path === '/set_opentime')!;
+    expect(spec.read({ params: {}, extra: [{ start: '08:00', end: '12:00' }, { start: '13:00' }] })).toEqual({
+      timeRanges: [
+        { start: '08:00', end: '12:00' },
+        { start: '13:00', end: '' },
+      ],
+    });
+  });
+});
