@@ -132,6 +132,7 @@ test('scan-to-order saves the business status at once, and the shop code shows i
 test('a staff member opening a settings page sees that it is the owner’s', async ({ page }) => {
   await signIn(page, staff);
   await page.goto('/function_setting');
-  await expect(page.getByText('Only the shop owner can change these settings')).toBeVisible();
+  await expect(page.getByTestId('owner-only')).toBeVisible();
+  await expect(page.getByText('No permission')).toBeVisible();
   await expect(page.getByRole('switch')).toHaveCount(0);
 });

@@ -7,7 +7,7 @@ import { loginRoutes } from '../features/login/routes';
 import { ordermealRoutes } from '../features/ordermeal/routes';
 import { ownerOnlyPaths } from '../features/profile/models/grid_menu';
 import { profileRoutes } from '../features/profile/routes';
-import { settingsRoutes } from '../features/settings/routes';
+import { ownerOnlySettingsPaths, settingsRoutes } from '../features/settings/routes';
 import { staffsRoutes } from '../features/staffs/routes';
 import { statsRoutes } from '../features/stats/routes';
 import { zolonRoutes } from '../features/zolon/routes';
@@ -34,7 +34,9 @@ export function topLevelRoutes(dev: boolean): readonly RouteSpec[] {
     ...statsRoutes,
     ...zolonRoutes,
   ];
-  return guardRoutes(routes, ownerOnlyPaths, (screen) => <OwnerOnly>{screen}</OwnerOnly>);
+  return guardRoutes(routes, [...ownerOnlyPaths, ...ownerOnlySettingsPaths], (screen) => (
+    <OwnerOnly>{screen}</OwnerOnly>
+  ));
 }
 
 /** Every route in table order, the tab routes last; each route before the routes nested in it. */

@@ -18,7 +18,6 @@ import {
 import { lazyScreen } from '../../widgets/lazy_screen';
 import type { OpenTimeArgs, TimeRangeRow } from './models/open_time';
 import type { QrCodeDetailArgs } from './models/qr_codes';
-import { ownerOnly } from './widgets/owner_only';
 
 /** A period row: "start" and "end" texts, either one possibly absent (shown as not chosen). */
 const timeRangeRow: Reader<TimeRangeRow> = (value) => {
@@ -30,43 +29,31 @@ const timeRangeRow: Reader<TimeRangeRow> = (value) => {
 
 const SettingsScreen = lazyScreen<NoArgs>(
   () => import('./screens/settings_screen').then((m) => m.SettingsScreen),
-  { title: () => 'Settings' },
+  { title: (s) => s.set },
 );
-const FunctionSettingScreen = ownerOnly(
-  lazyScreen<NoArgs>(() => import('./screens/function_setting_screen').then((m) => m.FunctionSettingScreen), {
-    title: (s) => s.functionSetting,
-  }),
-  (s) => s.functionSetting,
+const FunctionSettingScreen = lazyScreen<NoArgs>(
+  () => import('./screens/function_setting_screen').then((m) => m.FunctionSettingScreen),
+  { title: (s) => s.functionSetting },
 );
-const OnlinePayScreen = ownerOnly(
-  lazyScreen<NoArgs>(() => import('./screens/online_pay_screen').then((m) => m.OnlinePayScreen), {
-    title: (s) => s.onlinePay,
-  }),
-  (s) => s.onlinePay,
+const OnlinePayScreen = lazyScreen<NoArgs>(
+  () => import('./screens/online_pay_screen').then((m) => m.OnlinePayScreen),
+  { title: (s) => s.onlinePay },
 );
-const SetOpenTimeScreen = ownerOnly(
-  lazyScreen<OpenTimeArgs>(() => import('./screens/set_open_time_screen').then((m) => m.SetOpenTimeScreen), {
-    title: (s) => s.scanTradeTime,
-  }),
-  (s) => s.scanTradeTime,
+const SetOpenTimeScreen = lazyScreen<OpenTimeArgs>(
+  () => import('./screens/set_open_time_screen').then((m) => m.SetOpenTimeScreen),
+  { title: (s) => s.scanTradeTime },
 );
-const TableCodeListScreen = ownerOnly(
-  lazyScreen<NoArgs>(() => import('./screens/table_code_list_screen').then((m) => m.TableCodeListScreen), {
-    title: (s) => s.downloadTableCode,
-  }),
-  (s) => s.downloadTableCode,
+const TableCodeListScreen = lazyScreen<NoArgs>(
+  () => import('./screens/table_code_list_screen').then((m) => m.TableCodeListScreen),
+  { title: (s) => s.downloadTableCode },
 );
-const QrCodeDetailScreen = ownerOnly(
-  lazyScreen<QrCodeDetailArgs>(() =>
-    import('./screens/qrcode_detail_screen').then((m) => m.QrCodeDetailScreen),
-  ),
-  (s) => s.downloadShopCode,
+const QrCodeDetailScreen = lazyScreen<QrCodeDetailArgs>(
+  () => import('./screens/qrcode_detail_screen').then((m) => m.QrCodeDetailScreen),
+  { title: (s) => s.downloadShopCode },
 );
-const ScanManageScreen = ownerOnly(
-  lazyScreen<NoArgs>(() => import('./screens/scan_manage_screen').then((m) => m.ScanManageScreen), {
-    title: (s) => s.scanOrder,
-  }),
-  (s) => s.scanOrder,
+const ScanManageScreen = lazyScreen<NoArgs>(
+  () => import('./screens/scan_manage_screen').then((m) => m.ScanManageScreen),
+  { title: (s) => s.scanOrder },
 );
 
 export const settingsRoutes: readonly RouteSpec[] = [
@@ -82,3 +69,13 @@ export const settingsRoutes: readonly RouteSpec[] = [
   ),
   plain('/scan_manage', ScanManageScreen),
 ];
+
+/** The shop's settings are the owner's (the server refuses anyone else's saves too). */
+export const ownerOnlySettingsPaths: readonly string[] = Object.freeze([
+  '/function_setting',
+  '/online_pay',
+  '/set_opentime',
+  '/table_code_list',
+  '/qrcode_detail',
+  '/scan_manage',
+]);

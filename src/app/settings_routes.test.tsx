@@ -1,17 +1,19 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { User } from '../login/models/user';
-import { Shop } from '../profile/models/shop';
-import { ownerUser, staffUser } from '../../testing/account_scope';
-import { settingsRoutes } from './routes';
-import { settingsScope, showScreen } from '../../testing/settings_scope';
+import type { User } from '../features/login/models/user';
+import { Shop } from '../features/profile/models/shop';
+import { ownerUser, staffUser } from '../testing/account_scope';
+import { settingsRoutes } from '../features/settings/routes';
+import { topLevelRoutes } from './routes';
+import { settingsScope, showScreen } from '../testing/settings_scope';
 
 afterEach(() => vi.restoreAllMocks());
 
 const extras: Readonly<Record<string, unknown>> = { '/set_opentime': [] };
 
 async function open(path: string, user: User) {
-  const spec = settingsRoutes.find((candidate) => candidate.path === path)!;
+  // As the app composes them: the owner's pages are guarded there.
+  const spec = topLevelRoutes(true).find((candidate) => candidate.path === path)!;
   const args = spec.read({ params: {}, extra: extras[path] });
   const scope = await settingsScope(Shop.create({ id: 10, name: 'Tea house' }), { user });
   await showScreen(<>{spec.render(args)}</>, scope);
@@ -22,7 +24,7 @@ const ownersPages = settingsRoutes.map((spec) => spec.path).filter((path) => pat
 describe('the settings routes', () => {
   it.each(ownersPages)('%s shows a staff member that only the owner changes it', async (path) => {
     await open(path, staffUser({ shopId: 10 }));
-    expect(screen.getByText('Only the shop owner can change these settings')).toBeInTheDocument();
+    expect(screen.getByTestId('owner-only')).toHaveTextContent('No permission');
   });
 
   it.each([...ownersPages, '/settings'])('%s opens for the owner', async (path) => {
