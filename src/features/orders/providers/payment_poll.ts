@@ -67,12 +67,12 @@ export class PaymentPoll {
       if (order.status !== OrderStatus.settled) return;
       this.#paid = true;
       this.#stopTimer();
-      afterConfirmedPayment(this.#container, this.#orderId);
       this.#container
         .read(ordersProvider.notifier)
         .orderSettled(order)
         .catch((error: unknown) => console.warn(`After the payment (${describeError(error)})`));
       this.#handlers.onPaid(order);
+      afterConfirmedPayment(this.#container, this.#orderId);
     } catch (error) {
       console.warn(`The payment check failed (${describeError(error)})`);
     }
