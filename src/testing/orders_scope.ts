@@ -6,6 +6,7 @@ import { Order } from '../features/orders/models/order';
 import { isZolonM9200Provider } from '../features/zolon/providers/is_zolon_m9200_provider';
 import type { JsonObject, JsonValue } from '../models/record_kit';
 import type { OrderApi } from '../services/api/order_api';
+import type { PayApi } from '../services/api/pay_api';
 import type { PrinterApi } from '../services/api/printer_api';
 import type { TableApi } from '../services/api/table_api';
 import { prefsProvider } from '../services/storage/preferences';
@@ -25,7 +26,9 @@ export function fakeOrderApi() {
       updateOrder: vi.fn<OrderApi['updateOrder']>(),
       deleteOrder: vi.fn<OrderApi['deleteOrder']>(),
       printOrder: vi.fn<OrderApi['printOrder']>(),
+      settleOrder: vi.fn<OrderApi['settleOrder']>(),
     },
+    pay: { getPaymentParams: vi.fn<PayApi['getPaymentParams']>() },
     printer: { fetchPrinters: vi.fn<PrinterApi['fetchPrinters']>().mockResolvedValue([]) },
     table: {
       getTableList: vi.fn<TableApi['getTableList']>().mockResolvedValue([]),

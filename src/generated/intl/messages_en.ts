@@ -708,6 +708,14 @@ export const messagesEn = {
   qrCodeMissing: 'This QR code is not ready yet',
   qrCodeSavedCount: (saved: number, total: number) => `Saved ${saved} of ${total}`,
   settingsOwnerOnly: 'Only the shop owner can change these settings',
+
+  // Settlement: a payment not confirmed yet, a code that is no payment code, discounts out of range
+  checkPaymentAgain: 'Check again',
+  discountAmountInvalid: 'The amount must be from 0 to the total',
+  paymentCodeInvalid: "This is not a payment code. Scan the code in the customer's payment app.",
+  paymentNotConfirmed: 'Payment not confirmed yet',
+  paymentNotConfirmedTips: 'The charge may still complete. Check again, or see the order list later.',
+  settleUnavailable: 'This order cannot be settled now. Reload it and try again.',
 };
 
 export type Messages = typeof messagesEn;

@@ -681,6 +681,14 @@ export const messagesZh = {
   qrCodeMissing: '该二维码尚未生成',
   qrCodeSavedCount: (saved: number, total: number) => `已保存${saved}/${total}张`,
   settingsOwnerOnly: '仅店主可以修改这些设置',
+
+  // Settlement: a payment not confirmed yet, a code that is no payment code, discounts out of range
+  checkPaymentAgain: '再次查询',
+  discountAmountInvalid: '金额须在0到总额之间',
+  paymentCodeInvalid: '这不是付款码，请扫描顾客支付应用中的付款码',
+  paymentNotConfirmed: '支付尚未确认',
+  paymentNotConfirmedTips: '扣款可能仍在进行，请再次查询，或稍后在订单列表查看',
+  settleUnavailable: '当前无法结算此订单，请刷新后重试',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ownerUser, shopOf, staffUser } from '../../../testing/fixtures';
+import { orderReply, ordersHarness } from '../../../testing/orders_scope';
+import { reply } from '../../../testing/shop_sync';
+import { LakalaConfig } from '../../profile/models/lakala_config';
+import { Shop } from '../../profile/models/shop';
+import { ordersProvider } from './orders_provider';
+import { PaymentPoll, pollChecks, pollPeriodMs } from './payment_poll';
+import { SettlementFlow, type SettlementSource } from './settlement_flow';
+
+const h = ordersHarness();
+const onlineShop = Shop.copyWith(shopOf(1), {
+  lakalaConfig: LakalaConfig.create({ merchantNo: 'M1', termNo: 'T1' }),
+});
+const openOrder: SettlementSource = { orderId: 7, payOrderId: 70, payFirst: null, payPrice: 2400 };
+const code = '134567890123456789';
+
+afterEach(() => vi.useRealTimers());
+
+describe('SettlementFlow', () => {
+  beforeEach(() => {
+    h.api.order.settleOrder.mockResolvedValue(reply(0, null));
+    h.api.pay.getPaymentParams.mockResolvedValue(reply(0, { needQuery: true }));
+  });
+
+  it.each([
+    ['the owner', ownerUser(), '店主', 'shopOwner'],
+    ['staff without a name', staffUser({ staffName: null }), '店主', 'shopStaff'],
+    ['named staff', staffUser({ staffName: 'Li' }), 'Li', 'shopStaff'],
+  ])('settles for %s with the channel and the amount', async (_label, user, name, role) => {
+    const container = await h.setUp({ user });
+    const outcome = await new SettlementFlow(container, openOrder).settle('cash');
+    expect(outcome).toEqual({ kind: 'settled', orderId: 7 });
+    expect(h.api.order.settleOrder).toHaveBeenCalledWith({
+      id: 7,
+      status: 30,
+      payChannel: 'cash',
+      payPrice: 2400,
+      prePay: false,
+      settlementName: name,
+      settlementRole: role,
+      appId: 9,
+    });
+  });
+
+  it('submits a scanned code once with the shop account and waits when asked to', async () => {
+    const container = await h.setUp({ user: ownerUser(), shop: onlineShop });
+    const outcome = await new SettlementFlow(container, openOrder).scanPay(code);
+    expect(outcome).toEqual({ kind: 'pending', orderId: 7 });
+    expect(h.api.pay.getPaymentParams).toHaveBeenCalledTimes(1);
+    expect(h.api.pay.getPaymentParams).toHaveBeenCalledWith({
+      id: 70,
+      channelCode: 'lakala_common_bei_scan',
+      settlementName: '店主',
+      settlementRole: 'shopOwner',
+      payPrice: 2400,
+      channelExtras: { authCode: code, merchantNo: 'M1', termNo: 'T1' },
+    });
+  });
+
+  it.each([
+    ['letters', 'abc123456789'],
+    ['too short', '12345'],
+    ['too long', '1'.repeat(40)],
+  ])('refuses a code of %s without sending it', async (_label, text) => {
+    const container = await h.setUp({ user: ownerUser(), shop: onlineShop });
+    expect(await new SettlementFlow(container, openOrder).scanPay(text)).toEqual({ kind: 'invalidCode' });
+    expect(h.api.pay.getPaymentParams).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no payment order', { ...openOrder, payOrderId: null }, onlineShop],
+    ['no online payment', openOrder, shopOf(1)],
+  ])('says so instead of doing nothing with %s', async (_label, source, shop) => {
+    const container = await h.setUp({ user: ownerUser(), shop });
+    expect(await new SettlementFlow(container, source).scanPay(code)).toEqual({ kind: 'unavailable' });
+  });
+
+  it('creates a pay-first order once and retries only the settlement', async () => {
+    const container = await h.setUp({ user: ownerUser(), shop: onlineShop });
+    const createOrder = vi.fn().mockResolvedValue(reply(0, { id: 11, payOrderId: 110 }));
+    h.api.pay.getPaymentParams.mockResolvedValueOnce(reply(1, null));
+    const flow = new SettlementFlow(container, {
+      orderId: null,
+      payOrderId: null,
+      payFirst: { preOrderId: 'P1', createOrder },
+      payPrice: 900,
+    });
+    expect(await flow.scanPay(code)).toEqual({ kind: 'refused' });
+    expect(await flow.scanPay(code)).toEqual({ kind: 'pending', orderId: 11 });
+    expect(createOrder).toHaveBeenCalledTimes(1);
+    expect(createOrder).toHaveBeenCalledWith({
+      preOrderId: 'P1',
+      prePay: true,
+      appId: 9,
+      userRole: 'shopOwner',
+      onLinePay: true,
+    });
+    expect(h.api.pay.getPaymentParams.mock.calls.map(([body]) => body.id)).toEqual([110, 110]);
+  });
+
+  it.each([
+    ['a confirmed settlement', (flow: SettlementFlow) => flow.settle('other'), true],
+    ['a scan that needs no query', (flow: SettlementFlow) => flow.scanPay(code), true],
+    ['a scan still waiting', (flow: SettlementFlow) => flow.scanPay(code), false],
+  ])('prints the settlement ticket only after %s', async (label, run, prints) => {
+    if (label.includes('no query'))
+      h.api.pay.getPaymentParams.mockResolvedValue(reply(0, { needQuery: false }));
+    const container = await h.setUp({ user: ownerUser(), shop: onlineShop });
+    const print = vi.spyOn(container.read(ordersProvider.notifier), 'm9200PrintOrdersTicket');
+    await run(new SettlementFlow(container, openOrder));
+    expect(print.mock.calls.length > 0).toBe(prints);
+  });
+});
+
+describe('PaymentPoll', () => {
+  async function follow(answers: (n: number) => number) {
+    vi.useFakeTimers();
+    const container = await h.setUp({ user: ownerUser() });
+    let n = 0;
+    h.api.order.fetchOrder.mockImplementation(() => {
+      n += 1;
+      return Promise.resolve(orderReply({ id: 7, status: answers(n), tableId: null }));
+    });
+    const events: string[] = [];
+    const poll = new PaymentPoll(container, 7, {
+      onPaid: () => events.push(`paid at check ${n}`),
+      onUnconfirmed: () => events.push('unconfirmed'),
+    });
+    poll.start();
+    return { poll, events, checks: () => n };
+  }
+
+  it('sees the payment of the third check and stops', async () => {
+    const { events } = await follow((n) => (n >= 3 ? 30 : 21));
+    await vi.advanceTimersByTimeAsync(pollPeriodMs * 10);
+    expect(events).toEqual(['paid at check 3']);
+  });
+
+  it('ends a round unconfirmed after 15 checks, and a late answer still wins', async () => {
+    const { poll, events, checks } = await follow((n) => (n > pollChecks ? 30 : 21));
+    await vi.advanceTimersByTimeAsync(pollPeriodMs * (pollChecks + 5));
+    expect(events).toEqual(['unconfirmed']);
+    expect(checks()).toBe(pollChecks);
+    poll.start();
+    await vi.advanceTimersByTimeAsync(pollPeriodMs);
+    expect(events).toEqual(['unconfirmed', `paid at check ${pollChecks + 1}`]);
+  });
+
+  it('drops answers once disposed', async () => {
+    const { poll, events, checks } = await follow(() => 30);
+    poll.dispose();
+    await vi.advanceTimersByTimeAsync(pollPeriodMs * 3);
+    expect(events).toEqual([]);
+    expect(checks()).toBe(0);
+  });
+});
