@@ -687,6 +687,9 @@ export const messagesEn = {
   shoppingCart: 'Shopping cart',
   // Orders: an order that the server does not know
   orderNotFound: 'This order does not exist or has been deleted',
+
+  // Ordering: the confirmation screen after a reload failed
+  preOrderReloadFailed: "The order's new prices could not be loaded. Retry before placing or settling it.",
 };
 
 export type Messages = typeof messagesEn;

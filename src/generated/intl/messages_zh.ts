@@ -661,6 +661,9 @@ export const messagesZh = {
   shoppingCart: '购物车',
   // Orders: an order that the server does not know
   orderNotFound: '订单不存在或已被删除',
+
+  // Ordering: the confirmation screen after a reload failed
+  preOrderReloadFailed: '订单的最新价格加载失败，请重试后再下单或结算。',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

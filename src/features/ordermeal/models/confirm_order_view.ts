@@ -1,6 +1,7 @@
 // What the confirmation screen derives from the pre-order, the shop and the action type.
 import { formatQuantity } from '../../../models/quantity';
 import { Order } from '../../orders/models/order';
+import { SubOrderItem } from '../../orders/models/sub_order_item';
 import type { OrderActionType } from './order_action_type';
 import { PreOrder } from './pre_order';
 
@@ -77,13 +78,13 @@ export function preOrderAsOrder(preOrder: PreOrder): Order {
     adjustPrice: preOrder.adjustPrice,
     payPrice: preOrder.payPrice,
     itemBatchs: [
-      {
+      SubOrderItem.create({
         times: 1,
         eatWay: preOrder.eatWay,
         count: PreOrder.goodsCount(preOrder),
         totalPrice: Math.trunc(PreOrder.goodsMoney(preOrder)),
         items: preOrder.items ?? [],
-      },
+      }),
     ],
   });
 }

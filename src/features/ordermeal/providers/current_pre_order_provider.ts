@@ -9,9 +9,11 @@ import { Notifier, notifierProvider } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
 import { RoleType } from '../../login/models/role_type';
 import type { Order } from '../../orders/models/order';
+import { currentOrderProvider } from '../../orders/providers/current_order_provider';
 import { ordersProvider } from '../../orders/providers/orders_provider';
 import { PreOrder } from '../models/pre_order';
 import { canteenTablesProvider } from './canteen_tables_provider';
+import { orderTableProvider } from './order_table_provider';
 import { shoppingCartProvider } from './shopping_cart_provider';
 
 /** The order the server made of the pre-order. */
@@ -142,6 +144,18 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
     }
     const order = await this.ref.container.read(ordersProvider.notifier).fetchOrderDetail(placed.id);
     return { placed, order };
+  }
+
+  /** After the order was placed or settled: the cart from its store again, and no table chosen. */
+  dropOrderingState(): void {
+    const container = this.ref.container;
+    container.invalidate(shoppingCartProvider);
+    container.read(orderTableProvider.notifier).clearOrderTable();
+  }
+
+  /** The open order that goods were added to loads again, with the new batch. */
+  reloadOpenOrder(orderId: number): void {
+    this.ref.container.invalidate(currentOrderProvider(orderId));
   }
 
   /** A reload failed after an accepted update: what is shown is not what the server holds. */
