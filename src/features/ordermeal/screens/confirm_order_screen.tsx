@@ -26,7 +26,7 @@ import type { Order } from '../../orders/models/order';
 import type { OrderGoodsItem } from '../../orders/models/order_goods_item';
 import { ordersProvider } from '../../orders/providers/orders_provider';
 // The settlement and discount sheets are the orders feature's own; ordering opens them over this page.
-// eslint-disable-next-line import-x/no-restricted-paths
+/* eslint-disable import-x/no-restricted-paths */
 import {
   showConfirmOrderPopup,
   showGoodsDiscountPopup,
@@ -35,6 +35,7 @@ import {
   type SettleOrderStatus,
   type StatusPopupHandle,
 } from '../../orders/widgets/settlement_sheets';
+/* eslint-enable import-x/no-restricted-paths */
 import {
   confirmButtons,
   confirmTip,
