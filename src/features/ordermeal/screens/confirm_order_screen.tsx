@@ -353,7 +353,7 @@ export function ConfirmOrderScreen({ actionType, tableCanChange, addOrderId }: C
   }
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-testid="confirm-order">
       {header}
       {body}
     </div>
