@@ -19,7 +19,14 @@ import {
   orderMealCatesProvider,
   orderMealGoodsListMapProvider,
 } from '../features/ordermeal/providers/can_order_goods_provider';
-import { currentPreOrderProvider } from '../features/ordermeal/providers/current_pre_order_provider';
+import {
+  currentPreOrderProvider,
+  preOrderStaleProvider,
+} from '../features/ordermeal/providers/current_pre_order_provider';
+import {
+  hideBindTableTipsProvider,
+  hideSetFuncTipsProvider,
+} from '../features/ordermeal/providers/order_tips_provider';
 import { goodsOrderingProvider } from '../features/ordermeal/providers/goods_ordering_provider';
 import { orderMealTypeProvider } from '../features/ordermeal/providers/order_meal_type_provider';
 import {
@@ -111,6 +118,10 @@ const expected: readonly Row[] = [
   [allCanOrderGoodsListProvider, []],
   [currentGoodsSkusProvider, ['logout', 'shopSwitch']],
   [currentPreOrderProvider, ['logout', 'shopSwitch']],
+  [preOrderStaleProvider, ['logout', 'shopSwitch']],
+  // Per device: a closed tip stays closed whoever signs in.
+  [hideBindTableTipsProvider, []],
+  [hideSetFuncTipsProvider, []],
   // Neither shop nor user data: the ordering tab's choice and the add in flight.
   [orderMealTypeProvider, []],
   [goodsOrderingProvider, []],

@@ -54,7 +54,10 @@ const EditTableAreaScreen = placeholderScreen<EditTableAreaArgs>((s) => s.editAr
 const ChoseTableScreen = placeholderScreen<ChoseTableArgs>((s) => s.choseTable);
 const EditTableScreen = placeholderScreen<EditTableArgs>((s) => s.editTable);
 const TableOrderMealScreen = placeholderScreen<TableOrderMealArgs>((s) => s.orderMeal);
-const ConfirmOrderScreen = placeholderScreen<ConfirmOrderArgs>((s) => s.confirmOrder);
+const ConfirmOrderScreen = lazyScreen<ConfirmOrderArgs>(
+  () => import('./screens/confirm_order_screen').then((m) => m.ConfirmOrderScreen),
+  { title: (s) => s.confirmOrderTitle },
+);
 
 /** The ordering tab's own page. */
 export const OrderMealScreen = lazyScreen<NoArgs>(

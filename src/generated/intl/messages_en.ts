@@ -716,6 +716,9 @@ export const messagesEn = {
   paymentNotConfirmed: 'Payment not confirmed yet',
   paymentNotConfirmedTips: 'The charge may still complete. Check again, or see the order list later.',
   settleUnavailable: 'This order cannot be settled now. Reload it and try again.',
+
+  // Ordering: the confirmation screen after a reload failed
+  preOrderReloadFailed: "The order's new prices could not be loaded. Retry before placing or settling it.",
 };
 
 export type Messages = typeof messagesEn;

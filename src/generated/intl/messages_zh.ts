@@ -689,6 +689,9 @@ export const messagesZh = {
   paymentNotConfirmed: '支付尚未确认',
   paymentNotConfirmedTips: '扣款可能仍在进行，请再次查询，或稍后在订单列表查看',
   settleUnavailable: '当前无法结算此订单，请刷新后重试',
+
+  // Ordering: the confirmation screen after a reload failed
+  preOrderReloadFailed: '订单的最新价格加载失败，请重试后再下单或结算。',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

@@ -22,7 +22,7 @@ export class OrderApi extends ApiGroup {
     return envelopeOf(this.http.post('/app-api/trade/order/createPre', body));
   }
 
-  getPreOrderDetail(query: { readonly id: number | null }): Promise<ApiResponse> {
+  getPreOrderDetail(query: { readonly id: string | number | null }): Promise<ApiResponse> {
     return envelopeOf(this.http.get('/app-api/trade/order/get-pre-detail', { params: query }));
   }
 

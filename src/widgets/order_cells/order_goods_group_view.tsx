@@ -65,14 +65,15 @@ export function OrderGoodsGroupView({
   );
 }
 
-interface GoodsLineProps {
+export interface GoodsLineProps {
   line: OrderGoodsItem;
   canEdit: boolean;
   changeText: string;
   onEdit?: () => void;
 }
 
-function GoodsLine({ line, canEdit, changeText, onEdit }: GoodsLineProps) {
+/** One goods line: picture, name, specification, prices, count, change link and remark. */
+export function GoodsLine({ line, canEdit, changeText, onEdit }: GoodsLineProps) {
   const prices = goodsLinePrices(line);
   const suffix = prices.suffix ?? undefined;
   const priceProps = { ...cellPrice, suffix, suffixColor: AppColors.hintGrey, suffixSize: du(12) };
