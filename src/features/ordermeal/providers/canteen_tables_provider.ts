@@ -45,6 +45,12 @@ export class CanteenTables extends AsyncNotifier<readonly Tables[]> {
     return table;
   }
 
+  /** The grid's retry: the tables and the areas load again. */
+  reloadTablesAndAreas(): void {
+    this.ref.container.invalidate(tableAreasProvider);
+    this.ref.container.invalidate(canteenTablesProvider);
+  }
+
   async noticeTableStatus(tableId: number): Promise<void> {
     if (!sendShopNotice(this.ref.container, { type: ShopNoticeType.tableStatus, tableId })) return;
     await this.getTablesDetail(tableId);
