@@ -687,6 +687,8 @@ export const messagesEn = {
   shoppingCart: 'Shopping cart',
   // Orders: an order that the server does not know
   orderNotFound: 'This order does not exist or has been deleted',
+  // Tables: the drag handle of an area row, for screen readers
+  dragToSort: 'Drag to sort',
 };
 
 export type Messages = typeof messagesEn;

@@ -661,6 +661,8 @@ export const messagesZh = {
   shoppingCart: '购物车',
   // Orders: an order that the server does not know
   orderNotFound: '订单不存在或已被删除',
+  // Tables: the drag handle of an area row, for screen readers
+  dragToSort: '拖动排序',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

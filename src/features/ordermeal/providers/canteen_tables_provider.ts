@@ -168,6 +168,14 @@ export class TableAreas extends AsyncNotifier<readonly TableArea[]> {
     return true;
   }
 
+  /** A drag's new order: shown at once, sent, and loaded again once the server took it. */
+  async sortTableAreas(areas: readonly TableArea[]): Promise<boolean> {
+    this.updateTableAreas(areas);
+    const done = await this.batchSortAreaList(areas);
+    if (done) this.ref.container.invalidate(tableAreasProvider);
+    return done;
+  }
+
   noticeAreaListChange(): void {
     if (!sendShopNotice(this.ref.container, { type: ShopNoticeType.areaListChange })) return;
     this.ref.container.invalidate(tableAreasProvider);
