@@ -20,7 +20,8 @@ async function openGrid(browser: Browser, baseURL: string | undefined): Promise<
   return page;
 }
 
-const cell = (page: Page, name: string) => page.getByTestId('table-cell').filter({ hasText: name });
+const cell = (page: Page, name: string) =>
+  page.getByTestId('table-cell').filter({ hasText: name, visible: true });
 
 /** An open order at a table, placed over the REST interface (no notice is sent this way). */
 async function placeOrderAt(app: FastifyInstance, tableName: string): Promise<void> {
