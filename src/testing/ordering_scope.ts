@@ -6,6 +6,8 @@ import type { Goods } from '../features/goods/models/goods';
 import { User } from '../features/login/models/user';
 import { CartGoodsItem } from '../features/ordermeal/models/cart_goods_item';
 import { Shop } from '../features/profile/models/shop';
+import type { TableArea } from '../features/ordermeal/models/table_area';
+import type { Tables } from '../features/ordermeal/models/tables';
 import { MemoryEncryptedStore, encryptedStoreProvider } from '../platform/encrypted_store';
 import { FakeHaptics, hapticsProvider } from '../platform/haptics';
 import { MemoryPreferenceStore, preferenceStoreProvider } from '../platform/preference_store';
@@ -27,6 +29,9 @@ export interface OrderingScopeOptions {
   /** The stored cart of the shop. */
   readonly cart?: readonly CartGoodsItem[];
   readonly overrides?: readonly Override[];
+  /** The shop's tables and areas. */
+  readonly tables?: readonly Tables[];
+  readonly areas?: readonly TableArea[];
 }
 
 export function orderingApi(options: OrderingScopeOptions = {}) {
@@ -41,6 +46,36 @@ export function orderingApi(options: OrderingScopeOptions = {}) {
     order: {
       createPreOrder: vi.fn<ApiClient['order']['createPreOrder']>(async () =>
         ApiResponse.create({ code: 1, msg: 'refused' }),
+      ),
+    },
+    table: {
+      getTableList: vi.fn<ApiClient['table']['getTableList']>(async () => options.tables ?? []),
+      getTableDetail: vi.fn<ApiClient['table']['getTableDetail']>(
+        async (id) => options.tables?.find((table) => table.id === id) ?? null,
+      ),
+      createTable: vi.fn<ApiClient['table']['createTable']>(async () =>
+        ApiResponse.create({ code: 0, msg: '', data: 99 }),
+      ),
+      updateTableFields: vi.fn<ApiClient['table']['updateTableFields']>(async () =>
+        ApiResponse.create({ code: 0, msg: '' }),
+      ),
+      deleteTable: vi.fn<ApiClient['table']['deleteTable']>(async () =>
+        ApiResponse.create({ code: 0, msg: '' }),
+      ),
+    },
+    tableArea: {
+      getTableAreaList: vi.fn<ApiClient['tableArea']['getTableAreaList']>(async () => options.areas ?? []),
+      createTableArea: vi.fn<ApiClient['tableArea']['createTableArea']>(async () =>
+        ApiResponse.create({ code: 0, msg: '', data: 77 }),
+      ),
+      updateTableArea: vi.fn<ApiClient['tableArea']['updateTableArea']>(async () =>
+        ApiResponse.create({ code: 0, msg: '' }),
+      ),
+      deleteTableArea: vi.fn<ApiClient['tableArea']['deleteTableArea']>(async () =>
+        ApiResponse.create({ code: 0, msg: '' }),
+      ),
+      batchSortAreaList: vi.fn<ApiClient['tableArea']['batchSortAreaList']>(async () =>
+        ApiResponse.create({ code: 0, msg: '' }),
       ),
     },
     shop: { fetchShop: vi.fn(() => new Promise<never>(() => undefined)) },

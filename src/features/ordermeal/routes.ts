@@ -15,7 +15,6 @@ import {
   type RouteSpec,
 } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-import { placeholderScreen } from '../../widgets/placeholder_screen';
 
 export type AreaListActionType = 'chose' | 'manage';
 export type { OrderActionType, TableMode } from './models/order_action_type';
@@ -49,11 +48,36 @@ const areaListActionType = member<AreaListActionType>('chose', 'manage');
 const tableMode = member<TableMode>('manage', 'chose', 'change');
 const orderActionType = member<OrderActionType>('order', 'addOrder');
 
-const TableAreaListScreen = placeholderScreen<TableAreaListArgs>((s) => s.manageArea);
-const EditTableAreaScreen = placeholderScreen<EditTableAreaArgs>((s) => s.editArea);
-const ChoseTableScreen = placeholderScreen<ChoseTableArgs>((s) => s.choseTable);
-const EditTableScreen = placeholderScreen<EditTableArgs>((s) => s.editTable);
-const TableOrderMealScreen = placeholderScreen<TableOrderMealArgs>((s) => s.orderMeal);
+const TableAreaListScreen = lazyScreen<TableAreaListArgs>(
+  () => import('./screens/table_area_list_screen').then((m) => m.TableAreaListScreen),
+  {
+    title: (s) => s.manageArea,
+  },
+);
+const EditTableAreaScreen = lazyScreen<EditTableAreaArgs>(
+  () => import('./screens/edit_table_area_screen').then((m) => m.EditTableAreaScreen),
+  {
+    title: (s) => s.editArea,
+  },
+);
+const ChoseTableScreen = lazyScreen<ChoseTableArgs>(
+  () => import('./screens/chose_table_screen').then((m) => m.ChoseTableScreen),
+  {
+    title: (s) => s.choseTable,
+  },
+);
+const EditTableScreen = lazyScreen<EditTableArgs>(
+  () => import('./screens/edit_table_screen').then((m) => m.EditTableScreen),
+  {
+    title: (s) => s.editTable,
+  },
+);
+const TableOrderMealScreen = lazyScreen<TableOrderMealArgs>(
+  () => import('./screens/table_ordermeal_screen').then((m) => m.TableOrderMealScreen),
+  {
+    title: (s) => s.orderMeal,
+  },
+);
 const ConfirmOrderScreen = lazyScreen<ConfirmOrderArgs>(
   () => import('./screens/confirm_order_screen').then((m) => m.ConfirmOrderScreen),
   { title: (s) => s.confirmOrderTitle },

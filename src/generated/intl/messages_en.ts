@@ -719,6 +719,8 @@ export const messagesEn = {
 
   // Ordering: the confirmation screen after a reload failed
   preOrderReloadFailed: "The order's new prices could not be loaded. Retry before placing or settling it.",
+  // Tables: the drag handle of an area row, for screen readers
+  dragToSort: 'Drag to sort',
 };
 
 export type Messages = typeof messagesEn;

@@ -73,6 +73,13 @@ describeOperations('TableApi', [
     body: Tables.toJson(table),
   },
   {
+    name: 'updateTableFields',
+    call: (api) => api.table.updateTableFields(table),
+    method: 'PUT',
+    path: '/admin-api/product/table/update',
+    body: { id: table.id, name: table.name, areaId: table.areaId, areaName: table.areaName },
+  },
+  {
     name: 'deleteTable',
     call: (api) => api.table.deleteTable(2),
     method: 'DELETE',

@@ -26,6 +26,12 @@ export class TableApi extends ApiGroup {
     return envelopeOf(this.http.put('/admin-api/product/table/update', Tables.toJson(table)));
   }
 
+  /** Only the fields the table editor changes: an order opened meanwhile on the table stays. */
+  updateTableFields(table: Tables): Promise<ApiResponse> {
+    const { id, name, areaId, areaName } = table;
+    return envelopeOf(this.http.put('/admin-api/product/table/update', { id, name, areaId, areaName }));
+  }
+
   deleteTable(id: number): Promise<ApiResponse> {
     return envelopeOf(this.http.delete('/admin-api/product/table/delete', { params: { id } }));
   }

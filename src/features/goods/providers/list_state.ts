@@ -1,6 +1,7 @@
 // Small pieces shared by the holders of the shop's lists (goods, categories, tables, areas).
 import type { ApiResponse } from '../../../services/api_response';
-import { AsyncValue, type Ref } from '../../../state';
+import { currentShopProvider } from '../../../services/session/current_shop_provider';
+import { AsyncValue, type Container, type Ref } from '../../../state';
 
 interface WithId {
   readonly id: number | null;
@@ -21,6 +22,11 @@ export function removeFirst<T extends WithId>(list: T[], id: number | null): T |
 /** The id of a record the server just created, from a code-0 reply's `data`. */
 export function createdId(reply: ApiResponse): number | null {
   return typeof reply.data === 'number' && Number.isSafeInteger(reply.data) ? reply.data : null;
+}
+
+/** The current shop's id, taken before a create request and checked after its answer. */
+export function currentShopId(container: Pick<Container, 'read'>): number | null {
+  return container.read(currentShopProvider)?.id ?? null;
 }
 
 /** A derived asynchronous value: the same state, with the value (and a kept previous one) mapped. */

@@ -8,7 +8,15 @@ import { loginUserProvider } from '../../../services/session/login_user_provider
 import { Cate } from '../models/cate';
 import type { Goods } from '../models/goods';
 import { goodsListMapProvider, goodsListProvider } from './goods_list_provider';
-import { createdId, editLoadedList, keptOnceLoaded, mapAsync, removeFirst, replaceFirst } from './list_state';
+import {
+  createdId,
+  currentShopId,
+  editLoadedList,
+  keptOnceLoaded,
+  mapAsync,
+  removeFirst,
+  replaceFirst,
+} from './list_state';
 import { onShopNotice } from '../../../services/websocket/shop_notice_events';
 import { ShopNoticeType } from '../../../services/websocket/shop_notice_types';
 
@@ -25,8 +33,10 @@ export class OriginalCates extends AsyncNotifier<readonly Cate[]> {
 
   /** A new category goes to the end of the list with the server's id, whatever its `sort`. */
   async createCategory(cate: Cate): Promise<ApiResponse> {
+    const shopId = currentShopId(this.ref.container);
     const reply = await this.#api().createCategory(cate);
-    if (reply.code !== 0) return reply;
+    // Made in the shop that was current when asked: not an entry of the shop switched to since.
+    if (reply.code !== 0 || currentShopId(this.ref.container) !== shopId) return reply;
     const id = createdId(reply);
     if (id === null) {
       // Without the id the list cannot be patched: the server's list has it.

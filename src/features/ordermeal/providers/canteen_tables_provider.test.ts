@@ -26,6 +26,7 @@ function fakeApi() {
       getTableDetail: vi.fn(),
       createTable: vi.fn(),
       updateTable: vi.fn(),
+      updateTableFields: vi.fn(),
       deleteTable: vi.fn(),
     },
     tableArea: {
@@ -128,6 +129,40 @@ describe('CanteenTables', () => {
     expect(tables()).toEqual([t1, t2, t3]);
     expect(h.notices()).toEqual([{ type: 1, tableId: 3, guid: h.container.read(guidProvider) }]);
     expect(h.api.table.getTableDetail).toHaveBeenCalledWith(3);
+  });
+
+  it.each([
+    ['a table', (c: Container) => c.read(canteenTablesProvider.notifier).createTable(t3), 'table'],
+    ['an area', (c: Container) => c.read(tableAreasProvider.notifier).createTableArea(patio), 'area'],
+  ] as const)(
+    '%s created whose answer comes after a shop switch is neither added nor announced',
+    async (_name, run, kind) => {
+      await h.container.read(canteenTablesProvider.future);
+      await h.container.read(tableAreasProvider.future);
+      let answer: (value: unknown) => void = () => undefined;
+      const pending = new Promise((resolve) => (answer = resolve));
+      if (kind === 'table') h.api.table.createTable.mockReturnValue(pending);
+      else h.api.tableArea.createTableArea.mockReturnValue(pending);
+      const created = run(h.container);
+      h.container.read(currentShopProvider.notifier).setCurrentShop(shopOf(12));
+      answer(reply(0, 3));
+      await created;
+      await settle();
+      expect(tables()).toEqual([t1, t2]);
+      expect(areas()).toEqual([hall]);
+      expect(h.notices()).toEqual([]);
+      expect(h.api.table.getTableDetail).not.toHaveBeenCalled();
+    },
+  );
+
+  it('editTable sends only the edited fields and tells the table id', async () => {
+    await h.container.read(canteenTablesProvider.future);
+    h.api.table.updateTableFields.mockResolvedValue(reply(0));
+    h.api.table.getTableDetail.mockResolvedValue(t1);
+    await expect(h.container.read(canteenTablesProvider.notifier).editTable(t1)).resolves.toBe(true);
+    expect(h.api.table.updateTableFields).toHaveBeenCalledWith(t1);
+    expect(h.api.table.updateTable).not.toHaveBeenCalled();
+    expect(h.notices()).toEqual([expect.objectContaining({ type: 1, tableId: 1 })]);
   });
 
   it('updateTable reloads both lists and tells the table id', async () => {

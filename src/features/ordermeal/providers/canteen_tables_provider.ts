@@ -2,10 +2,12 @@
 // the operations that change them on the server and tell the shop's other devices.
 import { apiServiceProvider } from '../../../services/api/api_client';
 import type { ApiResponse } from '../../../services/api_response';
+import type { TableApi } from '../../../services/api/table_api';
 import { sendShopNotice } from '../../../services/websocket/websocket_manager';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } from '../../../state';
 import {
   createdId,
+  currentShopId,
   editLoadedList,
   groupInOrder,
   mapAsync,
@@ -43,6 +45,12 @@ export class CanteenTables extends AsyncNotifier<readonly Tables[]> {
     return table;
   }
 
+  /** The grid's retry: the tables and the areas load again. */
+  reloadTablesAndAreas(): void {
+    this.ref.container.invalidate(tableAreasProvider);
+    this.ref.container.invalidate(canteenTablesProvider);
+  }
+
   async noticeTableStatus(tableId: number): Promise<void> {
     if (!sendShopNotice(this.ref.container, { type: ShopNoticeType.tableStatus, tableId })) return;
     await this.getTablesDetail(tableId);
@@ -55,17 +63,29 @@ export class CanteenTables extends AsyncNotifier<readonly Tables[]> {
 
   async createTable(table: Tables): Promise<boolean> {
     const container = this.ref.container;
+    const shopId = currentShopId(container);
     const reply = await container.read(apiServiceProvider).table.createTable(table);
     if (reply.code !== 0) return false;
+    // Made in the shop that was current when asked: the list and the notices are the new shop's.
+    if (currentShopId(container) !== shopId) return true;
     container.invalidate(canteenTablesProvider);
     const id = createdId(reply);
     if (id !== null) await this.noticeTableStatus(id);
     return true;
   }
 
-  async updateTable(table: Tables): Promise<boolean> {
+  /** Sends the whole record back; `editTable` sends only what the table editor changes. */
+  updateTable(table: Tables): Promise<boolean> {
+    return this.#update(table, (api) => api.updateTable(table));
+  }
+
+  editTable(table: Tables): Promise<boolean> {
+    return this.#update(table, (api) => api.updateTableFields(table));
+  }
+
+  async #update(table: Tables, send: (api: TableApi) => Promise<ApiResponse>): Promise<boolean> {
     const container = this.ref.container;
-    const reply = await container.read(apiServiceProvider).table.updateTable(table);
+    const reply = await send(container.read(apiServiceProvider).table);
     if (reply.code !== 0) return false;
     container.invalidate(canteenTablesProvider);
     container.invalidate(tableAreasProvider);
@@ -104,8 +124,9 @@ export class TableAreas extends AsyncNotifier<readonly TableArea[]> {
 
   /** Appends the new area with the server's id at once; the notice carries the area as given. */
   async createTableArea(area: TableArea): Promise<ApiResponse> {
+    const shopId = currentShopId(this.ref.container);
     const reply = await this.ref.container.read(apiServiceProvider).tableArea.createTableArea(area);
-    if (reply.code === 0) {
+    if (reply.code === 0 && currentShopId(this.ref.container) === shopId) {
       await this.#edit((list) => {
         list.push(TableArea.copyWith(area, { id: createdId(reply) }));
       });
@@ -145,6 +166,14 @@ export class TableAreas extends AsyncNotifier<readonly TableArea[]> {
     if (reply.code !== 0) return false;
     this.noticeAreaListChange();
     return true;
+  }
+
+  /** A drag's new order: shown at once, sent, and loaded again once the server took it. */
+  async sortTableAreas(areas: readonly TableArea[]): Promise<boolean> {
+    this.updateTableAreas(areas);
+    const done = await this.batchSortAreaList(areas);
+    if (done) this.ref.container.invalidate(tableAreasProvider);
+    return done;
   }
 
   noticeAreaListChange(): void {

@@ -1,11 +1,9 @@
 // The ordering tab: quick ordering over the counter with the goods panel, or the table grid.
 import { useRef } from 'react';
-import { usePageActions } from '../../../services/routing/page_actions';
 import { useNotifier, useWatch } from '../../../state';
 import { HAppBar } from '../../../widgets/app_bar';
-import { ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
-import { EmptyView } from '../../../widgets/common_widget';
-import { AppColors, du } from '../../../widgets/design_units';
+import { OnTapWidget } from '../../../widgets/button';
+import { AppColors } from '../../../widgets/design_units';
 import { useTexts } from '../../../widgets/texts';
 import {
   OrderMealType,
@@ -14,30 +12,8 @@ import {
 } from '../providers/order_meal_type_provider';
 import { useKeyboardSteadyHeight } from '../widgets/keyboard_steady_height';
 import { OrderMealWidget, quickOrderingArgs } from '../widgets/order_meal_widget';
+import { TablesWidget } from '../widgets/tables_widget';
 import styles from './order_meal_screen.module.css';
-
-/** The table grid lives on its own route until it is drawn here. */
-function TableGridEntry() {
-  const s = useTexts();
-  const page = usePageActions();
-  return (
-    <div className={styles.tables}>
-      <EmptyView
-        icon="icon_table_selected.png"
-        text={s.tableOrder}
-        extraWidget={
-          <HButtonWidget
-            size={ButtonSize.mid}
-            type={ButtonType.primary}
-            text={s.choseTable}
-            style={{ width: du(140) }}
-            onTap={() => void page.push('/chose_table', 'manage')}
-          />
-        }
-      />
-    </div>
-  );
-}
 
 export function OrderMealScreen() {
   const s = useTexts();
@@ -73,7 +49,11 @@ export function OrderMealScreen() {
           </div>
         }
       />
-      {type === OrderMealType.quick ? <OrderMealWidget {...quickOrderingArgs} /> : <TableGridEntry />}
+      {type === OrderMealType.quick ? (
+        <OrderMealWidget {...quickOrderingArgs} />
+      ) : (
+        <TablesWidget mode="manage" />
+      )}
     </div>
   );
 }

@@ -57,7 +57,7 @@ describe('loading one order', () => {
 });
 
 describe('a partial update', () => {
-  it('goes with the loaded order id, announces the table the order was at, and loads the order again', async () => {
+  it('goes with the loaded order id, announces the table left and the table taken, and loads the order again', async () => {
     await showOrder({ tableId: 5, eatNumber: 2 });
     h.api.order.updateOrder.mockResolvedValue(reply(0));
     h.api.order.fetchOrder.mockResolvedValue(orderReply({ id: 7, status: 21, tableId: 8 }));
@@ -72,7 +72,10 @@ describe('a partial update', () => {
       orderId: 7,
     });
     await settle();
-    expect(h.notices()).toEqual([expect.objectContaining({ type: 1, tableId: 5 })]);
+    expect(h.notices()).toEqual([
+      expect.objectContaining({ type: 1, tableId: 5 }),
+      expect.objectContaining({ type: 1, tableId: 8 }),
+    ]);
     expect(h.api.order.fetchOrder).toHaveBeenCalledTimes(2);
     expect(order()?.tableId).toBe(8);
   });

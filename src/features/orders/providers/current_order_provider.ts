@@ -56,10 +56,14 @@ export class CurrentOrder extends AsyncNotifier<Order | null> {
       orderId: before?.id ?? null,
     });
     if (reply.code !== 0) return false;
-    if (before && before.tableId !== null) {
+    // A move to another table changes both: the one left and the one taken.
+    const tables = new Set<number>();
+    if (before && before.tableId !== null) tables.add(before.tableId);
+    if (typeof changes.tableId === 'number') tables.add(changes.tableId);
+    for (const tableId of tables) {
       container
         .read(canteenTablesProvider.notifier)
-        .noticeTableStatus(before.tableId)
+        .noticeTableStatus(tableId)
         .catch((error: unknown) =>
           console.warn(`CurrentOrder: the table notice failed (${describeError(error)})`),
         );
