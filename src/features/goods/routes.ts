@@ -140,10 +140,16 @@ const GoodsSortScreen = lazyScreen(
   },
 );
 const GoodsUnitListScreen = placeholderScreen<GoodsUnitListArgs>((s) => s.choseGoodsUnit);
-const SetMustOrderGoodsScreen = placeholderScreen<NoArgs>((s) => s.setMustOrderGoods);
+const SetMustOrderGoodsScreen = lazyScreen<NoArgs>(
+  () => import('./screens/set_must_order_goods_screen').then((m) => m.SetMustOrderGoodsScreen),
+  { title: (s) => s.mustOrderGoods },
+);
 const LimitedTimeSaleListScreen = placeholderScreen<NoArgs>((s) => s.limitedTimeSale);
 const EditLimitedTimeSaleScreen = placeholderScreen<LimitedTimeSaleArgs>((s) => s.editLimitedTimeSale);
-const GoodsChoseScreen = placeholderScreen<GoodsChoseArgs>((s) => s.choseLimitedTimeSaleGoods);
+const GoodsChoseScreen = lazyScreen<GoodsChoseArgs>(
+  () => import('./screens/goods_chose_screen').then((m) => m.GoodsChoseScreen),
+  { title: (s) => s.choseLimitedTimeSaleGoods },
+);
 const SideDishListScreen = lazyScreen<PropertyGroupsArgs>(
   () => import('./screens/side_dish_list_screen').then((m) => m.SideDishListScreen),
   { title: (s) => s.setSideDish },
