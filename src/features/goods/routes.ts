@@ -112,7 +112,10 @@ const AddGoodsScreen = lazyScreen<AddGoodsArgs>(
   () => import('./screens/add_goods_screen').then((m) => m.AddGoodsScreen),
   { title: (s) => s.addGoods },
 );
-const EditCategoryScreen = placeholderScreen<EditCategoryArgs>((s) => s.editCategory);
+const EditCategoryScreen = lazyScreen<EditCategoryArgs>(
+  () => import('./screens/edit_category_screen').then((m) => m.EditCategoryScreen),
+  { title: (s) => s.editCategory },
+);
 const EditGuigeScreen = lazyScreen<SkusArgs>(
   () => import('./screens/edit_guige_screen').then((m) => m.EditGuigeScreen),
   { title: (s) => s.addGuige },
@@ -126,7 +129,10 @@ const EditTasteGroupScreen = lazyScreen<TasteGroupArgs>(
   { title: (s) => s.editTasteGroup },
 );
 const EditUnit = placeholderScreen<EditUnitArgs>((s) => s.editGoodsUnit);
-const GoodsCategoryListScreen = placeholderScreen<GoodsCategoryListArgs>((s) => s.cateManage);
+const GoodsCategoryListScreen = lazyScreen<GoodsCategoryListArgs>(
+  () => import('./screens/goods_category_list_screen').then((m) => m.GoodsCategoryListScreen),
+  { title: (s) => s.cateManage },
+);
 const GoodsListScreen = lazyScreen(
   () => import('./screens/goods_list_screen').then((m) => m.GoodsListScreen),
   {
