@@ -128,7 +128,10 @@ const EditTasteGroupScreen = lazyScreen<TasteGroupArgs>(
   () => import('./screens/edit_taste_group_screen').then((m) => m.EditTasteGroupScreen),
   { title: (s) => s.editTasteGroup },
 );
-const EditUnit = placeholderScreen<EditUnitArgs>((s) => s.editGoodsUnit);
+const EditUnit = lazyScreen<EditUnitArgs>(
+  () => import('./screens/edit_unit_screen').then((m) => m.EditUnitScreen),
+  { title: (s) => s.editGoodsUnit },
+);
 const GoodsCategoryListScreen = lazyScreen<GoodsCategoryListArgs>(
   () => import('./screens/goods_category_list_screen').then((m) => m.GoodsCategoryListScreen),
   { title: (s) => s.cateManage },
@@ -145,7 +148,10 @@ const GoodsSortScreen = lazyScreen(
     title: (s) => s.goodsSort,
   },
 );
-const GoodsUnitListScreen = placeholderScreen<GoodsUnitListArgs>((s) => s.choseGoodsUnit);
+const GoodsUnitListScreen = lazyScreen<GoodsUnitListArgs>(
+  () => import('./screens/goods_unit_list_screen').then((m) => m.GoodsUnitListScreen),
+  { title: (s) => s.choseGoodsUnit },
+);
 const SetMustOrderGoodsScreen = lazyScreen<NoArgs>(
   () => import('./screens/set_must_order_goods_screen').then((m) => m.SetMustOrderGoodsScreen),
   { title: (s) => s.mustOrderGoods },
