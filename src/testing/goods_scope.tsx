@@ -29,6 +29,19 @@ export function fakeGoodsApi() {
     genHuoHao: vi.fn<GoodsApi['genHuoHao']>().mockResolvedValue(reply(0, 'KL0001')),
     batchSortGoodsList: vi.fn<GoodsApi['batchSortGoodsList']>().mockResolvedValue(reply(0)),
     fetchCategoryList: vi.fn<GoodsApi['fetchCategoryList']>().mockResolvedValue([]),
+    createCategory: vi.fn<GoodsApi['createCategory']>().mockResolvedValue(reply(0, 100)),
+    updateCategory: vi.fn<GoodsApi['updateCategory']>().mockResolvedValue(reply(0)),
+    deleteCategory: vi.fn<GoodsApi['deleteCategory']>().mockResolvedValue(reply(0)),
+    sortCategoryList: vi.fn<GoodsApi['sortCategoryList']>().mockResolvedValue(reply(0)),
+    fetchGoodsUnitList: vi.fn<GoodsApi['fetchGoodsUnitList']>().mockResolvedValue([]),
+    createGoodsUnit: vi.fn<GoodsApi['createGoodsUnit']>().mockResolvedValue(reply(0, 100)),
+    updateGoodsUnit: vi.fn<GoodsApi['updateGoodsUnit']>().mockResolvedValue(reply(0)),
+    deleteGoodsUnit: vi.fn<GoodsApi['deleteGoodsUnit']>().mockResolvedValue(reply(0)),
+    fetchLimitedSaleConfigList: vi.fn<GoodsApi['fetchLimitedSaleConfigList']>().mockResolvedValue([]),
+    getLimitedTimeSaleDetail: vi.fn<GoodsApi['getLimitedTimeSaleDetail']>().mockResolvedValue(null),
+    createLimitedTimeSale: vi.fn<GoodsApi['createLimitedTimeSale']>().mockResolvedValue(reply(0, 100)),
+    updateLimitedTimeSale: vi.fn<GoodsApi['updateLimitedTimeSale']>().mockResolvedValue(reply(0)),
+    deleteLimitedTimeSale: vi.fn<GoodsApi['deleteLimitedTimeSale']>().mockResolvedValue(reply(0)),
   };
 }
 
@@ -45,14 +58,20 @@ export interface GoodsScope {
 }
 
 export async function goodsScope(
-  options: { user?: User | null; shop?: Shop | null; pattern?: string } = {},
+  options: {
+    user?: User | null;
+    shop?: Shop | null;
+    pattern?: string;
+    /** Further REST groups (the shop's, for instance). */
+    api?: object;
+  } = {},
 ): Promise<GoodsScope> {
   const api = fakeGoodsApi();
   const reachability = new FakeReachabilityChecker();
   const { container } = await syncScope({
     user: options.user,
     shop: options.shop,
-    api: { goods: api },
+    api: { goods: api, ...options.api },
     overrides: [reachabilityCheckerProvider.overrideWith(() => reachability)],
   });
   await container.read(prefsProvider.future);

@@ -112,7 +112,10 @@ const AddGoodsScreen = lazyScreen<AddGoodsArgs>(
   () => import('./screens/add_goods_screen').then((m) => m.AddGoodsScreen),
   { title: (s) => s.addGoods },
 );
-const EditCategoryScreen = placeholderScreen<EditCategoryArgs>((s) => s.editCategory);
+const EditCategoryScreen = lazyScreen<EditCategoryArgs>(
+  () => import('./screens/edit_category_screen').then((m) => m.EditCategoryScreen),
+  { title: (s) => s.editCategory },
+);
 const EditGuigeScreen = lazyScreen<SkusArgs>(
   () => import('./screens/edit_guige_screen').then((m) => m.EditGuigeScreen),
   { title: (s) => s.addGuige },
@@ -125,8 +128,14 @@ const EditTasteGroupScreen = lazyScreen<TasteGroupArgs>(
   () => import('./screens/edit_taste_group_screen').then((m) => m.EditTasteGroupScreen),
   { title: (s) => s.editTasteGroup },
 );
-const EditUnit = placeholderScreen<EditUnitArgs>((s) => s.editGoodsUnit);
-const GoodsCategoryListScreen = placeholderScreen<GoodsCategoryListArgs>((s) => s.cateManage);
+const EditUnit = lazyScreen<EditUnitArgs>(
+  () => import('./screens/edit_unit_screen').then((m) => m.EditUnitScreen),
+  { title: (s) => s.editGoodsUnit },
+);
+const GoodsCategoryListScreen = lazyScreen<GoodsCategoryListArgs>(
+  () => import('./screens/goods_category_list_screen').then((m) => m.GoodsCategoryListScreen),
+  { title: (s) => s.cateManage },
+);
 const GoodsListScreen = lazyScreen(
   () => import('./screens/goods_list_screen').then((m) => m.GoodsListScreen),
   {
@@ -139,11 +148,20 @@ const GoodsSortScreen = lazyScreen(
     title: (s) => s.goodsSort,
   },
 );
-const GoodsUnitListScreen = placeholderScreen<GoodsUnitListArgs>((s) => s.choseGoodsUnit);
-const SetMustOrderGoodsScreen = placeholderScreen<NoArgs>((s) => s.setMustOrderGoods);
+const GoodsUnitListScreen = lazyScreen<GoodsUnitListArgs>(
+  () => import('./screens/goods_unit_list_screen').then((m) => m.GoodsUnitListScreen),
+  { title: (s) => s.choseGoodsUnit },
+);
+const SetMustOrderGoodsScreen = lazyScreen<NoArgs>(
+  () => import('./screens/set_must_order_goods_screen').then((m) => m.SetMustOrderGoodsScreen),
+  { title: (s) => s.mustOrderGoods },
+);
 const LimitedTimeSaleListScreen = placeholderScreen<NoArgs>((s) => s.limitedTimeSale);
 const EditLimitedTimeSaleScreen = placeholderScreen<LimitedTimeSaleArgs>((s) => s.editLimitedTimeSale);
-const GoodsChoseScreen = placeholderScreen<GoodsChoseArgs>((s) => s.choseLimitedTimeSaleGoods);
+const GoodsChoseScreen = lazyScreen<GoodsChoseArgs>(
+  () => import('./screens/goods_chose_screen').then((m) => m.GoodsChoseScreen),
+  { title: (s) => s.choseLimitedTimeSaleGoods },
+);
 const SideDishListScreen = lazyScreen<PropertyGroupsArgs>(
   () => import('./screens/side_dish_list_screen').then((m) => m.SideDishListScreen),
   { title: (s) => s.setSideDish },

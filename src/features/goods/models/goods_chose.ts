@@ -51,3 +51,10 @@ export function goodsChoseResult(
     allChosed: isAllChosen(ticked, allIds),
   };
 }
+
+/** The ticked ids of a result the picker closed with; null when it was left without one. */
+export function chosenIdsOf(result: unknown): number[] | null {
+  if (typeof result !== 'object' || result === null || !('chosedGoodsIds' in result)) return null;
+  const ids = result.chosedGoodsIds;
+  return Array.isArray(ids) && ids.every((id) => Number.isSafeInteger(id)) ? (ids as number[]) : null;
+}
