@@ -20,8 +20,8 @@ const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isM
 
 // What counts as "there" on each page. The ordering tab is interactive once its goods cards show
 // (or, for a shop without goods, its page has rendered).
-const appReady = '[data-tab="/ordermeal"] [data-testid="goods-card"]';
-const appReadyFallback = '[data-tab="/ordermeal"] [data-testid="placeholder-screen"]';
+const appReady = '[data-tab="/ordermeal"] [data-testid^="goods-card-"]';
+const appReadyFallback = '[data-tab="/ordermeal"] [data-testid="order-meal-widget"]';
 const floorReady = '[data-testid="floor-list"] li';
 
 interface Figure {
@@ -173,6 +173,7 @@ async function measureStarts(
 }> {
   const appContext = await browser.newContext({ ...phone, baseURL, locale: 'en-US' });
   const setup = await appContext.newPage();
+  console.error('signing in to the large shop');
   await logIn(setup, largeShopOwnerMobile);
   await setup.close();
   const floorContext = await browser.newContext(phone);
@@ -180,6 +181,7 @@ async function measureStarts(
   const floor: StartSample[] = [];
   const signedOut: StartSample[] = [];
   for (let i = 0; i < runs; i++) {
+    console.error(`start run ${i + 1} of ${runs}`);
     // Alternating app and floor, so that a noisy moment of the machine touches both alike.
     app.push(
       await startOnce(
@@ -243,7 +245,7 @@ async function measurePanel(context: BrowserContext, baseURL: string): Promise<P
     return performance.now() - started;
   });
   const scroll = await page.evaluate(async () => {
-    const card = document.querySelector('[data-testid="goods-card"]');
+    const card = document.querySelector('[data-testid^="goods-card-"]');
     let box: Element | null = card?.parentElement ?? null;
     while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
       box = box.parentElement;
@@ -371,7 +373,9 @@ async function main(): Promise<void> {
   try {
     const starts = await measureStarts(browser, backend.url, floor.url);
     const panels: PanelSample[] = [];
+    console.error('goods panel');
     for (let i = 0; i < runs; i++) panels.push(await measurePanel(starts.appContext, backend.url));
+    console.error('sync between two devices');
     const sync = await measureSync(starts.appContext, backend.url);
     const appStart = median(starts.app.map((s) => s.ms));
     const floorStart = median(starts.floor.map((s) => s.ms));

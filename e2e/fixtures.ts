@@ -7,7 +7,12 @@ interface WorkerFixtures {
   backend: { url: string; app: FastifyInstance };
 }
 
-export const test = base.extend<object, WorkerFixtures>({
+interface TestFixtures {
+  /** Every test starts from the demo data, whatever the tests before it in this worker changed. */
+  freshData: void;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -18,6 +23,14 @@ export const test = base.extend<object, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ backend }, use) => use(backend.url),
+  freshData: [
+    async ({ backend }, use) => {
+      const answer = await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
+      if (!answer.ok) throw new Error(`resetting the demo data failed: ${answer.status}`);
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';

@@ -104,10 +104,10 @@ test('a goods item created on one device shows on the goods list of another', as
   await editor.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(editor.getByRole('heading', { name: 'Goods' })).toBeVisible();
   await editor.getByRole('tab', { name: '未分类' }).click();
-  await expect(editor.getByText(goodsName)).toBeVisible();
+  await expect(editor.locator('[data-page][data-top]').getByText(goodsName)).toBeVisible();
 
   // The other device reloads on the shop's notice, without being touched.
-  const card = watcher.locator('[data-testid^="goods-card-"]', { hasText: goodsName });
+  const card = watcher.locator('[data-page][data-top] [data-testid^="goods-card-"]', { hasText: goodsName });
   await expect(card).toBeVisible();
   await expect(card).toContainText('at least');
   await card.getByText(goodsName).click();

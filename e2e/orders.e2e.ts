@@ -69,7 +69,7 @@ test('an order placed on another device shows after a pull, and is printed and d
     if (r.url().includes('/trade/order/pageByShop') && r.postDataJSON()?.createTime) listLoads++;
   });
   await openOrdersTab(page);
-  const seeded = page.locator('[data-testid^="order-"]');
+  const seeded = page.locator('[data-tab="/orders"] [data-testid^="order-"]');
   await expect(seeded).toHaveCount(2);
   // The first load, and the range set to today at the screen's first day check.
   await expect.poll(() => listLoads).toBe(2);
@@ -115,7 +115,7 @@ test('staff without the delete right see no delete, and the server refuses their
 }) => {
   await logIn(page, demoStaff);
   await openOrdersTab(page);
-  const rows = page.locator('[data-testid^="order-"]');
+  const rows = page.locator('[data-tab="/orders"] [data-testid^="order-"]');
   await expect(rows.first()).toBeVisible();
   const testId = (await rows.first().getAttribute('data-testid')) as string;
   const id = Number(testId.replace('order-', ''));

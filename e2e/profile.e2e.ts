@@ -152,7 +152,7 @@ test('deleting the account logs out and tells the user', async ({ page }) => {
   const notice = page.getByRole('dialog');
   await expect(notice.getByText('Account delete successful!')).toBeVisible();
   await notice.getByRole('button', { name: 'I know' }).click();
-  await expect(page).toHaveURL(/\/login$/);
+  await expect(page).toHaveURL(/\/ordermeal$/);
 
   await page.goto('/profile');
   await expect(profileTab(page).getByTestId('profile-shop')).toContainText('Not login');

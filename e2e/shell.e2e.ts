@@ -20,6 +20,8 @@ const topPage = (page: Page) => page.locator('[data-page][data-top]');
 const tabPage = (page: Page, path: string) => page.locator(`[data-tab="${path}"] > *`).first();
 
 async function markTab(page: Page, path: string) {
+  // A tab's screen loads on demand: mark it once it is there, not its loading view.
+  await expect(page.locator(`[data-tab="${path}"] [data-testid="screen-loading"]`)).toHaveCount(0);
   await tabPage(page, path).evaluate((el) => el.setAttribute('data-mark', 'kept'));
 }
 
