@@ -29,7 +29,6 @@ import {
   type RouteSpec,
 } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-import { placeholderScreen } from '../../widgets/placeholder_screen';
 
 export type GoodsCateListActionType = 'manage' | 'goodsChose' | 'statChose';
 export type GoodsUnitActionType = 'chose';
@@ -156,8 +155,14 @@ const SetMustOrderGoodsScreen = lazyScreen<NoArgs>(
   () => import('./screens/set_must_order_goods_screen').then((m) => m.SetMustOrderGoodsScreen),
   { title: (s) => s.mustOrderGoods },
 );
-const LimitedTimeSaleListScreen = placeholderScreen<NoArgs>((s) => s.limitedTimeSale);
-const EditLimitedTimeSaleScreen = placeholderScreen<LimitedTimeSaleArgs>((s) => s.editLimitedTimeSale);
+const LimitedTimeSaleListScreen = lazyScreen<NoArgs>(
+  () => import('./screens/limited_time_sale_list_screen').then((m) => m.LimitedTimeSaleListScreen),
+  { title: (s) => s.limitedTimeSale },
+);
+const EditLimitedTimeSaleScreen = lazyScreen<LimitedTimeSaleArgs>(
+  () => import('./screens/edit_limited_time_sale_screen').then((m) => m.EditLimitedTimeSaleScreen),
+  { title: (s) => s.editLimitedTimeSale },
+);
 const GoodsChoseScreen = lazyScreen<GoodsChoseArgs>(
   () => import('./screens/goods_chose_screen').then((m) => m.GoodsChoseScreen),
   { title: (s) => s.choseLimitedTimeSaleGoods },
