@@ -26,7 +26,7 @@ test('an open order settled in cash leaves the unsettled list', async ({ page })
   await page.getByRole('radio', { name: 'Cash' }).click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   expect((await settled).postDataJSON()).toMatchObject({ id, status: 30 });
-  await expect(page.getByText('Done')).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('Done', { exact: true })).toBeVisible();
 });
 
 test('a payment code pays once the provider confirms it, and only then says so', async ({
@@ -43,10 +43,13 @@ test('a payment code pays once the provider confirms it, and only then says so',
   await page.getByRole('radio', { name: 'Online' }).click();
   const submitted = page.waitForRequest((r) => r.url().includes('/pay/order/submit'));
   await page.getByRole('button', { name: 'Scan code' }).click();
+  // The first camera request explains itself; a tap puts the explanation away.
+  await page.getByText('Explanation of camera').click();
   // No camera here: the scanner takes the code as text.
   await top(page).getByRole('textbox').fill('134567890123456789');
   await top(page).getByRole('button', { name: 'Confirm' }).click();
   await submitted;
-  await expect(page.getByText('Done')).toBeHidden();
-  await expect(page.getByText('Done')).toBeVisible({ timeout: 15_000 });
+  const done = page.getByRole('dialog').getByText('Done', { exact: true });
+  await expect(done).toHaveCount(0);
+  await expect(done).toBeVisible({ timeout: 15_000 });
 });
