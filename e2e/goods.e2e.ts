@@ -98,9 +98,9 @@ test('a goods item created on one device shows on the goods list of another', as
   await second.getByRole('textbox', { name: 'Price' }).fill('12.5');
   await editor.getByRole('button', { name: 'Save' }).click();
 
-  const specs = editor.getByTestId('spec-list');
-  await expect(specs).toContainText('大份');
-  await expect(specs).toContainText('￥12.5');
+  const skus = editor.getByTestId('sku-list');
+  await expect(skus).toContainText('大份');
+  await expect(skus).toContainText('￥12.5');
   await editor.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(editor.getByRole('heading', { name: 'Goods' })).toBeVisible();
   await editor.getByRole('tab', { name: '未分类' }).click();
@@ -112,6 +112,6 @@ test('a goods item created on one device shows on the goods list of another', as
   await expect(card).toContainText('at least');
   await card.getByText(goodsName).click();
   await expect(watcher.getByRole('heading', { name: 'Edit goods' })).toBeVisible();
-  await expect(watcher.getByTestId('spec-list')).toContainText('小份');
+  await expect(watcher.getByTestId('sku-list')).toContainText('小份');
   await expect(watcher.getByTestId('asset-upload-item').locator('img')).toHaveAttribute('src', /^http/);
 });

@@ -1,5 +1,5 @@
 // A quick order from an empty cart to the confirmation step, on a phone and on a tablet: goods
-// added with one tap and through the specification chooser, found by the search, seen in the
+// added with one tap and through the chooser of specifications, found by the search, seen in the
 // cart sheet, and sent with "Next".
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';

@@ -9,7 +9,7 @@ import type { BackendData, ShopData } from './store';
 const minuteMs = 60 * 1000;
 const dayMs = 24 * 60 * minuteMs;
 
-/** Goods name, its specification text (the specification and options joined by "/"), count. */
+/** Goods name, its specification text (this specification and options joined by "/"), count. */
 type SeedLine = [goods: string, keyValue: string, count: number, lineRate?: number];
 
 interface SeedOrder {

@@ -1,4 +1,4 @@
-// Order lines: made from the stored goods (price of the specification plus the chosen side
+// Order lines: made from the stored goods (price of this specification plus the chosen side
 // dishes), changed by the line sheet, and the stock they take and give back.
 import type { LineDiscount, StoredLine } from '../data/order_store';
 import { newId, type BackendData, type ShopData } from '../data/store';
@@ -90,7 +90,7 @@ function isTracked(sku: Sku): boolean {
   return sku.stock !== null && sku.stock >= 0;
 }
 
-/** A new line of `count` of the specification with the options its text names. */
+/** A new line of `count` of this specification with the options its text names. */
 export function makeLine(
   data: BackendData,
   shopData: ShopData,

@@ -13,13 +13,15 @@ const extras: Readonly<Record<string, unknown>> = { '/set_opentime': [] };
 
 async function open(path: string, user: User) {
   // As the app composes them: the owner's pages are guarded there.
-  const spec = topLevelRoutes(true).find((candidate) => candidate.path === path)!;
-  const args = spec.read({ params: {}, extra: extras[path] });
+  const routeEntry = topLevelRoutes(true).find((candidate) => candidate.path === path)!;
+  const args = routeEntry.read({ params: {}, extra: extras[path] });
   const scope = await settingsScope(Shop.create({ id: 10, name: 'Tea house' }), { user });
-  await showScreen(<>{spec.render(args)}</>, scope);
+  await showScreen(<>{routeEntry.render(args)}</>, scope);
 }
 
-const ownersPages = settingsRoutes.map((spec) => spec.path).filter((path) => path !== '/settings');
+const ownersPages = settingsRoutes
+  .map((routeEntry) => routeEntry.path)
+  .filter((path) => path !== '/settings');
 
 describe('the settings routes', () => {
   it.each(ownersPages)('%s shows a staff member that only the owner changes it', async (path) => {
@@ -34,8 +36,10 @@ describe('the settings routes', () => {
   });
 
   it('reads the opening-hours rows, an absent time as not chosen', () => {
-    const spec = settingsRoutes.find((candidate) => candidate.path === '/set_opentime')!;
-    expect(spec.read({ params: {}, extra: [{ start: '08:00', end: '12:00' }, { start: '13:00' }] })).toEqual({
+    const routeEntry = settingsRoutes.find((candidate) => candidate.path === '/set_opentime')!;
+    expect(
+      routeEntry.read({ params: {}, extra: [{ start: '08:00', end: '12:00' }, { start: '13:00' }] }),
+    ).toEqual({
       timeRanges: [
         { start: '08:00', end: '12:00' },
         { start: '13:00', end: '' },

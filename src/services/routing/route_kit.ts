@@ -126,14 +126,14 @@ export function plain(
  * through `guard`, which decides whether the screen or something else is shown.
  */
 export function guardRoutes(
-  specs: readonly RouteSpec[],
+  routes: readonly RouteSpec[],
   paths: readonly string[],
   guard: (screen: ReactNode) => ReactNode,
 ): readonly RouteSpec[] {
-  const wrap = (spec: RouteSpec): RouteSpec => ({
-    ...spec,
-    render: (args) => guard(spec.render(args)),
-    children: spec.children.map(wrap),
+  const wrap = (routeEntry: RouteSpec): RouteSpec => ({
+    ...routeEntry,
+    render: (args) => guard(routeEntry.render(args)),
+    children: routeEntry.children.map(wrap),
   });
-  return specs.map((spec) => (paths.includes(spec.path) ? wrap(spec) : spec));
+  return routes.map((routeEntry) => (paths.includes(routeEntry.path) ? wrap(routeEntry) : routeEntry));
 }

@@ -157,7 +157,7 @@ describe('the request body', () => {
     ...fields,
   });
 
-  it('creates with every key in order and the specification as sent', () => {
+  it('creates with every key in order and this specification as sent', () => {
     const body = goodsRequestBody(form(), { editing: null, status: 1, deleteSkuIds: [9] });
     expect(Object.keys(body)).toEqual([
       'name',

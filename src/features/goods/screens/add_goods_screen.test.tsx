@@ -124,7 +124,7 @@ describe('the form', () => {
       Sku.create({ id: 3, name: 'small', price: 1000, stock: -1 }),
     ];
     await open({ goods: editable({ skus }) });
-    const list = within(screen.getByTestId('spec-list'));
+    const list = within(screen.getByTestId('sku-list'));
     expect(list.getByText('Stock: 5 | MOQ: 2')).toBeInTheDocument();
     expect(list.getByText('MOQ: 2')).toBeInTheDocument();
     expect(list.getByText('￥10')).toBeInTheDocument();
@@ -155,7 +155,7 @@ describe('the form', () => {
         .read(currentGoodsSkusProvider.notifier)
         .setCurrentGoodsSkus([skuOf({ name: 'a', price: 100 }), skuOf({ name: 'b', price: 200 })]),
     );
-    expect(screen.getByTestId('spec-list')).toBeInTheDocument();
+    expect(screen.getByTestId('sku-list')).toBeInTheDocument();
     act(() =>
       scope.container
         .read(currentGoodsSkusProvider.notifier)

@@ -209,7 +209,7 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
 
   const typeSkuText = (field: keyof SkuTexts, text: string) => {
     setSkuTexts((before) => ({ ...before, [field]: text }));
-    // Typing reaches the specification only while there is exactly one.
+    // Typing reaches this specification only while there is exactly one.
     if (skus.length === 1) setSkus([withTypedText(skus[0], field, text)]);
   };
 

@@ -110,7 +110,7 @@ export function SpecSection({ skus, texts, readOnly, onType, onOpenEditor }: Spe
       <OnTapWidget
         className={styles.block}
         onTap={readOnly ? undefined : onOpenEditor}
-        data-testid="spec-list"
+        data-testid="sku-list"
       >
         <div className={styles.blockHead}>
           <span className={styles.blockTitle}>{s.specification}</span>

@@ -22,7 +22,7 @@ export function skuCountInCart(lines: Lines, skuId: number | null): number {
   return lines.find((line) => line.sku?.id === skuId)?.count ?? 0;
 }
 
-/** What one add puts in: 1 once the specification is in the cart, else its least count (1 without one). */
+/** What one add puts in: 1 once this specification is in the cart, else its least count (1 without one). */
 export function skuMinBuyCount(lines: Lines, sku: Sku): number {
   if (skuCountInCart(lines, sku.id) > 0) return 1;
   const least = sku.leastCount;

@@ -87,7 +87,7 @@ describe('changing the choice', () => {
     [...spicy, ...extras],
   );
 
-  it('switches the specification to its least count and keeps the options', () => {
+  it('switches this specification to its least count and keeps the options', () => {
     let choice = toggleSideDish(choseTaste(startChoice(goods, []), 0, 1), 0, 0);
     choice = stepCount(choice, 1);
     choice = changeSku(choice, goods.skus![1], []);

@@ -1,4 +1,4 @@
-// The state of the specification chooser as plain values: the chosen specification, one value of
+// The state of this specification chooser as plain values: the chosen specification, one value of
 // every taste group, any side dishes and the count, and what the cart is handed for them.
 import {
   addQuantities,
@@ -24,11 +24,11 @@ export interface SkuChoice {
   readonly countText: string;
   readonly tastes: readonly PropertyGroup[];
   readonly sideDishes: readonly PropertyGroup[];
-  /** The goods has several specifications: the specification is part of the summary. */
+  /** The goods has several specifications: this specification is part of the summary. */
   readonly manySkus: boolean;
 }
 
-/** How many more of the specification may go in: its limit less its first line's count, 0 … 1000. */
+/** How many more of this specification may go in: its limit less its first line's count, 0 … 1000. */
 export function skuRemainingMax(lines: Lines, sku: Sku): number {
   const left = fromMilli(toMilli(skuBuyLimit(sku.stock)) - toMilli(skuCountInCart(lines, sku.id)));
   return Math.min(Math.max(left, 0), maxSkuBuyCount);
@@ -135,7 +135,7 @@ export function choiceTotal(choice: SkuChoice): number {
   return amountFen((choice.sku?.price ?? 0) + extra, choice.count);
 }
 
-/** The specification (when there are several), then the side dishes, then the tastes, joined by "/". */
+/** This specification (when there are several), then the side dishes, then the tastes, joined by "/". */
 export function choiceSummary(choice: SkuChoice): string {
   const parts: string[] = [];
   if (choice.manySkus && choice.sku) parts.push(choice.sku.name ?? '');
