@@ -55,6 +55,8 @@ function markScript(selectors: Record<string, string>): string {
 }
 
 async function throttled(context: BrowserContext, page: Page): Promise<void> {
+  // The script runner names the functions it compiles; the page has no such helper.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
