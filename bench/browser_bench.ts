@@ -151,12 +151,18 @@ async function startOnce(
   const page = await context.newPage();
   await page.addInitScript(markScript(marks));
   await throttled(context, page);
-  const scripts: string[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.url());
-  });
   await page.goto(url, { waitUntil: 'commit' });
   const ms = await waitForMark(page, wanted);
+  // The scripts that had arrived when the page was there; what loads after (the other tabs,
+  // fetched once the first page is drawn) is not the start's.
+  const scripts = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= until)
+        .map((e) => e.name),
+    ms,
+  );
   const jsBytes = scriptGzipBytes(scripts, dir);
   const heap = await heapUsed(context, page);
   await page.close();
