@@ -19,7 +19,7 @@ export interface StoredLine {
   unit: string | null;
   skuId: number;
   skuName: string;
-  /** The specification name and the chosen values joined with "/". */
+  /** The name of this specification and the chosen values joined with "/". */
   keyValue: string;
   /** The chosen tastes and side dishes as JSON text. */
   properties: string;
