@@ -7,7 +7,6 @@ import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton } from '../../../widgets/button';
 import { BottomBarWidget } from '../../../widgets/common_widget';
 import { AppColors } from '../../../widgets/design_units';
-import { My } from '../../../widgets/dialog_widget';
 import { ItemInputWidget } from '../../../widgets/input';
 import { useTexts } from '../../../widgets/texts';
 import { describeError } from '../../../utils/describe_error';
@@ -15,6 +14,7 @@ import { GoodsPropertyValue } from '../models/goods_property_value';
 import { allSideDishListProvider } from '../providers/side_dish_provider';
 import type { SideDishArgs } from '../routes';
 import styles from './menu_screens.module.css';
+import { deleteAfterConfirm } from '../../../widgets/delete_after_confirm';
 
 const pricePattern = /^(-?[1-9]\d{0,6}\.\d{0,2}|-?0\.\d{0,2}|-?[1-9]\d{0,6}|0|-?)$/;
 
@@ -45,18 +45,13 @@ export function EditSideDishScreen({ value }: SideDishArgs) {
 
   const remove = async () => {
     if (value?.id === null || value?.id === undefined) return;
-    const confirmed = await My.dialog({
-      title: s.deleteSideDishDialogTitle,
-      content: s.deleteSideDishDialogContent,
-      confirmText: s.confirm,
-      cancelText: s.cancel,
-    });
-    if (!confirmed) return;
-    try {
-      if (await ops.deleteSideDish(value.id)) page.close();
-    } catch (error) {
-      console.warn('The side dish could not be deleted', describeError(error));
-    }
+    const id = value.id;
+    await deleteAfterConfirm(
+      page,
+      { title: s.deleteSideDishDialogTitle, content: s.deleteSideDishDialogContent },
+      () => ops.deleteSideDish(id),
+      'The side dish',
+    );
   };
 
   return (

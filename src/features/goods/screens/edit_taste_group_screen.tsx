@@ -28,6 +28,7 @@ import {
 import { movedTo, SortableRows } from '../widgets/sortable_rows';
 import { AddControl } from './taste_list_screen';
 import styles from './menu_screens.module.css';
+import { deleteAfterConfirm } from '../../../widgets/delete_after_confirm';
 
 export function EditTasteGroupScreen({ group }: TasteGroupArgs) {
   const s = useTexts();
@@ -80,18 +81,13 @@ export function EditTasteGroupScreen({ group }: TasteGroupArgs) {
 
   const remove = async () => {
     if (group?.id === null || group?.id === undefined) return;
-    const confirmed = await My.dialog({
-      title: s.deleteTasteGroupDialogTitle,
-      content: s.deleteTasteGroupDialogContent,
-      confirmText: s.confirm,
-      cancelText: s.cancel,
-    });
-    if (!confirmed) return;
-    try {
-      if (await editor.delete(group.id)) page.close();
-    } catch (error) {
-      console.warn('The taste group could not be deleted', describeError(error));
-    }
+    const id = group.id;
+    await deleteAfterConfirm(
+      page,
+      { title: s.deleteTasteGroupDialogTitle, content: s.deleteTasteGroupDialogContent },
+      () => editor.delete(id),
+      'The taste group',
+    );
   };
 
   const showTips = editing ? !hideEdit : !hideAdd;

@@ -4,12 +4,12 @@ import { usePageActions } from '../../../services/routing/page_actions';
 import { HAppBar } from '../../../widgets/app_bar';
 import { ButtonSize, ButtonType, HButtonWidget } from '../../../widgets/button';
 import { AppColors } from '../../../widgets/design_units';
-import { My } from '../../../widgets/dialog_widget';
 import { InputWidget } from '../../../widgets/input';
 import type { InputFilter } from '../../../widgets/input_filters';
 import { useTexts } from '../../../widgets/texts';
 import { describeError } from '../../../utils/describe_error';
 import styles from '../screens/menu_screens.module.css';
+import { deleteAfterConfirm } from '../../../widgets/delete_after_confirm';
 
 export interface NameEditorProps<T> {
   readonly title: string;
@@ -51,18 +51,12 @@ export function NameEditor<T>({
 
   const tapDelete = async () => {
     if (!remove) return;
-    const confirmed = await My.dialog({
-      title: remove.title,
-      content: remove.content,
-      confirmText: s.confirm,
-      cancelText: s.cancel,
-    });
-    if (!confirmed) return;
-    try {
-      if (await remove.run()) page.close();
-    } catch (error) {
-      console.warn('The record could not be deleted', describeError(error));
-    }
+    await deleteAfterConfirm(
+      page,
+      { title: remove.title, content: remove.content },
+      () => remove.run(),
+      'The record',
+    );
   };
 
   return (
