@@ -1,7 +1,8 @@
 // The app's one router, with the navigation layer following it.
 import { createBrowserRouter, createMemoryRouter } from 'react-router';
 import type { Container } from '../state';
-import type { Navigation, NavigatorObserver } from '../services/routing/navigation';
+import type { Navigation } from '../services/routing/navigation';
+import type { NavigatorObserver } from '../services/routing/page_stack';
 import { AppRouteResolver } from '../services/routing/route_table';
 import { AppStack } from './page_stack';
 import { buildRouteTable } from './routes';

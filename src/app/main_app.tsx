@@ -25,11 +25,11 @@ import { splashProvider } from '../platform/splash_screen';
 import { textZoomProvider } from '../platform/text_zoom';
 import { loadedMessagesProvider, localIntlProvider } from '../services/locale';
 import {
-  MyNavigatorObserver,
   navigation as appNavigation,
   NavigationContext,
   type Navigation,
 } from '../services/routing/navigation';
+import { MyNavigatorObserver } from '../services/routing/navigator_observer';
 import { createAppRouter } from './app_router';
 import { currentThemeModeProvider, ThemeMode } from '../services/theme_mode';
 import { AsyncValue, useContainer, useWatch } from '../state';

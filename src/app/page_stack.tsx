@@ -2,8 +2,8 @@
 // tab scaffold.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useWatch } from '../state';
-import type { Navigation, PageEntry } from '../services/routing/navigation';
-import { PageContext } from '../services/routing/navigation';
+import { PageContext, type Navigation } from '../services/routing/navigation';
+import type { PageEntry } from '../services/routing/page_stack';
 import { PageDialogScope } from '../widgets/dialog_layer';
 import { ScaffoldWithNavigation } from './shell/scaffold_with_navigation';
 import { afterFirstPaint, preloadAfterStart } from './after_first_paint';

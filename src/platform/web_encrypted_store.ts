@@ -2,7 +2,6 @@
 // non-extractable key. Key and values live in IndexedDB, in databases of their own; the key
 // can be used by this origin's code but never read out of the browser.
 import { createStore, del, get, set, update, type UseStore } from 'idb-keyval';
-import type { EncryptedStore } from './encrypted_store';
 
 const keyName = 'aes-gcm';
 const ivBytes = 12;
@@ -17,7 +16,8 @@ export interface WebEncryptedStoreOptions {
   valueDatabase?: string;
 }
 
-export class WebEncryptedStore implements EncryptedStore {
+// The app takes it as its `EncryptedStore` (encrypted_store.ts), where its shape is checked.
+export class WebEncryptedStore {
   readonly #keys: UseStore;
   readonly #values: UseStore;
   #key: Promise<CryptoKey> | undefined;

@@ -3,7 +3,7 @@ import { AsyncValue } from './async_value';
 import { Container, type ProviderObserver } from './container';
 import { AsyncNotifier, Notifier } from './notifier';
 import { asyncNotifierProvider, futureProvider, notifierProvider, provider } from './providers';
-import type { Ref } from './ref';
+import type { Ref } from './provider';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -10,14 +10,17 @@ import { attachNotifier, type AsyncNotifier, type Notifier } from './notifier';
 import {
   isFamily,
   type BuildRecipe,
+  type Container as HolderContainer,
   type DropTag,
   type ElementView,
   type Family,
+  type InvalidateTaggedOptions,
+  type KeepAliveLink,
   type Listenable,
   type Override,
   type ProviderBase,
+  type Ref,
 } from './provider';
-import type { InvalidateTaggedOptions, KeepAliveLink, Ref } from './ref';
 
 export interface ProviderObserver {
   didAdd?(provider: ProviderBase<unknown>, value: unknown, container: Container): void;
@@ -106,7 +109,7 @@ class Element implements ElementView {
   }
 }
 
-export class Container {
+class StateContainer implements HolderContainer {
   readonly observers: readonly ProviderObserver[];
   readonly #describeError: (error: unknown) => string;
   readonly #overrides = new Map<ProviderBase<unknown>, BuildRecipe>();
@@ -124,7 +127,6 @@ export class Container {
     for (const override of options.overrides ?? []) this.#overrides.set(override.provider, override.recipe);
   }
 
-  /** Reads a holder (building it if needed) without watching it. */
   read<T>(listenable: Listenable<T>): T {
     const element = this.#elementFor(listenable.provider);
     this.#ensureFresh(element);
@@ -132,7 +134,6 @@ export class Container {
     return listenable.read(element);
   }
 
-  /** Calls back on every change of what `listenable` reads; returns the unsubscribe. */
   listen<T>(
     listenable: Listenable<T>,
     listener: (previous: T | undefined, next: T) => void,
@@ -157,7 +158,6 @@ export class Container {
     };
   }
 
-  /** Keeps a holder alive until the returned release is called (a view between render and subscribe). */
   retain(listenable: Listenable<unknown>): () => void {
     const element = this.#elementFor(listenable.provider);
     element.retains++;
@@ -170,7 +170,6 @@ export class Container {
     };
   }
 
-  /** Drops a holder (or every member of a family); it is built again at its next use. */
   invalidate(target: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void {
     const providers = isFamily(target) ? [...target.members()] : [target];
     for (const provider of providers) {
@@ -180,11 +179,6 @@ export class Container {
     this.#flush();
   }
 
-  /**
-   * Drops every holder built here whose options name the tag, in the order they were first built; each
-   * is built again at its next use. `except` names holders to leave alone. Answers the names of the
-   * holders dropped.
-   */
   invalidateTagged(tag: DropTag, options: InvalidateTaggedOptions = {}): readonly string[] {
     const dropped: string[] = [];
     for (const [provider, element] of this.#elements) {
@@ -196,13 +190,11 @@ export class Container {
     return dropped;
   }
 
-  /** Drops a holder and builds it again at once. */
   refresh<T>(provider: ProviderBase<T>): T {
     this.invalidate(provider);
     return this.read(provider);
   }
 
-  /** Whether the holder currently lives in this container. */
   exists(provider: ProviderBase<unknown>): boolean {
     return this.#elements.has(provider);
   }
@@ -574,6 +566,10 @@ export class Container {
     return ref;
   }
 }
+
+// The type is the interface that holders' refs hand out (declared beside them), the value the class.
+export type Container = HolderContainer;
+export const Container: new (options?: ContainerOptions) => Container = StateContainer;
 
 function edgeChanged(edge: Edge): boolean {
   const token = safeToken(edge.listenable, edge.source);

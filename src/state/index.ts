@@ -20,4 +20,4 @@ export {
   type Provider,
 } from './providers';
 export { ContainerScope, useContainer, useListen, useNotifier, useWatch } from './react';
-export type { InvalidateTaggedOptions, KeepAliveLink, Ref } from './ref';
+export type { InvalidateTaggedOptions, KeepAliveLink, Ref } from './provider';

@@ -1,5 +1,5 @@
 import { AsyncValue } from './async_value';
-import type { Ref } from './ref';
+import type { Ref } from './provider';
 
 /** The element side of a notifier: where its state lives. */
 export interface NotifierHost<S> {

@@ -1,7 +1,6 @@
 // Declarations of state holders. A provider is only a recipe; its life (value, watchers,
 // disposal) is held by the `Container` that builds it.
 import type { AsyncValue } from './async_value';
-import type { Ref } from './ref';
 
 /** The app-wide events at which holders of one shop's or one user's data are dropped. */
 export type DropTag = 'logout' | 'shopSwitch' | 'backOnline';
@@ -158,3 +157,69 @@ export function isFamily(value: unknown): value is Family<never, ProviderBase<un
 }
 
 export type AsyncValueOf<T> = AsyncValue<T>;
+
+export interface InvalidateTaggedOptions {
+  /** Holders that carry the tag but stay as they are. */
+  readonly except?: readonly ProviderBase<unknown>[];
+}
+
+export interface KeepAliveLink {
+  close(): void;
+}
+
+/** What a holder's build (and its notifier) uses to reach other holders and its own life. */
+export interface Ref {
+  readonly container: Container;
+  /** Reads a holder and rebuilds this one when it changes. */
+  watch<U>(listenable: Listenable<U>): U;
+  /** Reads a holder once, without depending on it. */
+  read<U>(listenable: Listenable<U>): U;
+  /** Calls back on each change of a holder while this build lives. */
+  listen<U>(
+    listenable: Listenable<U>,
+    listener: (previous: U | undefined, next: U) => void,
+    options?: { fireImmediately?: boolean },
+  ): () => void;
+  /** Drops a holder (or every member of a family); it is built again at its next use. */
+  invalidate(target: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void;
+  /** Drops a holder and builds it again at once. */
+  refresh<U>(provider: ProviderBase<U>): U;
+  /** Drops every holder that carries the tag (see `Container.invalidateTagged`). */
+  invalidateTagged(tag: DropTag, options?: InvalidateTaggedOptions): readonly string[];
+  invalidateSelf(): void;
+  onDispose(callback: () => void): void;
+  /** Keeps this holder from being disposed until the link is closed. */
+  keepAlive(): KeepAliveLink;
+  /** False once this build was replaced or the holder disposed (late async results are dropped). */
+  readonly mounted: boolean;
+}
+
+/**
+ * Where holders live: builds them on first use, rebuilds them when what they watch changes and
+ * disposes of them when nothing watches them (the implementation is in `container.ts`).
+ */
+export interface Container {
+  /** Reads a holder (building it if needed) without watching it. */
+  read<T>(listenable: Listenable<T>): T;
+  /** Calls back on every change of what `listenable` reads; returns the unsubscribe. */
+  listen<T>(
+    listenable: Listenable<T>,
+    listener: (previous: T | undefined, next: T) => void,
+    options?: { fireImmediately?: boolean },
+  ): () => void;
+  /** Keeps a holder alive until the returned release is called (a view between render and subscribe). */
+  retain(listenable: Listenable<unknown>): () => void;
+  /** Drops a holder (or every member of a family); it is built again at its next use. */
+  invalidate(target: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void;
+  /**
+   * Drops every holder built here whose options name the tag, in the order they were first built; each
+   * is built again at its next use. `except` names holders to leave alone. Answers the names of the
+   * holders dropped.
+   */
+  invalidateTagged(tag: DropTag, options?: InvalidateTaggedOptions): readonly string[];
+  /** Drops a holder and builds it again at once. */
+  refresh<T>(provider: ProviderBase<T>): T;
+  /** Whether the holder currently lives in this container. */
+  exists(provider: ProviderBase<unknown>): boolean;
+  dispose(): void;
+}

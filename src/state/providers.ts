@@ -10,7 +10,7 @@ import {
   type Override,
   type ProviderOptions,
 } from './provider';
-import type { Ref } from './ref';
+import type { Ref } from './provider';
 
 export type Provider<T> = ProviderBase<T>;
 

@@ -5,7 +5,7 @@ import { Container } from './container';
 import { Notifier } from './notifier';
 import { notifierProvider, provider } from './providers';
 import { ContainerScope, useListen, useWatch } from './react';
-import type { Ref } from './ref';
+import type { Ref } from './provider';
 
 class Counter extends Notifier<number> {
   build() {

@@ -61,6 +61,25 @@ describe('AppProviderObserver', () => {
     container.read(provider('p', () => 1, { keepAlive: true }));
     expect(lines).toEqual([]);
   });
+
+  it('forms no text of the values when disabled (a large list would cost every update)', () => {
+    let formed = 0;
+    const value = { toString: () => `${++formed}` };
+    const holder = notifierProvider(
+      'listProvider',
+      () =>
+        new (class extends Notifier<object> {
+          build(): object {
+            return value;
+          }
+        })(),
+    );
+    const container = new Container({ observers: [new AppProviderObserver({ enabled: false })] });
+    const stop = container.listen(holder, () => undefined);
+    container.read(holder.notifier).state = { toString: () => `${++formed}` };
+    stop();
+    expect(formed).toBe(0);
+  });
 });
 
 describe('textForm', () => {

@@ -1,14 +1,7 @@
 // The cloud printers, their job settings and the scanner.
 import { all, integer, plain, route, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-
-export interface PrinterEditArgs {
-  /** Absent for a new printer. */
-  readonly printerId: number | null;
-}
-export interface PrinterIdArgs {
-  readonly printerId: number;
-}
+import type { PrinterEditArgs, PrinterIdArgs } from './route_args';
 
 const PrintersScreen = lazyScreen(() => import('./screens/printers_screen').then((m) => m.PrintersScreen), {
   title: (s) => s.printerManage,

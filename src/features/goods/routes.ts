@@ -29,55 +29,21 @@ import {
   type RouteSpec,
 } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-
-export type GoodsCateListActionType = 'manage' | 'goodsChose' | 'statChose';
-export type GoodsUnitActionType = 'chose';
-
-export interface AddGoodsArgs {
-  /** The goods item to edit; absent for a new one. */
-  readonly goods: Goods | null;
-  /** The name a new item starts with. */
-  readonly name: string | null;
-}
-export interface EditCategoryArgs {
-  readonly cate: Cate | null;
-  readonly actionType: GoodsCateListActionType | null;
-}
-export interface SkusArgs {
-  readonly skus: readonly Sku[];
-}
-export interface SideDishArgs {
-  readonly value: GoodsPropertyValue | null;
-}
-export interface TasteGroupArgs {
-  readonly group: GoodsPropertyGroup | null;
-}
-export interface EditUnitArgs {
-  readonly unit: GoodsUnit | null;
-  readonly actionType: GoodsUnitActionType | null;
-}
-export interface GoodsCategoryListArgs {
-  readonly actionType: GoodsCateListActionType | null;
-  readonly cateId: number | null;
-}
-export interface GoodsUnitListArgs {
-  readonly unit: string | null;
-  readonly actionType: GoodsUnitActionType | null;
-}
-export interface LimitedTimeSaleArgs {
-  /** Absent for a new sale. */
-  readonly saleId: number | null;
-}
-export interface GoodsChoseArgs {
-  readonly title: string;
-  readonly goodsIds: readonly number[];
-  readonly maxCount: number | null;
-  readonly allChosed: boolean | null;
-}
-export interface PropertyGroupsArgs {
-  /** Each map names one group and its values. */
-  readonly groups: readonly Readonly<Record<string, readonly GoodsProperty[]>>[];
-}
+import type {
+  AddGoodsArgs,
+  EditCategoryArgs,
+  EditUnitArgs,
+  GoodsCateListActionType,
+  GoodsCategoryListArgs,
+  GoodsChoseArgs,
+  GoodsUnitActionType,
+  GoodsUnitListArgs,
+  LimitedTimeSaleArgs,
+  PropertyGroupsArgs,
+  SideDishArgs,
+  SkusArgs,
+  TasteGroupArgs,
+} from './route_args';
 
 const goodsCateListActionType = member<GoodsCateListActionType>('manage', 'goodsChose', 'statChose');
 const goodsUnitActionType = member<GoodsUnitActionType>('chose');

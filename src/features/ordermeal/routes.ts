@@ -15,34 +15,15 @@ import {
   type RouteSpec,
 } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-
-export type AreaListActionType = 'chose' | 'manage';
-export type { OrderActionType, TableMode } from './models/order_action_type';
-
-export interface TableAreaListArgs {
-  readonly mode: AreaListActionType;
-  readonly areaId: number | null;
-}
-export interface EditTableAreaArgs {
-  readonly area: TableArea | null;
-  readonly actionType: AreaListActionType | null;
-}
-export interface ChoseTableArgs {
-  readonly mode: TableMode;
-}
-export interface EditTableArgs {
-  /** Absent for a new table. */
-  readonly table: Tables | null;
-}
-export interface TableOrderMealArgs {
-  readonly actionType: OrderActionType;
-  readonly eatNumber: number | null;
-}
-export interface ConfirmOrderArgs {
-  readonly actionType: OrderActionType;
-  readonly tableCanChange: boolean;
-  readonly addOrderId: number | null;
-}
+import type {
+  AreaListActionType,
+  ChoseTableArgs,
+  ConfirmOrderArgs,
+  EditTableAreaArgs,
+  EditTableArgs,
+  TableAreaListArgs,
+  TableOrderMealArgs,
+} from './route_args';
 
 const areaListActionType = member<AreaListActionType>('chose', 'manage');
 const tableMode = member<TableMode>('manage', 'chose', 'change');

@@ -1,10 +1,7 @@
 // The orders tab, the order detail and the open table order.
 import { route, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-
-export interface OrderIdArgs {
-  readonly orderId: number;
-}
+import type { OrderIdArgs } from './route_args';
 
 const OrderDetailScreen = lazyScreen<OrderIdArgs>(
   () => import('./screens/order_detail_screen').then((m) => m.OrderDetailScreen),

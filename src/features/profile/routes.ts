@@ -2,14 +2,7 @@
 // and the in-app web page.
 import { mapExtra, plain, route, text, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-
-export interface ShopIdArgs {
-  readonly shopId: number;
-}
-export interface WebPageArgs {
-  readonly title: string;
-  readonly url: string;
-}
+import type { ShopIdArgs, WebPageArgs } from './route_args';
 
 const ShopsScreen = lazyScreen(() => import('./screens/shops_screen').then((m) => m.ShopsScreen), {
   title: (s) => s.choseShop,

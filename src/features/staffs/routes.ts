@@ -2,14 +2,7 @@
 import { Staff } from './models/staff';
 import { all, plain, record, route, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-
-export interface StaffEditArgs {
-  /** Absent for a new staff member. */
-  readonly staff: Staff | null;
-}
-export interface StaffArgs {
-  readonly staff: Staff;
-}
+import type { StaffArgs, StaffEditArgs } from './route_args';
 
 const StaffsScreen = lazyScreen(() => import('./screens/staffs_screen').then((m) => m.StaffsScreen), {
   title: (s) => s.staffManage,

@@ -3,107 +3,27 @@
 // pages that the app shows, one per history entry, so that a page covered by another stays
 // mounted and keeps its state.
 //
-// Each history entry carries, in its state, the id of its page, the id of the page whose entry
-// lies directly beneath it and the navigation's extra (records are plain objects, so they
-// survive the history's structured cloning). Pages of a location's parent routes that have no
-// entry of their own (a deep link, a reload) are shown beneath it; closing the page above such
-// a page replaces the entry instead of going back in the history.
+// Each history entry carries the id of its page and of the page beneath it (`history_state.ts`).
+// Pages of a location's parent routes that have no entry of their own (a deep link, a reload) are
+// shown beneath it; closing the page above such a page replaces the entry instead of going back in
+// the history.
 //
 // Every location is checked before it is shown (`RouteResolver.resolve`: the redirect and the
 // route's extras), on each navigation and again whenever the resolver reports a change (the
 // auth state, the tab list).
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import { setSessionExpiredHandler } from '../api/session_expired';
 import { describeError } from '../../utils/describe_error';
-
-/** A location matched to a route, with what the route hands its screen. */
-export interface RouteMatch {
-  /** The route's full pattern, such as "/orders/:id". */
-  readonly pattern: string;
-  /** The route's own declared path: the full pattern at the top level, the last part when nested. */
-  readonly name: string;
-  /** What the route hands its screen. */
-  readonly args: unknown;
-  /** A tab page of the shell. */
-  readonly tab: boolean;
-  /** A tab page or a page nested under one: shown in the shell's own navigator. */
-  readonly inShell: boolean;
-  /** The route's screen with its arguments. */
-  render(): ReactNode;
-}
-
-export type Resolution =
-  { readonly kind: 'show'; readonly match: RouteMatch } | { readonly kind: 'redirect'; readonly to: string };
-
-export interface RouteResolver {
-  /** Where a location may go now: shown as matched, or redirected to another path. */
-  resolve(pathname: string, extra: unknown): Resolution;
-  /** The locations of the pages of the match's parent routes, outermost first. */
-  parentPaths(match: RouteMatch, pathname: string): readonly string[];
-  /** Where the app starts when the address names no page ("/"). */
-  readonly initialLocation: string;
-  /** Called when the answers of `resolve` may have changed, or when the app must start over at a page. */
-  subscribe(listener: (change?: ResolverChange) => void): () => void;
-}
-
-/** A change that the stack does not survive: after a logout the app starts over at `home`. */
-export interface ResolverChange {
-  readonly home: string;
-}
-
-export interface PageEntry {
-  /** The page's identity; a page keeps it (and its state) while it stays on the stack. */
-  readonly id: string;
-  readonly pathname: string;
-  /** The path with its query and hash. */
-  readonly path: string;
-  readonly extra: unknown;
-  readonly match: RouteMatch;
-  /** Whether the page has a history entry of its own. */
-  readonly backed: boolean;
-  /** The page id of the history entry beneath this page's entry, if known. */
-  readonly below: string | null;
-}
-
-/** A page as the navigator's observers see it; a page without a name is "/". */
-export interface NavigatorRoute {
-  readonly id: string;
-  readonly name: string | null;
-}
-
-export interface NavigatorObserver {
-  didPush?(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void;
-  didPop?(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void;
-  didRemove?(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void;
-  didReplace?(newRoute: NavigatorRoute | null, oldRoute: NavigatorRoute | null): void;
-}
-
-/** The part of react-router's data router that the layer drives. */
-export interface HistoryRouter {
-  readonly state: RouterStateView;
-  navigate(to: string, options: { replace?: boolean; state?: unknown }): unknown;
-  navigate(delta: number): unknown;
-  subscribe(listener: (state: RouterStateView) => void): () => void;
-}
-
-export interface RouterStateView {
-  readonly historyAction: 'POP' | 'PUSH' | 'REPLACE';
-  readonly location: {
-    readonly pathname: string;
-    readonly search: string;
-    readonly hash: string;
-    readonly state: unknown;
-    readonly key: string;
-  };
-  readonly navigation: { readonly state: string };
-}
-
-interface NavState {
-  readonly page: string;
-  readonly below: string | null;
-  readonly extra?: unknown;
-  readonly intent?: string;
-}
+import {
+  readNavState,
+  splitPath,
+  writeNavState,
+  type HistoryRouter,
+  type NavState,
+  type RouterStateView,
+} from './history_state';
+import { newPageId, reportStackChange, type NavigatorObserver, type PageEntry } from './page_stack';
+import type { Resolution, RouteMatch, RouteResolver } from './route_resolver';
 
 type Intent = (
   | { readonly kind: 'push' }
@@ -115,63 +35,11 @@ type Intent = (
 
 type Operation = Intent['kind'];
 
-const navStateMark = 'dummyMartNav';
-
-function readNavState(state: unknown): NavState | null {
-  if (typeof state !== 'object' || state === null) return null;
-  const value = (state as Record<string, unknown>)[navStateMark];
-  if (typeof value !== 'object' || value === null) return null;
-  const { page, below, extra, intent } = value as Record<string, unknown>;
-  if (typeof page !== 'string') return null;
-  return {
-    page,
-    below: typeof below === 'string' ? below : null,
-    extra,
-    intent: typeof intent === 'string' ? intent : undefined,
-  };
-}
-
-function writeNavState(state: NavState): Record<string, NavState> {
-  return { [navStateMark]: state };
-}
-
-function splitPath(path: string): { pathname: string; rest: string } {
-  const index = path.search(/[?#]/);
-  return index < 0
-    ? { pathname: path, rest: '' }
-    : { pathname: path.slice(0, index), rest: path.slice(index) };
-}
-
 // A delta navigation at the start of the history never answers; the layer must not wait for ever.
 const deltaTimeoutMs = 1500;
 
 interface Waiter {
   readonly resolve: (value: unknown) => void;
-}
-
-interface RootPage extends NavigatorRoute {
-  readonly shell: boolean;
-}
-
-/** The pages as the root navigator has them: the shell's pages count as one unnamed page. */
-function rootPages(stack: readonly PageEntry[]): RootPage[] {
-  const roots: RootPage[] = [];
-  for (const entry of stack) {
-    if (entry.match.inShell) {
-      if (roots.at(-1)?.shell) continue;
-      roots.push({ id: entry.id, name: null, shell: true });
-    } else {
-      roots.push({ id: entry.id, name: entry.match.name, shell: false });
-    }
-  }
-  return roots;
-}
-
-let nextPageNumber = 0;
-
-function newPageId(): string {
-  nextPageNumber += 1;
-  return `p${nextPageNumber}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
 export class Navigation {
@@ -231,11 +99,6 @@ export class Navigation {
 
   get top(): PageEntry | undefined {
     return this.#stack.at(-1);
-  }
-
-  /** The name of the route of the latest navigation event that the observers saw. */
-  get currentRouteName(): string {
-    return currentRouteName;
   }
 
   /** The declared path of the innermost page now shown ("/shops" at the top level, "add" nested). */
@@ -615,35 +478,8 @@ export class Navigation {
       this.#results.delete(entry.id);
       waiter?.resolve(result);
     }
-    this.#report(rootPages(before), rootPages(next), kind);
+    reportStackChange(this.#observers, before, next, kind);
     for (const listener of [...this.#listeners]) listener();
-  }
-
-  #report(before: RootPage[], after: RootPage[], kind: Operation | 'remove'): void {
-    const beforeIds = new Set(before.map((route) => route.id));
-    const afterIds = new Set(after.map((route) => route.id));
-    const removed = before.filter((route) => !afterIds.has(route.id)).reverse();
-    const added = after.filter((route) => !beforeIds.has(route.id));
-    const notify = (call: (observer: NavigatorObserver) => void) => {
-      for (const observer of this.#observers) {
-        try {
-          call(observer);
-        } catch (error) {
-          console.error('A navigator observer failed', describeError(error));
-        }
-      }
-    };
-    const below = (list: RootPage[], route: RootPage) => list[list.indexOf(route) - 1] ?? null;
-    if (kind === 'replace' && removed.length === 1 && added.length === 1) {
-      notify((o) => o.didReplace?.(added[0], removed[0]));
-      return;
-    }
-    const popping = kind === 'popTo' || (kind === 'sync' && added.length === 0);
-    for (const route of removed) {
-      if (popping) notify((o) => o.didPop?.(route, below(before, route)));
-      else notify((o) => o.didRemove?.(route, below(before, route)));
-    }
-    for (const route of added) notify((o) => o.didPush?.(route, below(after, route)));
   }
 
   #revalidate(): void {
@@ -672,68 +508,6 @@ export class Navigation {
 }
 
 export const loginPattern = '/login';
-
-/** The name of the route of the latest navigation event on the root navigator. */
-export let currentRouteName = '/';
-
-function routeNameOf(route: NavigatorRoute | null): string {
-  return route?.name ?? 'null';
-}
-
-/** Reports page ends to analytics. */
-export interface PageEndReporter {
-  onPageEnd(pageName: string): void;
-}
-
-/**
- * The one observer of the root navigator: keeps `currentRouteName` and reports page ends to
- * analytics. Tab switches and pages nested under a tab happen in the shell and are not seen.
- */
-export class MyNavigatorObserver implements NavigatorObserver {
-  static #instance: MyNavigatorObserver | undefined;
-
-  static get instance(): MyNavigatorObserver {
-    return (MyNavigatorObserver.#instance ??= new MyNavigatorObserver());
-  }
-
-  analytics: PageEndReporter | null = null;
-  /** The navigator this observer is attached to. */
-  navigator: Navigation | null = null;
-  readonly #log: (line: string) => void;
-
-  constructor(log: (line: string) => void = developerLine) {
-    this.#log = log;
-  }
-
-  didPush(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
-    this.#log(`Did push route ${routeNameOf(route)}, previousRoute ${routeNameOf(previousRoute)}`);
-    this.#pageEnd(route);
-  }
-
-  didPop(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
-    this.#log(`Did pop route ${routeNameOf(route)}, previousRoute ${routeNameOf(previousRoute)}`);
-    this.#pageEnd(route);
-  }
-
-  didRemove(route: NavigatorRoute, previousRoute: NavigatorRoute | null): void {
-    this.#log(`Did remove route ${routeNameOf(route)}, previousRoute ${routeNameOf(previousRoute)}`);
-    currentRouteName = route.name ?? '/';
-  }
-
-  didReplace(newRoute: NavigatorRoute | null, oldRoute: NavigatorRoute | null): void {
-    this.#log(`Did new route ${routeNameOf(newRoute)}, oldRoute ${routeNameOf(oldRoute)}`);
-    currentRouteName = newRoute?.name ?? '/';
-  }
-
-  #pageEnd(route: NavigatorRoute): void {
-    currentRouteName = route.name ?? '/';
-    if (route.name !== null) this.analytics?.onPageEnd(route.name);
-  }
-}
-
-function developerLine(line: string): void {
-  if (import.meta.env.DEV) console.debug(line);
-}
 
 /** The app's navigation, for code outside the views. */
 export const navigation = new Navigation();

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 import type { Container, Listenable } from '../../state';
 import { AuthState, currentAuthStateProvider } from '../session/auth_state';
-import type { Resolution, ResolverChange, RouteMatch, RouteResolver } from './navigation';
+import type { Resolution, ResolverChange, RouteMatch, RouteResolver } from './route_resolver';
 import { invalid, noArgs, route, type RouteSpec } from './route_kit';
 
 export interface NavigationItem {

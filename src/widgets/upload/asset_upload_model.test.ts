@@ -4,7 +4,7 @@ import { progressFigure } from './asset_upload_item_widget';
 import { AssetUploadModel, entityIdsOf, settleUploads, uploadSummary } from './asset_upload_model';
 import { sendProgress } from './asset_upload_transfer';
 import { previewTarget, takeWithinRoom } from './asset_upload_widget';
-import { pictureEntity } from './upload_test_kit';
+import { pictureEntity } from '../../testing/upload_test_kit';
 
 const withUrl = (url: string | null) => new AssetUploadModel({ entity: pictureEntity(), url });
 

@@ -5,7 +5,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { dialogLayer } from '../dialog_layer';
 import { testUser } from '../../testing/user_events';
 import { AssetUploadModel } from './asset_upload_model';
-import { pictureEntity, renderGrid, type GridOptions } from './upload_test_kit';
+import { pictureEntity, renderGrid, type GridOptions } from '../../testing/upload_test_kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

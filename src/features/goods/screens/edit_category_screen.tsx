@@ -7,7 +7,7 @@ import type { InputFilter } from '../../../widgets/input_filters';
 import { Cate } from '../models/cate';
 import { createdId } from '../providers/list_state';
 import { originalCatesProvider } from '../providers/original_cates_provider';
-import type { EditCategoryArgs } from '../routes';
+import type { EditCategoryArgs } from '../route_args';
 import { NameEditor } from '../widgets/name_editor';
 
 const maxCateNameLength = 10;

@@ -18,7 +18,7 @@ import { chosenIdsOf } from '../models/goods_chose';
 import { LimitedSale, limitedSaleProblem } from '../models/limited_sale';
 import { goodsListProvider } from '../providers/goods_list_provider';
 import { limitedSaleListProvider } from '../providers/limited_sale_list_provider';
-import type { LimitedTimeSaleArgs } from '../routes';
+import type { LimitedTimeSaleArgs } from '../route_args';
 import { AddGoodsControl, ChosenGoodsRows, chosenGoodsOf } from '../widgets/chosen_goods_rows';
 import styles from './menu_screens.module.css';
 

@@ -12,7 +12,7 @@ import { useTexts } from '../../../widgets/texts';
 import { describeError } from '../../../utils/describe_error';
 import { GoodsPropertyValue } from '../models/goods_property_value';
 import { allSideDishListProvider } from '../providers/side_dish_provider';
-import type { SideDishArgs } from '../routes';
+import type { SideDishArgs } from '../route_args';
 import styles from './menu_screens.module.css';
 import { deleteAfterConfirm } from '../../../widgets/delete_after_confirm';
 

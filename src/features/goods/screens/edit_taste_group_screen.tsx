@@ -11,7 +11,7 @@ import { BaseLocalImage } from '../../../widgets/image';
 import { InputTitleWidget, InputWidget, ItemInputWidget } from '../../../widgets/input';
 import { useTexts } from '../../../widgets/texts';
 import { describeError } from '../../../utils/describe_error';
-import type { TasteGroupArgs } from '../routes';
+import type { TasteGroupArgs } from '../route_args';
 import {
   hideAddTasteTipsProvider,
   hideEditTasteTipsProvider,

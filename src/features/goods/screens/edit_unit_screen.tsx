@@ -6,7 +6,7 @@ import { useTexts } from '../../../widgets/texts';
 import { GoodsUnit } from '../models/goods_unit';
 import { createdId } from '../providers/list_state';
 import { goodsUnitListProvider } from '../providers/goods_unit_list_provider';
-import type { EditUnitArgs } from '../routes';
+import type { EditUnitArgs } from '../route_args';
 import { NameEditor } from '../widgets/name_editor';
 
 export function EditUnitScreen({ unit, actionType }: EditUnitArgs) {

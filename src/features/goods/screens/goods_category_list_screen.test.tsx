@@ -6,7 +6,7 @@ import { reply } from '../../../testing/shop_sync';
 import { testUser } from '../../../testing/user_events';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Cate } from '../models/cate';
-import type { GoodsCategoryListArgs } from '../routes';
+import type { GoodsCategoryListArgs } from '../route_args';
 import type { SortableRowsProps } from '../widgets/sortable_rows';
 import { EditCategoryScreen } from './edit_category_screen';
 import { GoodsCategoryListScreen } from './goods_category_list_screen';

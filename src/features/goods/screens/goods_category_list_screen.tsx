@@ -12,7 +12,7 @@ import { useTexts } from '../../../widgets/texts';
 import { describeError } from '../../../utils/describe_error';
 import { Cate } from '../models/cate';
 import { originalCatesProvider } from '../providers/original_cates_provider';
-import type { GoodsCateListActionType, GoodsCategoryListArgs } from '../routes';
+import type { GoodsCateListActionType, GoodsCategoryListArgs } from '../route_args';
 import { movedTo, SortableRows, type DragHandle } from '../widgets/sortable_rows';
 import styles from './menu_screens.module.css';
 

@@ -5,7 +5,7 @@ import { closeDialogs, goodsOf, goodsScope, type GoodsScope } from '../../../tes
 import { fakeTimerUser } from '../../../testing/user_events';
 import { Cate } from '../models/cate';
 import type { Goods } from '../models/goods';
-import type { GoodsChoseArgs } from '../routes';
+import type { GoodsChoseArgs } from '../route_args';
 import { GoodsChoseScreen } from './goods_chose_screen';
 
 let scope: GoodsScope;

@@ -22,7 +22,7 @@ import {
 } from '../models/goods_chose';
 import { goodsListMapProvider, goodsListProvider } from '../providers/goods_list_provider';
 import { choseGoodsCatesProvider } from '../providers/original_cates_provider';
-import type { GoodsChoseArgs } from '../routes';
+import type { GoodsChoseArgs } from '../route_args';
 import styles from './menu_screens.module.css';
 
 const cateBox: Record<CateTick, string> = {

@@ -10,7 +10,7 @@ import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
 import { GoodsUnit } from '../models/goods_unit';
 import { goodsUnitListProvider } from '../providers/goods_unit_list_provider';
-import type { GoodsUnitListArgs } from '../routes';
+import type { GoodsUnitListArgs } from '../route_args';
 import { PagedBody } from '../widgets/paged_body';
 import styles from './menu_screens.module.css';
 

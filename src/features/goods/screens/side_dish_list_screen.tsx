@@ -15,7 +15,7 @@ import { describeError } from '../../../utils/describe_error';
 import { GoodsPropertyValue } from '../models/goods_property_value';
 import { chosenIdsOf, maxSideDishes, sideDishChoiceOf } from '../models/side_dish_choice';
 import { allSideDishListProvider, sideDishPropertyProvider } from '../providers/side_dish_provider';
-import type { PropertyGroupsArgs } from '../routes';
+import type { PropertyGroupsArgs } from '../route_args';
 import { movedTo, SortableRows } from '../widgets/sortable_rows';
 import { AddControl } from './taste_list_screen';
 import styles from './menu_screens.module.css';

@@ -22,7 +22,7 @@ import {
   type GroupChoice,
 } from '../models/taste_choice';
 import { allTastePropertyListProvider } from '../providers/taste_provider';
-import type { PropertyGroupsArgs } from '../routes';
+import type { PropertyGroupsArgs } from '../route_args';
 import styles from './menu_screens.module.css';
 
 const boxPicture: Record<GroupChoice, string> = {

@@ -2,7 +2,7 @@
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppColors } from '../../../widgets/design_units';
 import { useTexts } from '../../../widgets/texts';
-import type { ChoseTableArgs } from '../routes';
+import type { ChoseTableArgs } from '../route_args';
 import { TablesWidget } from '../widgets/tables_widget';
 import styles from './table_screens.module.css';
 

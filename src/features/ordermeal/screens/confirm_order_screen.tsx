@@ -52,7 +52,7 @@ import {
 } from '../providers/current_pre_order_provider';
 import { orderTableProvider } from '../providers/order_table_provider';
 import { hideBindTableTipsProvider, hideSetFuncTipsProvider } from '../providers/order_tips_provider';
-import type { ConfirmOrderArgs } from '../routes';
+import type { ConfirmOrderArgs } from '../route_args';
 import { showChoseDiningTypePopup } from '../widgets/chose_dining_type_popup';
 import { AmountLine, PreOrderGoodsGroupView, SetLink, TopCell } from '../widgets/confirm_order_parts';
 import { useScreenSize } from '../widgets/screen_size';

@@ -12,7 +12,7 @@ import { useTexts } from '../../../widgets/texts';
 import { TableArea } from '../models/table_area';
 import { tableAreasProvider } from '../providers/canteen_tables_provider';
 import { createdId } from '../../goods/providers/list_state';
-import type { EditTableAreaArgs } from '../routes';
+import type { EditTableAreaArgs } from '../route_args';
 import styles from './table_screens.module.css';
 
 export const areaNameMaxLength = 10;

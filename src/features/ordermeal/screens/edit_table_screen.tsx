@@ -11,7 +11,7 @@ import { useTexts } from '../../../widgets/texts';
 import type { TableArea } from '../models/table_area';
 import { Tables } from '../models/tables';
 import { areaMapProvider, canteenTablesProvider } from '../providers/canteen_tables_provider';
-import type { EditTableArgs, TableAreaListArgs } from '../routes';
+import type { EditTableArgs, TableAreaListArgs } from '../route_args';
 import styles from './table_screens.module.css';
 
 export const tableNameMaxLength = 6;

@@ -28,7 +28,7 @@ import { useTexts } from '../../../widgets/texts';
 import { dropSlot, movedAreas } from '../models/area_sorting';
 import type { TableArea } from '../models/table_area';
 import { tableAreasProvider } from '../providers/canteen_tables_provider';
-import type { AreaListActionType, EditTableAreaArgs, TableAreaListArgs } from '../routes';
+import type { AreaListActionType, EditTableAreaArgs, TableAreaListArgs } from '../route_args';
 import { isAreaPicked } from './edit_table_area_screen';
 import styles from './table_screens.module.css';
 

@@ -12,7 +12,7 @@ import { useTexts } from '../../../widgets/texts';
 import { autoAddMustOrderGoods, hasMustOrderGoods } from '../providers/must_order_goods';
 import { shoppingCartProvider } from '../providers/shopping_cart_provider';
 import { leaveTableOrdering } from '../providers/table_ordering_exit';
-import type { TableOrderMealArgs } from '../routes';
+import type { TableOrderMealArgs } from '../route_args';
 import { OrderMealWidget } from '../widgets/order_meal_widget';
 import styles from './table_screens.module.css';
 

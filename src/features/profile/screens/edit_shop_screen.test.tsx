@@ -20,7 +20,7 @@ import {
 import { testUser } from '../../../testing/user_events';
 import { ToastUtil } from '../../../utils/toast_util';
 import { DialogHost, dialogLayer } from '../../../widgets/dialog_layer';
-import { FakePictureUploader, pictureEntity } from '../../../widgets/upload/upload_test_kit';
+import { FakePictureUploader, pictureEntity } from '../../../testing/upload_test_kit';
 import { AddressTree } from '../models/address_tree';
 import { LocationConf } from '../models/location_conf';
 import { ScanConf } from '../models/scan_conf';

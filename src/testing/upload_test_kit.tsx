@@ -7,19 +7,19 @@ import {
   FakeAlbumCamera,
   albumCameraProvider,
   type AlbumEntity,
-} from '../../platform/album_camera';
-import { FakeImageCompressor, imageCompressorProvider } from '../../platform/image_compressor';
-import { FakePermissions, permissionsProvider } from '../../platform/permissions';
-import { classicPreferenceStoreProvider, MemoryPreferenceStore } from '../../platform/preference_store';
-import { FakeTempFiles, tempFilesProvider } from '../../platform/temp_files';
-import { ApiResponse } from '../../services/api_response';
-import type { ProgressCallback } from '../../services/api/file_api';
-import { pictureUploaderProvider, type PictureUploader } from '../../services/media/picture_uploader';
-import { Container, ContainerScope } from '../../state';
-import { deferred } from '../../utils/deferred';
-import { DialogHost } from '../dialog_layer';
-import { AssetUploadModel } from './asset_upload_model';
-import { AssetUploadWidget } from './asset_upload_widget';
+} from '../platform/album_camera';
+import { FakeImageCompressor, imageCompressorProvider } from '../platform/image_compressor';
+import { FakePermissions, permissionsProvider } from '../platform/permissions';
+import { classicPreferenceStoreProvider, MemoryPreferenceStore } from '../platform/preference_store';
+import { FakeTempFiles, tempFilesProvider } from '../platform/temp_files';
+import { ApiResponse } from '../services/api_response';
+import type { ProgressCallback } from '../services/api/file_api';
+import { pictureUploaderProvider, type PictureUploader } from '../services/media/picture_uploader';
+import { Container, ContainerScope } from '../state';
+import { deferred } from '../utils/deferred';
+import { DialogHost } from '../widgets/dialog_layer';
+import { AssetUploadModel } from '../widgets/upload/asset_upload_model';
+import { AssetUploadWidget } from '../widgets/upload/asset_upload_widget';
 
 export interface UploadCall {
   readonly file: Blob;
