@@ -34,7 +34,7 @@ import {
 } from '../orders/lines';
 import { orderListRow, orderTotals, orderView, preOrderTotals, preOrderView } from '../orders/views';
 import { cartLineSchema, type Tables } from '../records';
-import { bool, int, listOf, money, real, text } from '../schema';
+import { bool, int, listOf, maxMoney, money, real, text } from '../schema';
 import {
   bodyInt,
   bodyOf,
@@ -104,6 +104,12 @@ function idleTable(shopData: ShopData, tableId: number, except: number | null = 
   if (open && open.id !== except)
     throw new ApiError(Codes.conflict, `Table ${table.name ?? ''} already has an open order`);
   return table;
+}
+
+/** An order the settlement could not take is refused where it is made: its goods amount stays within the cap. */
+function checkWithinCap(sums: { sumPrice: number }): void {
+  if (sums.sumPrice > maxMoney)
+    throw badInput('The order amount would be over 999,999.99 yuan; split it into several orders');
 }
 
 /** The lines of a cart as the pre-order request sends them, priced from the stored goods. */
@@ -211,6 +217,7 @@ function updatePreOrder(shopData: ShopData, preOrder: StoredPreOrder, changes: C
       throw badInput('Goods added to an open order take the discount of that order');
     next.discount = wholeDiscount(changes.discount, preOrderTotals(next).sumPrice);
   }
+  checkWithinCap(preOrderTotals(next));
   Object.assign(preOrder, next);
 }
 
@@ -246,6 +253,7 @@ function updateOrder(shopData: ShopData, order: StoredOrder, changes: Changes): 
     }
   }
   if (changes.discount) next.discount = wholeDiscount(changes.discount, orderTotals(next).sumPrice);
+  checkWithinCap(orderTotals(next));
   moveStock(shopData, stock, true);
   Object.assign(order, next);
   syncTables(shopData);
@@ -285,12 +293,14 @@ function placePreOrder(
     if (prePay) throw badInput('Goods added to an open order are paid when the order is settled');
     order = findOrder(shopData, preOrder.orderId);
     requireOpen(shopData, order);
+    const batch = batchOf(order.batches.length + 1);
+    checkWithinCap(orderTotals({ ...order, batches: [...order.batches, batch] }));
     moveStock(
       shopData,
       lines.map((line) => ({ line, delta: line.count })),
       true,
     );
-    order.batches.push(batchOf(order.batches.length + 1));
+    order.batches.push(batch);
     if (preOrder.userRemark) order.userRemark = preOrder.userRemark;
   } else {
     const shop = shopData.shop;
@@ -298,6 +308,9 @@ function placePreOrder(
       throw new ApiError(Codes.forbidden, 'This shop takes payment first');
     if (prePay && shop.payBefore !== true)
       throw new ApiError(Codes.forbidden, 'This shop takes payment after the meal');
+    // An order paid after the meal is found again by its table.
+    if (!prePay && preOrder.tableId === null)
+      throw badInput('Choose a table for an order paid after the meal');
     const table = preOrder.tableId === null ? null : tableFields(idleTable(shopData, preOrder.tableId));
     moveStock(
       shopData,
@@ -360,6 +373,18 @@ function earliestVisible(context: ShopContext, now: number): number | null {
   return days === null ? null : now - (days + 1) * dayMs;
 }
 
+/**
+ * One order as a staff member may read or print it: a settled order only within the reach of their
+ * rights, as in the list; an open order is the current work of its table and always readable.
+ */
+function visibleOrder(context: ShopContext, id: number, now: number): StoredOrder {
+  const order = findOrder(context.shopData, id);
+  const earliest = earliestVisible(context, now);
+  if (order.status !== openStatus && earliest !== null && order.createTime < earliest)
+    throw new ApiError(Codes.forbidden, 'Your rights do not reach back to this order');
+  return order;
+}
+
 function readTimeRange(body: Record<string, unknown>): [number, number] | null {
   if (body.createTime === null || body.createTime === undefined) return null;
   const range = listOf(int).read(body.createTime, 'createTime');
@@ -408,9 +433,9 @@ function orderPage(context: ShopContext, request: FastifyRequest, now: number) {
   return { list: list.map(orderListRow), total };
 }
 
-function printOrder(context: ShopContext, body: Record<string, unknown>): void {
+function printOrder(context: ShopContext, body: Record<string, unknown>, now: number): void {
   const { shopData } = context;
-  findOrder(shopData, requiredBodyInt(body, 'orderId'));
+  visibleOrder(context, requiredBodyInt(body, 'orderId'), now);
   ignoredField(body, 'printPayAuto', bool);
   ignoredField(body, 'printNoFoundTips', bool);
   const printerId = bodyInt(body, 'printerId');
@@ -479,6 +504,7 @@ export function registerOrders(backend: Backend, api: Routes): void {
       lines: readCartLines(backend, shopData, body.items),
       placedOrderId: null,
     };
+    checkWithinCap(preOrderTotals(preOrder));
     keepPreOrder(shopData, preOrder);
     return preOrderView(preOrder);
   });
@@ -517,7 +543,7 @@ export function registerOrders(backend: Backend, api: Routes): void {
   });
 
   api.shop('GET', '/app-api/trade/order/get-detail', (context, request) => {
-    const order = findOrder(context.shopData, requiredQueryInt(request, 'id'));
+    const order = visibleOrder(context, requiredQueryInt(request, 'id'), backend.now());
     return orderView(order, pendingPayment(context.shopData, order.id)?.expiresAt ?? null);
   });
 
@@ -548,7 +574,7 @@ export function registerOrders(backend: Backend, api: Routes): void {
   );
 
   api.shop('POST', '/app-api/trade/order/prePrint', (context, request) => {
-    printOrder(context, bodyOf(request));
+    printOrder(context, bodyOf(request), backend.now());
     return true;
   });
 }
