@@ -131,6 +131,36 @@ describe('cloud printers', () => {
   });
 });
 
+describe('the printer key', () => {
+  it('is kept by the server and never sent back, and an edit without it keeps it', async () => {
+    const created = await owner.call<number>(
+      'POST',
+      '/admin-api/product/print/create',
+      newPrinter({ secret: 'key-kept-by-the-server' }),
+    );
+    const answers = [
+      await app.inject({ url: '/admin-api/product/print/page?pageNo=1&pageSize=10', headers: owner.headers }),
+      await app.inject({ url: `/admin-api/product/print/get?id=${created.data}`, headers: owner.headers }),
+    ];
+    for (const answer of answers) {
+      expect(answer.json().code).toBe(0);
+      expect(answer.body).not.toMatch(/"secret"|key-kept-by-the-server/);
+    }
+
+    const detail = answers[1].json().data as Printer;
+    for (const edit of [
+      { ...detail, name: '后厨三号' },
+      { ...detail, name: '后厨四号', secret: null },
+    ]) {
+      expect((await owner.call('PUT', '/admin-api/product/print/update', edit)).code).toBe(0);
+    }
+    const keyless = { ...detail, brand: 'XIN_YE_YUN' };
+    expect((await owner.call('PUT', '/admin-api/product/print/update', keyless)).code).toBe(0);
+    const keyedAgain = { ...detail, brand: 'FEI_E' };
+    expect((await owner.call('PUT', '/admin-api/product/print/update', keyedAgain)).code).toBe(400);
+  });
+});
+
 describe('file upload', () => {
   const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

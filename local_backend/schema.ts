@@ -60,6 +60,32 @@ export const money: Kind<number> = {
   write: identity,
 };
 
+/** The latest moment a JavaScript date holds, in milliseconds since the epoch. */
+export const maxTime = 8.64e15;
+
+/** A moment in milliseconds since the epoch that a calendar date can hold. */
+export const time: Kind<number> = {
+  read(value, path) {
+    const ms = int.read(value, path);
+    if (ms < 0 || ms > maxTime) refuse(path, 'a time in milliseconds from 1970 up to the year 275760');
+    return ms;
+  },
+  write: identity,
+};
+
+/** The most a list position may be: far more rows than any list of a shop holds. */
+export const maxSort = 999_999;
+
+/** A row's position in its list: a whole number from 0 to `maxSort`. */
+export const sortKind: Kind<number> = {
+  read(value, path) {
+    const position = int.read(value, path);
+    if (position < 0 || position > maxSort) refuse(path, `a position from 0 to ${maxSort}`);
+    return position;
+  },
+  write: identity,
+};
+
 /** Whether a quantity carries at most three decimals (counts, stock and least counts do). */
 export function hasAtMostThreeDecimals(value: number): boolean {
   return Math.round(value * 1000) / 1000 === value;

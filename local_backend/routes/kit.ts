@@ -5,7 +5,7 @@ import type { Backend } from '../backend';
 import { accountContext, shopContext, type AccountContext, type ShopContext } from '../auth';
 import { newId, type ShopData } from '../data/store';
 import { ApiError, Codes, badInput, ok } from '../envelope';
-import { int, isObject, text } from '../schema';
+import { int, isObject, sortKind, text } from '../schema';
 
 type Answer = unknown;
 type Handler<C> = (context: C, request: FastifyRequest) => Answer | Promise<Answer>;
@@ -172,7 +172,7 @@ export function applySort<T extends { id: number | null; sort: number | null }>(
     const sort =
       item.sort === null || item.sort === undefined
         ? index + 1
-        : int.read(item.sort, `sortList[${index}].sort`);
+        : sortKind.read(item.sort, `sortList[${index}].sort`);
     return { row: found(rows, id, what), sort };
   });
   for (const { row, sort } of picked) row.sort = sort;

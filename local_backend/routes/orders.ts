@@ -34,7 +34,7 @@ import {
 } from '../orders/lines';
 import { orderListRow, orderTotals, orderView, preOrderTotals, preOrderView } from '../orders/views';
 import { cartLineSchema, type Tables } from '../records';
-import { bool, int, listOf, maxMoney, money, real, text } from '../schema';
+import { bool, int, listOf, maxMoney, money, real, text, time } from '../schema';
 import {
   bodyInt,
   bodyOf,
@@ -387,8 +387,8 @@ function visibleOrder(context: ShopContext, id: number, now: number): StoredOrde
 
 function readTimeRange(body: Record<string, unknown>): [number, number] | null {
   if (body.createTime === null || body.createTime === undefined) return null;
-  const range = listOf(int).read(body.createTime, 'createTime');
-  if (range.length !== 2 || range[0] < 0 || range[0] > range[1])
+  const range = listOf(time).read(body.createTime, 'createTime');
+  if (range.length !== 2 || range[0] > range[1])
     throw badInput('createTime must be a start and an end time, the start first');
   return [range[0], range[1]];
 }

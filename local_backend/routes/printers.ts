@@ -47,6 +47,12 @@ function boundElsewhere(backend: Backend, shopData: ShopData, printer: Printer):
   );
 }
 
+/** A printer as answered: its key is write-only and never leaves the server. */
+function printerView(printer: Printer): Omit<Printer, 'secret'> {
+  const { secret: _key, ...shown } = printer;
+  return shown;
+}
+
 export function registerPrinters(backend: Backend, api: Routes): void {
   api.account('GET', '/admin-api/system/dict-data/page', (_context, request) => {
     const dictType = queryText(request, 'dictType');
@@ -57,11 +63,12 @@ export function registerPrinters(backend: Backend, api: Routes): void {
 
   api.shop('GET', '/admin-api/product/print/page', (context, request) => {
     const { pageNo, pageSize } = pageParams(request);
-    return page(bySort(context.shopData.printers), pageNo, pageSize);
+    const { list, total } = page(bySort(context.shopData.printers), pageNo, pageSize);
+    return { list: list.map(printerView), total };
   });
 
   api.shop('GET', '/admin-api/product/print/get', (context, request) =>
-    found(context.shopData.printers, requiredQueryInt(request, 'id'), 'Printer'),
+    printerView(found(context.shopData.printers, requiredQueryInt(request, 'id'), 'Printer')),
   );
 
   api.shop('GET', '/admin-api/product/print/getPrintNetStatus', (context, request) => {
@@ -121,6 +128,9 @@ export function registerPrinters(backend: Backend, api: Routes): void {
       ]),
     );
     next.number = next.number?.trim() ?? null;
+    // The app never holds the key: an edit without a new one keeps the stored key.
+    if (!sent.secret) next.secret = stored.secret;
+    if (next.brand === keylessBrand) next.secret = null;
     checkPrinter(backend, next);
     if (next.brand !== stored.brand || next.number !== stored.number)
       next.status = !boundElsewhere(backend, shopData, next);

@@ -100,6 +100,11 @@ function shopListItem(shopData: ShopData, userId: number) {
   });
 }
 
+/** Staff entries are of type 2; the owner (type 1) is never one of them. */
+function checkStaffType(type: number | null): void {
+  if (type !== null && type !== 2) throw badInput('type must be 2 (staff)');
+}
+
 /** Reads the rights a staff body grants: known permission ids, each once, with their names. */
 function grantedRights(backend: Backend, sent: Staff): Pick<Staff, 'menuIds' | 'menuEnum'> {
   const names = permissionNames(backend.data.permissionTree);
@@ -192,6 +197,7 @@ export function registerShops(backend: Backend, api: Routes): void {
   api.shop('GET', '/admin-api/product/shop-admin/page', (context, request) => {
     requireOwner(context);
     checkShopId(context, queryInt(request, 'shopId'));
+    checkStaffType(queryInt(request, 'type'));
     const { pageNo, pageSize } = pageParams(request);
     const rows = [...context.shopData.staff].sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
     return page(rows, pageNo, pageSize);
@@ -200,6 +206,7 @@ export function registerShops(backend: Backend, api: Routes): void {
   api.shop('POST', '/admin-api/product/shop-admin/create', (context, request) => {
     requireOwner(context);
     const sent = staffSchema.read(bodyOf(request));
+    checkStaffType(sent.type);
     const phone = requireMobile(sent.phone?.trim() ?? null, 'phone');
     const staffName = requiredFilled(sent.staffName, 'staffName', 20);
     const granted = grantedRights(backend, sent);
@@ -231,6 +238,7 @@ export function registerShops(backend: Backend, api: Routes): void {
     requireOwner(context);
     const sent = staffSchema.read(bodyOf(request));
     if (sent.id === null) throw badInput('id is required');
+    checkStaffType(sent.type);
     const stored = found(context.shopData.staff, sent.id, 'Staff member');
     if (sent.phone !== null && sent.phone.trim() !== stored.phone) {
       throw badInput('The phone number of a staff member cannot be changed');

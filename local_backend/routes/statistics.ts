@@ -17,6 +17,7 @@ import {
   statisticsSchema,
   type SpuStatistics,
 } from '../records';
+import { time } from '../schema';
 import { bodyInt, bodyOf, bodyText, checkShopId, requiredBodyInt, type Routes } from './kit';
 
 const channels: readonly PayChannel[] = ['self_bar', 'cash', 'on_line', 'other'];
@@ -88,6 +89,11 @@ function goodsRanking(shopData: ShopData, sold: readonly Sold[], spuType: 1 | 2)
   });
 }
 
+function requiredTime(body: Record<string, unknown>, key: string): number {
+  if (body[key] === null || body[key] === undefined) throw badInput(`${key} is required`);
+  return time.read(body[key], key);
+}
+
 export function registerStatistics(backend: Backend, api: Routes): void {
   api.shop('POST', '/admin-api/trade/order/statistics', (context, request) => {
     requireRight(context, rights.seeStats);
@@ -98,9 +104,9 @@ export function registerStatistics(backend: Backend, api: Routes): void {
     if (spuType !== 1 && spuType !== 2) throw badInput('spuType must be 1 (by count) or 2 (by amount)');
     const scope = requiredBodyInt(body, 'statisticsScope');
     if (scope !== 1 && scope !== 2 && scope !== 3) throw badInput('statisticsScope must be 1, 2 or 3');
-    const startTime = requiredBodyInt(body, 'startTime');
-    const endTime = requiredBodyInt(body, 'endTime');
-    if (startTime < 0 || startTime > endTime) throw badInput('startTime must not be after endTime');
+    const startTime = requiredTime(body, 'startTime');
+    const endTime = requiredTime(body, 'endTime');
+    if (startTime > endTime) throw badInput('startTime must not be after endTime');
     const typeIndex = bodyInt(body, 'typeIndex');
     if (typeIndex !== null && ![0, 1, 2].includes(typeIndex))
       throw badInput('typeIndex must be 0, 1, 2 or null');
