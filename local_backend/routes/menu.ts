@@ -1,6 +1,7 @@
 // The rest of the menu: categories, units, taste groups and side dishes with their values, and
 // limited-time sales.
 import type { Backend } from '../backend';
+import { requireOwner } from '../auth';
 import { newId, type ShopData } from '../data/store';
 import { ApiError, Codes, badInput, page } from '../envelope';
 import {
@@ -290,7 +291,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
     return null;
   });
 
-  // Limited-time sales.
+  // Limited-time sales: the owner sets them, staff only see their windows on the goods.
   api.shop('GET', '/admin-api/product/spu-time-limit/page', (context, request) => {
     checkShopId(context, queryInt(request, 'shopId'));
     const { pageNo, pageSize } = pageParams(request);
@@ -303,6 +304,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
   );
 
   api.shop('POST', '/admin-api/product/spu-time-limit/create', (context, request) => {
+    requireOwner(context);
     const sent = limitedSaleSchema.read(bodyOf(request));
     checkShopId(context, sent.shopId);
     checkSale(sent);
@@ -317,6 +319,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
   });
 
   api.shop('PUT', '/admin-api/product/spu-time-limit/update', (context, request) => {
+    requireOwner(context);
     const sent = limitedSaleSchema.read(bodyOf(request));
     checkShopId(context, sent.shopId);
     const stored = found(context.shopData.sales, requiredId(sent.id), 'Limited-time sale');
@@ -326,6 +329,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
   });
 
   api.shop('DELETE', '/admin-api/product/spu-time-limit/delete', (context, request) => {
+    requireOwner(context);
     const sale = found(context.shopData.sales, requiredQueryInt(request, 'id'), 'Limited-time sale');
     context.shopData.sales = context.shopData.sales.filter((other) => other !== sale);
     return null;
