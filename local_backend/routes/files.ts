@@ -110,6 +110,34 @@ function isFastifyCode(error: unknown, code: string): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
 }
 
+/**
+ * The one file of an upload form. A file cut at the size limit is refused whole, whichever piece
+ * of the stream crossed the limit; a second file is refused too, so nothing is stored from either.
+ */
+async function readUpload(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
+  const tooLarge = () => new ApiError(Codes.tooLarge, `The file is larger than ${sizeText(maxBytes)}`);
+  let bytes: Buffer | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      if (bytes !== null) throw badInput('Send one file per upload');
+      if (part.fieldname !== 'file') throw badInput('Send the file in the form part "file"');
+      const read = await part.toBuffer();
+      if (part.file.truncated || read.length > maxBytes) throw tooLarge();
+      bytes = read;
+    }
+  } catch (error) {
+    if (isFastifyCode(error, 'FST_REQ_FILE_TOO_LARGE')) throw tooLarge();
+    if (isFastifyCode(error, 'FST_FILES_LIMIT')) throw badInput('Send one file per upload');
+    if (isFastifyCode(error, 'FST_INVALID_MULTIPART_CONTENT_TYPE')) {
+      throw badInput('Send the file as a multipart form');
+    }
+    throw error;
+  }
+  if (bytes === null) throw badInput('Send the file in the form part "file"');
+  return bytes;
+}
+
 export async function registerFiles(app: FastifyInstance, backend: Backend, api: Routes): Promise<void> {
   const maxBytes = backend.settings.maxUploadBytes;
   await app.register(multipart, { limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 11 } });
@@ -119,21 +147,7 @@ export async function registerFiles(app: FastifyInstance, backend: Backend, api:
     if (/^multipart\//i.test(contentType) && !/;\s*boundary=/i.test(contentType)) {
       throw badInput('The multipart form has no boundary');
     }
-    let bytes: Buffer;
-    try {
-      const part = await request.file();
-      if (!part) throw badInput('Send the file in the form part "file"');
-      if (part.fieldname !== 'file') throw badInput('Send the file in the form part "file"');
-      bytes = await part.toBuffer();
-    } catch (error) {
-      if (isFastifyCode(error, 'FST_REQ_FILE_TOO_LARGE')) {
-        throw new ApiError(Codes.tooLarge, `The file is larger than ${sizeText(maxBytes)}`);
-      }
-      if (isFastifyCode(error, 'FST_INVALID_MULTIPART_CONTENT_TYPE')) {
-        throw badInput('Send the file as a multipart form');
-      }
-      throw error;
-    }
+    const bytes = await readUpload(request, maxBytes);
     const kind = fileKinds.find((candidate) => candidate.matches(bytes));
     if (!kind) throw badInput('Only PNG, JPEG, GIF or WebP pictures and MP4 videos can be uploaded');
     const cap = backend.settings.maxStoredUploadBytes;
