@@ -72,7 +72,7 @@ export async function createServer(options: LocalBackendOptions = {}): Promise<F
 
   await registerRelay(app, backend);
   const api = routes(app, backend);
-  registerAccounts(backend, api);
+  registerAccounts(app, backend, api);
   registerShops(backend, api);
   registerGoods(backend, api);
   registerMenu(backend, api);

@@ -1,7 +1,9 @@
-// Accounts: SMS codes, logins, the token refresh, account deletion, feedback, the help centre and
-// the region tree.
+// Accounts: SMS codes, logins, the token refresh, account deletion, feedback, the help centre (with
+// its demo articles) and the region tree.
 import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
+import { helpArticlePage, helpArticleRoute, helpArticles } from '../data/help_articles';
 import { checkSelf, issueSession, refreshSession, userAnswer } from '../auth';
 import { createAccount, createShop } from '../data/seed';
 import { findAccountByMobile, newId, roleIn, shopsOf, type Account } from '../data/store';
@@ -12,11 +14,13 @@ import {
   bodyOf,
   bodyText,
   checkShopId,
+  notFound,
   pageParams,
   queryText,
   requiredFilled,
   type Routes,
 } from './kit';
+import { publicOrigin } from './files';
 
 const mobilePattern = /^1[3-9]\d{9}$/;
 
@@ -105,7 +109,7 @@ function deleteAccount(backend: Backend, account: Account): void {
   data.accounts.delete(account.id);
 }
 
-export function registerAccounts(backend: Backend, api: Routes): void {
+export function registerAccounts(app: FastifyInstance, backend: Backend, api: Routes): void {
   api.open('POST', '/app-api/member/auth/send-sms-code', (request) => {
     const mobile = requireMobile(bodyText(bodyOf(request), 'mobile'));
     const now = backend.now();
@@ -173,7 +177,22 @@ export function registerAccounts(backend: Backend, api: Routes): void {
     const { pageNo, pageSize } = pageParams(request);
     const title = queryText(request, 'title') ?? '';
     const rows = backend.data.manuals.filter((manual) => (manual.title ?? '').includes(title));
-    return page(rows, pageNo, pageSize);
+    const { list, total } = page(rows, pageNo, pageSize);
+    // The demo articles are pages of this server, on the address the app reached it at.
+    const origin = publicOrigin(backend, request);
+    const absolute = (url: string | null) => (url?.startsWith('/') ? `${origin}${url}` : url);
+    return { list: list.map((manual) => ({ ...manual, url: absolute(manual.url) })), total };
+  });
+
+  app.get<{ Params: { id: string } }>(helpArticleRoute, async (request, reply) => {
+    const id = /^\d{1,3}$/.test(request.params.id) ? Number(request.params.id) : 0;
+    const article = helpArticles[id - 1];
+    if (!article) throw notFound('Manual');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('x-content-type-options', 'nosniff')
+      .send(helpArticlePage(article));
   });
 
   api.open('GET', '/app-api/system/area/tree', () => backend.data.regions);
