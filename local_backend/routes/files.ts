@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import QRCode from 'qrcode';
 import type { Backend } from '../backend';
 import type { QrPicture, StoredFile } from '../data/store';
-import { ApiError, Codes, badInput } from '../envelope';
+import { ApiError, Codes, badInput, t } from '../envelope';
 import type { Routes } from './kit';
 import { notFound } from './kit';
 
@@ -115,26 +115,33 @@ function isFastifyCode(error: unknown, code: string): boolean {
  * of the stream crossed the limit; a second file is refused too, so nothing is stored from either.
  */
 async function readUpload(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
-  const tooLarge = () => new ApiError(Codes.tooLarge, `The file is larger than ${sizeText(maxBytes)}`);
+  const tooLarge = () =>
+    new ApiError(
+      Codes.tooLarge,
+      t(`The file is larger than ${sizeText(maxBytes)}`, `文件超过 ${sizeText(maxBytes)}`),
+    );
   let bytes: Buffer | null = null;
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
-      if (bytes !== null) throw badInput('Send one file per upload');
-      if (part.fieldname !== 'file') throw badInput('Send the file in the form part "file"');
+      if (bytes !== null) throw badInput(t('Send one file per upload', '每次只能上传一个文件'));
+      if (part.fieldname !== 'file')
+        throw badInput(t('Send the file in the form part "file"', '请在表单字段“file”中上传文件'));
       const read = await part.toBuffer();
       if (part.file.truncated || read.length > maxBytes) throw tooLarge();
       bytes = read;
     }
   } catch (error) {
     if (isFastifyCode(error, 'FST_REQ_FILE_TOO_LARGE')) throw tooLarge();
-    if (isFastifyCode(error, 'FST_FILES_LIMIT')) throw badInput('Send one file per upload');
+    if (isFastifyCode(error, 'FST_FILES_LIMIT'))
+      throw badInput(t('Send one file per upload', '每次只能上传一个文件'));
     if (isFastifyCode(error, 'FST_INVALID_MULTIPART_CONTENT_TYPE')) {
-      throw badInput('Send the file as a multipart form');
+      throw badInput(t('Send the file as a multipart form', '请以 multipart 表单上传文件'));
     }
     throw error;
   }
-  if (bytes === null) throw badInput('Send the file in the form part "file"');
+  if (bytes === null)
+    throw badInput(t('Send the file in the form part "file"', '请在表单字段“file”中上传文件'));
   return bytes;
 }
 
@@ -145,14 +152,26 @@ export async function registerFiles(app: FastifyInstance, backend: Backend, api:
   api.account('POST', '/admin-api/infra/file/upload', async (_context, request) => {
     const contentType = request.headers['content-type'] ?? '';
     if (/^multipart\//i.test(contentType) && !/;\s*boundary=/i.test(contentType)) {
-      throw badInput('The multipart form has no boundary');
+      throw badInput(t('The multipart form has no boundary', 'multipart 表单缺少 boundary'));
     }
     const bytes = await readUpload(request, maxBytes);
     const kind = fileKinds.find((candidate) => candidate.matches(bytes));
-    if (!kind) throw badInput('Only PNG, JPEG, GIF or WebP pictures and MP4 videos can be uploaded');
+    if (!kind)
+      throw badInput(
+        t(
+          'Only PNG, JPEG, GIF or WebP pictures and MP4 videos can be uploaded',
+          '只能上传 PNG、JPEG、GIF、WebP 图片和 MP4 视频',
+        ),
+      );
     const cap = backend.settings.maxStoredUploadBytes;
     if (backend.data.uploadedBytes + bytes.length > cap) {
-      throw new ApiError(Codes.tooLarge, `The server's file store is full (${sizeText(cap)} in all)`);
+      throw new ApiError(
+        Codes.tooLarge,
+        t(
+          `The server's file store is full (${sizeText(cap)} in all)`,
+          `服务器的文件存储已满（共 ${sizeText(cap)}）`,
+        ),
+      );
     }
     backend.data.uploadedBytes += bytes.length;
     return storeFile(backend, publicOrigin(backend, request), kind.contentType, kind.ext, bytes);
