@@ -57,7 +57,10 @@ describe('failure messages in the language the request prefers', () => {
       { method: 'POST', url: '/admin-api/product/table/create', payload: '{"name":1}' },
     ],
     ['a record that is missing', { method: 'GET', url: '/admin-api/product/table/get?id=999999' }],
-    ['a sort request without a list', { method: 'PUT', url: '/admin-api/product/area/batSort', payload: '{"sortList":1}' }],
+    [
+      'a sort request without a list',
+      { method: 'PUT', url: '/admin-api/product/area/batSort', payload: '{"sortList":1}' },
+    ],
     ['unreadable JSON', { method: 'POST', url: '/admin-api/product/table/create', payload: '{bad' }],
     [
       'a body nested too deep',

@@ -7,6 +7,7 @@ import QRCode from 'qrcode';
 import type { Backend } from '../backend';
 import type { QrPicture, StoredFile } from '../data/store';
 import { ApiError, Codes, badInput, t } from '../envelope';
+import { drawTablePoster } from '../poster/table_poster';
 import type { Routes } from './kit';
 import { notFound } from './kit';
 
@@ -72,22 +73,22 @@ export function ensureQrCodes(
   const link = `${scanOrderBase}?shopId=${shopId}${tableId ? `&tableId=${tableId}` : ''}`;
   const address = (designed: boolean) => {
     const name = `${randomUUID()}.png`;
-    backend.data.qrPictures.set(name, { link, designed });
+    backend.data.qrPictures.set(name, { link, designed, shopId, tableId: tableId ?? null });
     return `${origin}${filePathPrefix}${name}`;
   };
   holder.qrCodeUrl = address(true);
   holder.qrCodeUrlSimple = address(false);
 }
 
-function drawQrCode({ link, designed }: QrPicture): Promise<Buffer> {
-  return designed
-    ? QRCode.toBuffer(link, {
-        type: 'png',
-        width: 600,
-        margin: 6,
-        color: { dark: '#1E284BFF', light: '#FFFFFFFF' },
-      })
-    : QRCode.toBuffer(link, { type: 'png', width: 400, margin: 2 });
+/** The designed picture carries the shop's and the table's names as they are when first fetched. */
+async function drawQrCode(backend: Backend, picture: QrPicture): Promise<Buffer> {
+  if (!picture.designed) return QRCode.toBuffer(picture.link, { type: 'png', width: 400, margin: 2 });
+  const shopData = picture.shopId === null ? undefined : backend.data.shops.get(picture.shopId);
+  const table = shopData?.tables.find((candidate) => candidate.id === picture.tableId);
+  return drawTablePoster(picture.link, {
+    shopName: shopData?.shop.name ?? '',
+    tableName: picture.tableId === null ? null : (table?.name ?? null),
+  });
 }
 
 /** A stored file, drawing a QR-code picture the first time it is asked for. */
@@ -96,7 +97,7 @@ async function storedFile(backend: Backend, name: string): Promise<StoredFile | 
   if (held) return held;
   const picture = backend.data.qrPictures.get(name);
   if (!picture) return undefined;
-  const file = { contentType: 'image/png', bytes: await drawQrCode(picture) };
+  const file = { contentType: 'image/png', bytes: await drawQrCode(backend, picture) };
   backend.data.files.set(name, file);
   backend.data.qrPictures.delete(name);
   return file;
