@@ -43,18 +43,18 @@ async function createPre(caller: Caller, body: Record<string, unknown>): Promise
   return answer.data as PreOrder;
 }
 
+/** The order request the app sends for a pre-order, answered as it comes. */
+const placing = (caller: Caller, pre: PreOrder, extra: Record<string, unknown> = {}) =>
+  caller.call<{ id: number; payOrderId: number }>('POST', '/app-api/trade/order/create', {
+    preOrderId: pre.id,
+    prePay: false,
+    appId: 9,
+    userRole: 'shopOwner',
+    ...extra,
+  });
+
 async function place(caller: Caller, pre: PreOrder, extra: Record<string, unknown> = {}) {
-  const answer = await caller.call<{ id: number; payOrderId: number }>(
-    'POST',
-    '/app-api/trade/order/create',
-    {
-      preOrderId: pre.id,
-      prePay: false,
-      appId: 9,
-      userRole: 'shopOwner',
-      ...extra,
-    },
-  );
+  const answer = await placing(caller, pre, extra);
   expect(answer.msg).toBe('');
   return answer.data as { id: number; payOrderId: number };
 }
@@ -583,12 +583,7 @@ describe('amounts a settlement can take', () => {
       tableId: (await tableNamed('A04')).id,
       orderId: id,
     });
-    const added = await owner.call('POST', '/app-api/trade/order/create', {
-      preOrderId: more.id,
-      prePay: false,
-      appId: 9,
-      userRole: 'shopOwner',
-    });
+    const added = await placing(owner, more);
     expect(added).toMatchObject({ code: 400, data: null });
     expect((await order(owner, id)).itemBatchs).toHaveLength(1);
   });
@@ -597,12 +592,7 @@ describe('amounts a settlement can take', () => {
 describe('where an order is eaten', () => {
   it('refuses an order paid after the meal without a table, and takes one paid first', async () => {
     const counter = await createPre(owner, { items: [item('米饭', '', [], 1)] });
-    const answer = await owner.call('POST', '/app-api/trade/order/create', {
-      preOrderId: counter.id,
-      prePay: false,
-      appId: 9,
-      userRole: 'shopOwner',
-    });
+    const answer = await placing(owner, counter);
     expect(answer).toMatchObject({ code: 400, data: null });
     expect((await place(owner, counter, { prePay: true })).id).toBeGreaterThan(0);
   });

@@ -53,47 +53,41 @@ export const int: Kind<number> = {
 /** The largest amount of money a price or a total may hold, in fen (999,999.99 yuan). */
 export const maxMoney = 99_999_999;
 
+/** A whole number from 0 to `max`, refused as `expected` otherwise. */
+function boundedInt(max: number, expected: Expected): Kind<number> {
+  return {
+    read(value, path) {
+      const whole = int.read(value, path);
+      if (whole < 0 || whole > max) refuse(path, expected);
+      return whole;
+    },
+    write: identity,
+  };
+}
+
 /** An amount of money in fen: a whole number from 0 to `maxMoney`. */
-export const money: Kind<number> = {
-  read(value, path) {
-    const fen = int.read(value, path);
-    if (fen < 0 || fen > maxMoney)
-      refuse(path, [`an amount from 0 to ${maxMoney} fen`, ` 0 到 ${maxMoney} 分之间的金额`]);
-    return fen;
-  },
-  write: identity,
-};
+export const money = boundedInt(maxMoney, [
+  `an amount from 0 to ${maxMoney} fen`,
+  ` 0 到 ${maxMoney} 分之间的金额`,
+]);
 
 /** The latest moment a JavaScript date holds, in milliseconds since the epoch. */
 export const maxTime = 8.64e15;
 
 /** A moment in milliseconds since the epoch that a calendar date can hold. */
-export const time: Kind<number> = {
-  read(value, path) {
-    const ms = int.read(value, path);
-    if (ms < 0 || ms > maxTime)
-      refuse(path, [
-        'a time in milliseconds from 1970 up to the year 275760',
-        ' 1970 年到 275760 年之间的时间（毫秒）',
-      ]);
-    return ms;
-  },
-  write: identity,
-};
+export const time = boundedInt(maxTime, [
+  'a time in milliseconds from 1970 up to the year 275760',
+  ' 1970 年到 275760 年之间的时间（毫秒）',
+]);
 
 /** The most a list position may be: far more rows than any list of a shop holds. */
 export const maxSort = 999_999;
 
 /** A row's position in its list: a whole number from 0 to `maxSort`. */
-export const sortKind: Kind<number> = {
-  read(value, path) {
-    const position = int.read(value, path);
-    if (position < 0 || position > maxSort)
-      refuse(path, [`a position from 0 to ${maxSort}`, ` 0 到 ${maxSort} 之间的序号`]);
-    return position;
-  },
-  write: identity,
-};
+export const sortKind = boundedInt(maxSort, [
+  `a position from 0 to ${maxSort}`,
+  ` 0 到 ${maxSort} 之间的序号`,
+]);
 
 /** Whether a quantity carries at most three decimals (counts, stock and least counts do). */
 export function hasAtMostThreeDecimals(value: number): boolean {
