@@ -62,7 +62,7 @@ function statisticsOf(session: Session, range: { startTime: number; endTime: num
   });
 }
 
-/** Orders two bowls of rice at the counter and settles them in cash; answers what was paid. */
+/** Orders two bowls of rice at the counter, paid first, and settles them in cash; answers what was paid. */
 async function settleAnOrder(session: Session): Promise<number> {
   const list = await session.call<Goods[]>('GET', '/admin-api/product/spu/get-simple-list');
   const riceId = list.find((goods) => goods.name === '米饭')?.id;
@@ -75,7 +75,7 @@ async function settleAnOrder(session: Session): Promise<number> {
   });
   const { id } = await session.call<{ id: number }>('POST', '/app-api/trade/order/create', {
     preOrderId: pre.id,
-    prePay: false,
+    prePay: true,
     appId: 9,
     userRole: 'shopOwner',
   });
@@ -85,7 +85,7 @@ async function settleAnOrder(session: Session): Promise<number> {
     status: 30,
     payChannel: 'cash',
     payPrice: order.payPrice,
-    prePay: false,
+    prePay: true,
     settlementName: '',
     settlementRole: 'shopOwner',
     appId: 9,

@@ -532,6 +532,25 @@ describe('help centre and reference data', () => {
     expect(answer.data?.total).toBe(total);
   });
 
+  it('serves every manual as a page of its own, on the address the app was reached at', async () => {
+    const answer = await app.inject({
+      url: '/app-api/product/help/page?pageNo=1&pageSize=100&title=',
+      headers: { host: '127.0.0.1:5173' },
+    });
+    const manuals = answer.json().data.list as { title: string; url: string }[];
+    expect(manuals).toHaveLength(12);
+    for (const manual of manuals) {
+      const address = new URL(manual.url);
+      expect(address.origin).toBe('http://127.0.0.1:5173');
+      const page = await app.inject({ url: address.pathname });
+      expect(page.statusCode).toBe(200);
+      expect(page.headers['content-type']).toMatch(/^text\/html; charset=utf-8/);
+      expect(page.headers['content-security-policy']).toMatch(/default-src 'none'/);
+      expect(page.body).toContain(`<h1>${manual.title}</h1>`);
+    }
+    expect((await app.inject({ url: '/app-api/product/help/article/99' })).json().code).toBe(404);
+  });
+
   it('serves the permission tree three levels deep and the region tree', async () => {
     const owner = await signIn(app, ownerAccount.mobile);
     const tree = await owner.call<{

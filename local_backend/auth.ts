@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Backend } from './backend';
-import { ApiError, Codes } from './envelope';
+import { ApiError, Codes, t } from './envelope';
 import { userSchema, type Staff, type User } from './records';
 import { roleIn, staffEntry, type Account, type Session, type ShopData } from './data/store';
 
@@ -65,7 +65,7 @@ export function refreshSession(backend: Backend, refreshToken: string): Session 
     (session) => session.refreshToken === refreshToken,
   );
   if (!current || current.refreshExpiresAt <= now || !backend.data.accounts.has(current.userId)) {
-    throw new ApiError(Codes.tokenExpired, 'Login expired, please log in again');
+    throw new ApiError(Codes.tokenExpired, t('Login expired, please log in again', '登录已过期，请重新登录'));
   }
   const renewed: Session = {
     ...current,
@@ -94,12 +94,17 @@ export function accountContext(backend: Backend, request: FastifyRequest): Accou
   const authorization = header(request, 'authorization');
   const match = authorization?.match(/^Bearer\s+(\S+)$/i);
   const context = liveSession(backend, match?.[1]);
-  if (!context) throw new ApiError(Codes.tokenExpired, 'Login expired, please log in again');
+  if (!context)
+    throw new ApiError(Codes.tokenExpired, t('Login expired, please log in again', '登录已过期，请重新登录'));
   const tenant = header(request, 'tenant-id');
-  if (tenant !== undefined && tenant !== '1') throw new ApiError(Codes.forbidden, 'Unknown tenant');
+  if (tenant !== undefined && tenant !== '1')
+    throw new ApiError(Codes.forbidden, t('Unknown tenant', '未知的租户'));
   const shopHeader = header(request, 'shop-id');
   if (shopHeader !== undefined && shopHeader !== String(context.session.shopId ?? '')) {
-    throw new ApiError(Codes.forbidden, 'The shop-id header does not match the login');
+    throw new ApiError(
+      Codes.forbidden,
+      t('The shop-id header does not match the login', 'shop-id 请求头与登录的店铺不符'),
+    );
   }
   return context;
 }
@@ -108,13 +113,20 @@ export function accountContext(backend: Backend, request: FastifyRequest): Accou
 export function shopContext(backend: Backend, request: FastifyRequest): ShopContext {
   const context = accountContext(backend, request);
   const shopId = context.session.shopId;
-  if (shopId === null) throw new ApiError(Codes.badInput, 'Choose a shop first');
+  if (shopId === null) throw new ApiError(Codes.badInput, t('Choose a shop first', '请先选择店铺'));
   const shopData = backend.data.shops.get(shopId);
   const role = shopData ? roleIn(shopData, context.account.id) : null;
-  if (!shopData || role === null) throw new ApiError(Codes.forbidden, 'You no longer belong to this shop');
+  if (!shopData || role === null)
+    throw new ApiError(Codes.forbidden, t('You no longer belong to this shop', '你已不属于这家店铺'));
   const staffType = header(request, 'staff-type');
   if (staffType !== undefined && staffType !== String(role)) {
-    throw new ApiError(Codes.forbidden, 'The staff-type header does not match your role in this shop');
+    throw new ApiError(
+      Codes.forbidden,
+      t(
+        'The staff-type header does not match your role in this shop',
+        'staff-type 请求头与你在本店的角色不符',
+      ),
+    );
   }
   return {
     ...context,
@@ -125,7 +137,8 @@ export function shopContext(backend: Backend, request: FastifyRequest): ShopCont
 }
 
 export function requireOwner(context: ShopContext): void {
-  if (context.role !== 1) throw new ApiError(Codes.forbidden, 'Only the shop owner can do this');
+  if (context.role !== 1)
+    throw new ApiError(Codes.forbidden, t('Only the shop owner can do this', '只有店主可以进行此操作'));
 }
 
 /** The owner holds every right; staff hold the ids of their entry. */
@@ -134,7 +147,7 @@ export function hasRight(context: ShopContext, right: number): boolean {
 }
 
 export function requireRight(context: ShopContext, right: number): void {
-  if (!hasRight(context, right)) throw new ApiError(Codes.forbidden, 'No permission');
+  if (!hasRight(context, right)) throw new ApiError(Codes.forbidden, t('No permission', '没有权限'));
 }
 
 /** Who the caller is on an order: the name placing it shows, the name settling it shows, the mobile. */
@@ -155,7 +168,11 @@ export function callerNames(context: ShopContext): {
 export function checkSelf(context: AccountContext, field: string, value: unknown): void {
   if (value === null || value === undefined) return;
   const self = field === 'mobile' ? context.account.mobile : context.account.id;
-  if (value !== self) throw new ApiError(Codes.forbidden, `${field} does not match the signed-in account`);
+  if (value !== self)
+    throw new ApiError(
+      Codes.forbidden,
+      t(`${field} does not match the signed-in account`, `${field} 与登录的账号不符`),
+    );
 }
 
 /** The signed-in user as the login, the shop switch and the refresh answer it. */

@@ -328,6 +328,29 @@ describe('menu options follow into the goods', () => {
   });
 });
 
+describe("limited-time sales are the owner's", () => {
+  it.each([
+    ['adds', 'POST', '/admin-api/product/spu-time-limit/create'],
+    ['changes', 'PUT', '/admin-api/product/spu-time-limit/update'],
+    ['deletes', 'DELETE', '/admin-api/product/spu-time-limit/delete'],
+  ] as const)('refuses a staff member who %s a sale, which stays as it was', async (_case, method, path) => {
+    const staff = await signIn(app, demoAccounts.staff.mobile);
+    const list = async (caller: Caller) =>
+      (
+        await caller.call<{ list: LimitedSale[] }>(
+          'GET',
+          '/admin-api/product/spu-time-limit/page?pageNo=1&pageSize=10',
+        )
+      ).data?.list ?? [];
+    const [sale] = await list(owner);
+    const body = { ...sale, timeLimit: '06:00-07:00' };
+    const url = method === 'DELETE' ? `${path}?id=${sale.id}` : path;
+    const answer = await staff.call(method, url, method === 'DELETE' ? {} : body);
+    expect(answer).toMatchObject({ code: 403, data: null });
+    expect(await list(staff)).toEqual([sale]);
+  });
+});
+
 describe('units', () => {
   it('pages units by 10 with the total', async () => {
     for (let index = 0; index < 7; index += 1) {

@@ -43,18 +43,18 @@ async function createPre(caller: Caller, body: Record<string, unknown>): Promise
   return answer.data as PreOrder;
 }
 
+/** The order request the app sends for a pre-order, answered as it comes. */
+const placing = (caller: Caller, pre: PreOrder, extra: Record<string, unknown> = {}) =>
+  caller.call<{ id: number; payOrderId: number }>('POST', '/app-api/trade/order/create', {
+    preOrderId: pre.id,
+    prePay: false,
+    appId: 9,
+    userRole: 'shopOwner',
+    ...extra,
+  });
+
 async function place(caller: Caller, pre: PreOrder, extra: Record<string, unknown> = {}) {
-  const answer = await caller.call<{ id: number; payOrderId: number }>(
-    'POST',
-    '/app-api/trade/order/create',
-    {
-      preOrderId: pre.id,
-      prePay: false,
-      appId: 9,
-      userRole: 'shopOwner',
-      ...extra,
-    },
-  );
+  const answer = await placing(caller, pre, extra);
   expect(answer.msg).toBe('');
   return answer.data as { id: number; payOrderId: number };
 }
@@ -496,5 +496,104 @@ describe('refused order requests', () => {
     expect((await owner.call('POST', '/app-api/trade/order/createPre', { items: [wrongOption] })).code).toBe(
       400,
     );
+  });
+});
+
+describe('what a staff member may read of old orders', () => {
+  const oldestSettled = async () => {
+    const rows = (
+      await owner.call<{ list: OrderListItem[] }>('POST', '/admin-api/trade/order/pageByShop', {
+        pageNo: 1,
+        pageSize: 100,
+        searchKey: '',
+        status: 30,
+      })
+    ).data?.list;
+    return rows?.at(-1) as OrderListItem;
+  };
+  const print = (caller: Caller, orderId: number | null) =>
+    caller.call('POST', '/app-api/trade/order/prePrint', {
+      orderId,
+      printPayAuto: true,
+      printNoFoundTips: true,
+      printerId: null,
+    });
+  const detail = (caller: Caller, id: number | null) =>
+    caller.call('GET', `/app-api/trade/order/get-detail?id=${id}`);
+
+  it.each([
+    ['reads', detail],
+    ['prints', print],
+  ])("%s a settled order only within the staff member's range; the owner any", async (_case, use) => {
+    const old = await oldestSettled();
+    expect(clock - (old.createTime as number)).toBeGreaterThan(14 * dayMs);
+    const staff = await signIn(app, demoAccounts.staff.mobile);
+    expect((await use(staff, old.id)).code).toBe(403);
+    expect((await use(owner, old.id)).code).toBe(0);
+    const today = await createPre(staff, { items: [item('米饭', '', [], 1)] });
+    const { id } = await place(staff, today, { prePay: true });
+    expect((await use(staff, id)).code).toBe(0);
+  });
+
+  it('still opens the open order of a table that was placed before the range', async () => {
+    const pre = await createPre(owner, {
+      items: [item('米饭', '', [], 1)],
+      tableId: (await tableNamed('A04')).id,
+    });
+    const { id } = await place(owner, pre);
+    clock += 3 * dayMs;
+    const staff = await signIn(app, demoAccounts.staff.mobile);
+    expect((await detail(staff, id)).code).toBe(0);
+    expect((await print(staff, id)).code).toBe(0);
+  });
+});
+
+describe('amounts a settlement can take', () => {
+  // 30 lines of 1,000 at 38 yuan: 114,000,000 fen, above the 99,999,999 a settlement takes.
+  const bigCart = () =>
+    Array.from({ length: 30 }, (_, index) => ({ ...item('宫保鸡丁', '大份', [], 1000, index + 1) }));
+
+  it('refuses a pre-order whose total passes the cap, and keeps one just under it', async () => {
+    const answer = await owner.call('POST', '/app-api/trade/order/createPre', {
+      eatWay: 1,
+      type: 4,
+      items: bigCart(),
+    });
+    expect(answer).toMatchObject({ code: 400, data: null });
+    expect(answer.msg).toMatch(/999,999\.99/);
+    const fits = await createPre(owner, { items: bigCart().slice(0, 26) });
+    expect(fits.payPrice).toBe(98_800_000);
+  });
+
+  it('refuses a count change or an added batch that takes an order past the cap', async () => {
+    const pre = await createPre(owner, {
+      items: [...bigCart().slice(0, 26), item('宫保鸡丁', '大份', [], 100, 27)],
+      tableId: (await tableNamed('A04')).id,
+    });
+    const line = (pre.items ?? [])[26];
+    const grown = await update(owner, {
+      preOrderId: pre.id,
+      updateOrderItemReq: lineChange(line, { orderItemCount: '1000', discountAfterSumPrice: 3_800_000 }),
+    });
+    expect(grown).toMatchObject({ code: 400, data: null });
+    expect((await preOrder(owner, pre.id as string)).payPrice).toBe(99_180_000);
+    const { id } = await place(owner, pre);
+    const more = await createPre(owner, {
+      items: bigCart().slice(0, 1),
+      tableId: (await tableNamed('A04')).id,
+      orderId: id,
+    });
+    const added = await placing(owner, more);
+    expect(added).toMatchObject({ code: 400, data: null });
+    expect((await order(owner, id)).itemBatchs).toHaveLength(1);
+  });
+});
+
+describe('where an order is eaten', () => {
+  it('refuses an order paid after the meal without a table, and takes one paid first', async () => {
+    const counter = await createPre(owner, { items: [item('米饭', '', [], 1)] });
+    const answer = await placing(owner, counter);
+    expect(answer).toMatchObject({ code: 400, data: null });
+    expect((await place(owner, counter, { prePay: true })).id).toBeGreaterThan(0);
   });
 });

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { demoAccounts } from './data/seed';
@@ -131,6 +133,36 @@ describe('cloud printers', () => {
   });
 });
 
+describe('the printer key', () => {
+  it('is kept by the server and never sent back, and an edit without it keeps it', async () => {
+    const created = await owner.call<number>(
+      'POST',
+      '/admin-api/product/print/create',
+      newPrinter({ secret: 'key-kept-by-the-server' }),
+    );
+    const answers = [
+      await app.inject({ url: '/admin-api/product/print/page?pageNo=1&pageSize=10', headers: owner.headers }),
+      await app.inject({ url: `/admin-api/product/print/get?id=${created.data}`, headers: owner.headers }),
+    ];
+    for (const answer of answers) {
+      expect(answer.json().code).toBe(0);
+      expect(answer.body).not.toMatch(/"secret"|key-kept-by-the-server/);
+    }
+
+    const detail = answers[1].json().data as Printer;
+    for (const edit of [
+      { ...detail, name: '后厨三号' },
+      { ...detail, name: '后厨四号', secret: null },
+    ]) {
+      expect((await owner.call('PUT', '/admin-api/product/print/update', edit)).code).toBe(0);
+    }
+    const keyless = { ...detail, brand: 'XIN_YE_YUN' };
+    expect((await owner.call('PUT', '/admin-api/product/print/update', keyless)).code).toBe(0);
+    const keyedAgain = { ...detail, brand: 'FEI_E' };
+    expect((await owner.call('PUT', '/admin-api/product/print/update', keyedAgain)).code).toBe(400);
+  });
+});
+
 describe('file upload', () => {
   const png = Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -174,6 +206,60 @@ describe('file upload', () => {
     ],
   ])('refuses %s', async (_case, form, code) => {
     expect((await upload(form())).code).toBe(code);
+  });
+
+  /** Sends the form over a socket in two pieces, the first ending at `cut`. */
+  async function uploadInPieces(form: ReturnType<typeof multipart>, cut: number) {
+    const address = app.server.listening
+      ? app.server.address()
+      : (await app.listen({ port: 0 }), app.server.address());
+    const { port } = address as AddressInfo;
+    return new Promise<{ code: number }>((resolve, reject) => {
+      const sending = request(
+        { port, host: '127.0.0.1', method: 'POST', path: '/admin-api/infra/file/upload' },
+        (answer) => {
+          let text = '';
+          answer.on('data', (chunk) => (text += chunk));
+          answer.on('end', () => resolve(JSON.parse(text)));
+        },
+      );
+      sending.on('error', reject);
+      for (const [name, value] of Object.entries(form.headers)) sending.setHeader(name, value);
+      sending.setHeader('content-length', form.payload.length);
+      sending.write(form.payload.subarray(0, cut));
+      setTimeout(() => sending.end(form.payload.subarray(cut)), 10);
+    });
+  }
+
+  it.each([
+    ['one byte', 1],
+    ['a kilobyte', 1024],
+  ])('refuses a file %s over the cap whatever pieces it arrives in', async (_case, over) => {
+    const file = Buffer.concat([png, Buffer.alloc(1024 + over - png.length)]);
+    const form = multipart('file', 'a.png', file);
+    const head = form.payload.indexOf('\r\n\r\n') + 4;
+    for (let cut = head + 1024 - 8; cut <= head + 1024 + 8; cut += 1) {
+      expect(await uploadInPieces(form, cut)).toMatchObject({ code: 413, data: null });
+    }
+    const fits = multipart('file', 'a.png', file.subarray(0, 1024));
+    expect(await uploadInPieces(fits, head + 1024)).toMatchObject({ code: 0 });
+  });
+
+  it('refuses a second file in one upload', async () => {
+    const boundary = '----localbackendtest';
+    const part = (name: string) =>
+      Buffer.concat([
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n`,
+        ),
+        png,
+        Buffer.from('\r\n'),
+      ]);
+    const answer = await upload({
+      headers: { ...owner.headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload: Buffer.concat([part('a.png'), part('b.png'), Buffer.from(`--${boundary}--\r\n`)]),
+    });
+    expect(answer).toMatchObject({ code: 400, data: null });
   });
 
   it('refuses an upload that is not a multipart form, and one without a login', async () => {

@@ -11,6 +11,7 @@ import {
   pictureUrl,
   real,
   record,
+  sortKind,
   text,
   type Rec,
 } from './schema';
@@ -23,7 +24,7 @@ export const cateSchema = record('Cate', {
   parentId: int,
   picUrl: pictureUrl,
   shopId: int,
-  sort: int,
+  sort: sortKind,
   status: int,
 });
 export type Cate = Rec<typeof cateSchema.kinds>;
@@ -41,7 +42,7 @@ export const tablesSchema = record('Tables', {
   qrCodeUrl: pictureUrl,
   qrCodeUrlSimple: pictureUrl,
   shopId: int,
-  sort: int,
+  sort: sortKind,
   status: int,
 });
 export type Tables = Rec<typeof tablesSchema.kinds>;
@@ -51,7 +52,7 @@ export const tableAreaSchema = record('TableArea', {
   name: text,
   picUrl: pictureUrl,
   shopId: int,
-  sort: int,
+  sort: sortKind,
   status: int,
   description: text,
   createTime: int,
@@ -62,7 +63,7 @@ export const goodsUnitSchema = record('GoodsUnit', {
   shopId: int,
   name: text,
   picUrl: pictureUrl,
-  sort: int,
+  sort: sortKind,
   description: text,
   status: int,
   id: int,
@@ -89,7 +90,7 @@ export const skuSchema = record('Sku', {
   price: money,
   stock: real,
   leastCount: real,
-  sort: int,
+  sort: sortKind,
   priceYuan: text,
 });
 export type Sku = Rec<typeof skuSchema.kinds>;
@@ -111,7 +112,7 @@ export const goodsPropertyValueSchema = record('GoodsPropertyValue', {
   id: int,
   name: text,
   addPrice: money,
-  sort: int,
+  sort: sortKind,
   propertyId: int,
   chosed: bool,
 });
@@ -122,7 +123,7 @@ export const goodsPropertyGroupSchema = record('GoodsPropertyGroup', {
   name: text,
   addPrice: money,
   price: int,
-  sort: int,
+  sort: sortKind,
   values: listOf(nested(goodsPropertyValueSchema)),
 });
 export type GoodsPropertyGroup = Rec<typeof goodsPropertyGroupSchema.kinds>;
@@ -147,7 +148,7 @@ export const goodsSchema = record('Goods', {
   skus: listOf(nested(skuSchema)),
   skuPrices: listOf(int),
   sliderPicUrls: listOfOptional(pictureUrl),
-  sort: int,
+  sort: sortKind,
   price: money,
   specType: bool,
   status: int,
@@ -191,7 +192,7 @@ export const printerSchema = record('Printer', {
   number: text,
   secret: text,
   picUrl: pictureUrl,
-  sort: int,
+  sort: sortKind,
   status: bool,
   id: int,
   createTime: int,
@@ -264,7 +265,7 @@ export const shopSchema = record('Shop', {
   qrCodeUrlSimple: pictureUrl,
   shopCode: text,
   shopDesc: text,
-  sort: int,
+  sort: sortKind,
   spuCount: int,
   lakalaConfig: nested(lakalaConfigSchema),
   scanConf: nested(scanConfSchema),
@@ -315,7 +316,7 @@ export const manualSchema = record('Manual', {
   createTime: int,
   description: text,
   id: int,
-  sort: int,
+  sort: sortKind,
   status: int,
   title: text,
   url: text,
@@ -477,7 +478,7 @@ export const payWayStatisticsSchema = record('PayWayStatistics', {
   name: text,
   payPrice: int,
   percent: text,
-  sort: int,
+  sort: sortKind,
 });
 export const spuStatisticsSchema = record('SpuStatistics', {
   barCode: text,

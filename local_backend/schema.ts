@@ -1,6 +1,6 @@
 // Strict readers and full writers for the JSON records the API exchanges. A value of the wrong
 // JSON type is refused with the field's path, never coerced; an absent field is null.
-import { badInput } from './envelope';
+import { badInput, t } from './envelope';
 
 export interface Kind<T> {
   /** Reads a present, non-null JSON value; throws a bad-input error naming `path`. */
@@ -31,17 +31,20 @@ function at(path: string, key: string | number): string {
   return path ? `${path}.${key}` : key;
 }
 
-function refuse(path: string, what: string): never {
-  throw badInput(`${path || 'The request body'} must be ${what}`);
+/** What a value must be, as the refusal says it. */
+type Expected = readonly [en: string, zh: string];
+
+function refuse(path: string, [en, zh]: Expected): never {
+  throw badInput(t(`${path || 'The request body'} must be ${en}`, `${path || '请求体'} 必须是${zh}`));
 }
 
 const identity = <T>(value: T): T => value;
 
 export const int: Kind<number> = {
   read(value, path) {
-    if (typeof value !== 'number' || !Number.isFinite(value)) refuse(path, 'an integer');
-    if (!Number.isInteger(value)) refuse(path, 'a whole number');
-    if (!Number.isSafeInteger(value)) refuse(path, 'an integer within the safe range');
+    if (typeof value !== 'number' || !Number.isFinite(value)) refuse(path, ['an integer', '整数']);
+    if (!Number.isInteger(value)) refuse(path, ['a whole number', '整数']);
+    if (!Number.isSafeInteger(value)) refuse(path, ['an integer within the safe range', '安全范围内的整数']);
     return value || 0;
   },
   write: identity,
@@ -50,15 +53,41 @@ export const int: Kind<number> = {
 /** The largest amount of money a price or a total may hold, in fen (999,999.99 yuan). */
 export const maxMoney = 99_999_999;
 
+/** A whole number from 0 to `max`, refused as `expected` otherwise. */
+function boundedInt(max: number, expected: Expected): Kind<number> {
+  return {
+    read(value, path) {
+      const whole = int.read(value, path);
+      if (whole < 0 || whole > max) refuse(path, expected);
+      return whole;
+    },
+    write: identity,
+  };
+}
+
 /** An amount of money in fen: a whole number from 0 to `maxMoney`. */
-export const money: Kind<number> = {
-  read(value, path) {
-    const fen = int.read(value, path);
-    if (fen < 0 || fen > maxMoney) refuse(path, `an amount from 0 to ${maxMoney} fen`);
-    return fen;
-  },
-  write: identity,
-};
+export const money = boundedInt(maxMoney, [
+  `an amount from 0 to ${maxMoney} fen`,
+  ` 0 到 ${maxMoney} 分之间的金额`,
+]);
+
+/** The latest moment a JavaScript date holds, in milliseconds since the epoch. */
+export const maxTime = 8.64e15;
+
+/** A moment in milliseconds since the epoch that a calendar date can hold. */
+export const time = boundedInt(maxTime, [
+  'a time in milliseconds from 1970 up to the year 275760',
+  ' 1970 年到 275760 年之间的时间（毫秒）',
+]);
+
+/** The most a list position may be: far more rows than any list of a shop holds. */
+export const maxSort = 999_999;
+
+/** A row's position in its list: a whole number from 0 to `maxSort`. */
+export const sortKind = boundedInt(maxSort, [
+  `a position from 0 to ${maxSort}`,
+  ` 0 到 ${maxSort} 之间的序号`,
+]);
 
 /** Whether a quantity carries at most three decimals (counts, stock and least counts do). */
 export function hasAtMostThreeDecimals(value: number): boolean {
@@ -67,7 +96,7 @@ export function hasAtMostThreeDecimals(value: number): boolean {
 
 export const real: Kind<number> = {
   read(value, path) {
-    if (typeof value !== 'number' || !Number.isFinite(value)) refuse(path, 'a number');
+    if (typeof value !== 'number' || !Number.isFinite(value)) refuse(path, ['a number', '数字']);
     return value;
   },
   write: identity,
@@ -75,7 +104,7 @@ export const real: Kind<number> = {
 
 export const text: Kind<string> = {
   read(value, path) {
-    if (typeof value !== 'string') refuse(path, 'a text');
+    if (typeof value !== 'string') refuse(path, ['a text', '文本']);
     return value;
   },
   write: identity,
@@ -99,7 +128,7 @@ export const pictureUrl: Kind<string> = {
       (url.protocol !== 'http:' && url.protocol !== 'https:') ||
       address.length > maxAddressLength
     ) {
-      refuse(path, 'an http or https address');
+      refuse(path, ['an http or https address', ' http 或 https 地址']);
     }
     return address;
   },
@@ -111,14 +140,14 @@ export const idValue: Kind<number | string> = {
   read(value, path) {
     if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
     if (typeof value === 'number') return int.read(value, path);
-    return refuse(path, 'an id (an integer or a text of digits)');
+    return refuse(path, ['an id (an integer or a text of digits)', ' id（整数或数字文本）']);
   },
   write: identity,
 };
 
 export const bool: Kind<boolean> = {
   read(value, path) {
-    if (typeof value !== 'boolean') refuse(path, 'true or false');
+    if (typeof value !== 'boolean') refuse(path, ['true or false', ' true 或 false']);
     return value;
   },
   write: identity,
@@ -129,9 +158,9 @@ export const free: Kind<unknown> = { read: identity, write: identity };
 export function listOf<T>(element: Kind<T>): Kind<T[]> {
   return {
     read(value, path) {
-      if (!Array.isArray(value)) refuse(path, 'a list');
+      if (!Array.isArray(value)) refuse(path, ['a list', '列表']);
       return value.map((item, index) => {
-        if (item === null || item === undefined) refuse(at(path, index), 'present');
+        if (item === null || item === undefined) refuse(at(path, index), ['present', '非空值']);
         return element.read(item, at(path, index));
       });
     },
@@ -143,7 +172,7 @@ export function listOf<T>(element: Kind<T>): Kind<T[]> {
 export function listOfOptional<T>(element: Kind<T>): Kind<(T | null)[]> {
   return {
     read(value, path) {
-      if (!Array.isArray(value)) refuse(path, 'a list');
+      if (!Array.isArray(value)) refuse(path, ['a list', '列表']);
       return value.map((item, index) =>
         item === null || item === undefined ? null : element.read(item, at(path, index)),
       );
@@ -162,7 +191,7 @@ export function record<F extends FieldKinds>(name: string, kinds: F): RecordSche
     name,
     kinds,
     read(value, path = '') {
-      if (!isObject(value)) refuse(path, 'an object');
+      if (!isObject(value)) refuse(path, ['an object', '对象']);
       const out = {} as Rec<F>;
       for (const key of keys) {
         const raw = Object.hasOwn(value, key) ? value[key] : undefined;

@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Backend, resolveSettings, type BackendSettings } from './backend';
-import { ApiError, badInput, fail, ok } from './envelope';
+import { ApiError, badInput, fail, ok, preferredLanguage, t } from './envelope';
 import { bodyShapeProblem } from './limits';
 import { registerAccounts } from './routes/accounts';
 import { registerFiles } from './routes/files';
@@ -18,6 +18,15 @@ import { registerStatistics } from './routes/statistics';
 import { registerTables } from './routes/tables';
 import { registerTestRoutes } from './routes/test_routes';
 import { registerRelay } from './ws_relay';
+
+/** The framework's own refusals of a request, in Chinese (its English texts are its own). */
+const requestProblems: Readonly<Record<string, string>> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求内容不是有效的 JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求内容为空',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持这种请求内容类型',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求长度与内容不符',
+};
 
 export interface LocalBackendOptions extends Partial<BackendSettings> {
   /** Directory of the built app to serve; omitted, only the API is served. */
@@ -59,20 +68,27 @@ export async function createServer(options: LocalBackendOptions = {}): Promise<F
     if (!isApi && request.method === 'GET' && staticDir) {
       return reply.type('text/html').sendFile('index.html');
     }
-    return reply.code(404).send(fail(404, `No such operation: ${request.method} ${path}`));
+    const operation = `${request.method} ${path}`;
+    const text = t(`No such operation: ${operation}`, `没有这个接口：${operation}`);
+    return reply.code(404).send(fail(404, text[preferredLanguage(request.headers['accept-language'])]));
   });
 
-  // A refused request is a failure envelope (HTTP 200, as the app expects), never a crash.
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
-    if (error instanceof ApiError) return reply.code(200).send(fail(error.apiCode, error.message));
+  // A refused request is a failure envelope (HTTP 200, as the app expects), never a crash, in the
+  // language the request prefers.
+  app.setErrorHandler((error: { statusCode?: number; message?: string; code?: string }, request, reply) => {
+    const language = preferredLanguage(request.headers['accept-language']);
+    if (error instanceof ApiError) return reply.code(200).send(fail(error.apiCode, error.text[language]));
     const clientError = error.statusCode !== undefined && error.statusCode < 500;
     if (!clientError) app.log.error(error);
-    return reply.code(200).send(fail(clientError ? 400 : 500, error.message || 'Request failed'));
+    const text = clientError
+      ? t(error.message || 'Bad request', requestProblems[error.code ?? ''] ?? '请求无法处理')
+      : t(error.message || 'Request failed', '服务器出错了，请稍后再试');
+    return reply.code(200).send(fail(clientError ? 400 : 500, text[language]));
   });
 
   await registerRelay(app, backend);
   const api = routes(app, backend);
-  registerAccounts(backend, api);
+  registerAccounts(app, backend, api);
   registerShops(backend, api);
   registerGoods(backend, api);
   registerMenu(backend, api);

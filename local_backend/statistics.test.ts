@@ -121,6 +121,16 @@ describe('sales statistics', () => {
     expect(answer?.payWays?.map((way) => way.percent)).toEqual(['0%', '0%', '0%', '0%']);
   });
 
+  it.each([
+    ['an end', { startTime: Date.UTC(2025, 5, 10), endTime: 9e15 }],
+    ['a start and an end', { startTime: 9e15, endTime: 9e15 }],
+  ])('refuses %s beyond the dates a calendar holds, with a clear message', async (_case, range) => {
+    const answer = await statistics(owner, range);
+    expect(answer).toMatchObject({ code: 400, data: null });
+    expect(answer.msg).toMatch(/Time|time/);
+    expect(answer.msg).not.toMatch(/Invalid time value/);
+  });
+
   it('needs the statistics right, the own shop and a sound range', async () => {
     const staff = await signIn(app, demoAccounts.staff.mobile);
     const range = { startTime: clock - dayMs, endTime: clock };

@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { demoAccounts } from './data/seed';
@@ -64,6 +65,45 @@ describe('tables and areas', () => {
         (row) => row.id,
       ),
     ).toEqual([created.data]);
+  });
+
+  /** Width, height and the dark pixels of each row of an 8-bit RGB PNG without filters. */
+  function readPng(bytes: Buffer) {
+    const width = bytes.readUInt32BE(16);
+    const height = bytes.readUInt32BE(20);
+    const data: Buffer[] = [];
+    for (let at = 8; at < bytes.length;) {
+      const length = bytes.readUInt32BE(at);
+      if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT')
+        data.push(bytes.subarray(at + 8, at + 8 + length));
+      at += length + 12;
+    }
+    const rows = inflateSync(Buffer.concat(data));
+    const darkInRow = (y: number, x0 = 0, x1 = width) => {
+      let dark = 0;
+      for (let x = x0; x < x1; x += 1) if (rows[y * (width * 3 + 1) + 1 + x * 3] < 128) dark += 1;
+      return dark;
+    };
+    return { width, height, darkInRow };
+  }
+
+  it("draws the designed code with the shop's and the table's names and the call to scan", async () => {
+    const table = (await owner.call<Tables[]>('GET', '/admin-api/product/table/list?areaId'))
+      .data?.[0] as Tables;
+    const designed = await app.inject({ url: new URL(table.qrCodeUrl as string).pathname });
+    const plain = await app.inject({ url: new URL(table.qrCodeUrlSimple as string).pathname });
+    expect(designed.headers['content-type']).toBe('image/png');
+    const poster = readPng(designed.rawPayload);
+    expect([poster.width, poster.height]).toEqual([600, 840]);
+    const band = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => poster.darkInRow(from + i)).reduce((a, b) => a + b, 0);
+    // The header band (shop name in white on navy), the code, the table name, the red call to scan.
+    expect(band(0, 120)).toBeGreaterThan(600 * 100);
+    expect(band(630, 700)).toBeGreaterThan(200);
+    expect(
+      Array.from({ length: 50 }, (_, i) => poster.darkInRow(740 + i, 0, 150)).every((n) => n === 0),
+    ).toBe(true);
+    expect(designed.rawPayload.equals(plain.rawPayload)).toBe(false);
   });
 
   it('edits a table without taking its order fields from the request', async () => {

@@ -10,12 +10,15 @@ export interface Caller {
   call<T = unknown>(method: InjectOptions['method'], url: string, payload?: unknown): Promise<Envelope<T>>;
 }
 
+/** The tests read the server's English texts; the Chinese ones have a test of their own. */
+const english = { 'accept-language': 'en' };
+
 export async function call<T = unknown>(
   app: FastifyInstance,
   method: InjectOptions['method'],
   url: string,
   payload?: unknown,
-  headers: Record<string, string> = {},
+  headers: Record<string, string> = english,
 ): Promise<Envelope<T>> {
   const res = await app.inject({
     method,
@@ -29,6 +32,7 @@ export async function call<T = unknown>(
 /** The headers the app signs a request with for a signed-in user. */
 export function appHeaders(user: User): Record<string, string> {
   return {
+    ...english,
     'tenant-id': '1',
     authorization: `Bearer ${user.accessToken}`,
     ...(user.shopId === null ? {} : { 'shop-id': String(user.shopId) }),

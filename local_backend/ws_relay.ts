@@ -6,7 +6,7 @@ import type { WebSocket } from 'ws';
 import type { Backend } from './backend';
 import { liveSession } from './auth';
 import { roleIn } from './data/store';
-import { Codes, fail } from './envelope';
+import { Codes, fail, preferredLanguage, t } from './envelope';
 import { isObject } from './schema';
 
 export const groupMessageSendType = 'demo-message-send';
@@ -15,6 +15,9 @@ export const groupMessageReceiveType = 'demo-message-receive';
 /** Close codes: the caller left the shop, or the data was reset. */
 const closeLeftShop = 4403;
 const closeServiceRestart = 1012;
+
+const loginExpired = t('Login expired, please log in again', '登录已过期，请重新登录');
+const notInShop = t('You do not belong to this shop', '你不属于这家店铺');
 
 interface Member {
   socket: WebSocket;
@@ -71,12 +74,12 @@ export async function registerRelay(app: FastifyInstance, backend: Backend): Pro
       preValidation: async (request, reply) => {
         const query = isObject(request.query) ? request.query : {};
         const context = liveSession(backend, typeof query.token === 'string' ? query.token : undefined);
-        if (!context)
-          return reply.code(401).send(fail(Codes.tokenExpired, 'Login expired, please log in again'));
+        const language = preferredLanguage(request.headers['accept-language']);
+        if (!context) return reply.code(401).send(fail(Codes.tokenExpired, loginExpired[language]));
         const shopId =
           typeof query.shopId === 'string' && /^\d{1,15}$/.test(query.shopId) ? Number(query.shopId) : null;
         if (shopId === null || !belongs({ userId: context.account.id, shopId })) {
-          return reply.code(403).send(fail(Codes.forbidden, 'You do not belong to this shop'));
+          return reply.code(403).send(fail(Codes.forbidden, notInShop[language]));
         }
         admitted.set(request, { userId: context.account.id, shopId });
       },

@@ -8,6 +8,7 @@ import {
   type Manual,
   type StaffConfigItem,
 } from '../records';
+import { helpArticlePath, helpArticles } from './help_articles';
 
 function node(
   name: string,
@@ -104,30 +105,16 @@ export function regionTree(): AddressTree[] {
   ];
 }
 
-export function helpArticles(createTime: number): Manual[] {
-  const titles = [
-    '如何添加商品',
-    '如何设置商品规格',
-    '如何设置口味和加料',
-    '如何管理商品分类',
-    '如何添加桌台和区域',
-    '如何下载桌台二维码',
-    '如何添加云打印机',
-    '如何设置打印内容',
-    '如何添加店员并分配权限',
-    '如何切换店铺',
-    '如何结算订单',
-    '如何查看营业统计',
-  ];
-  return titles.map((title, index) =>
+export function helpManuals(createTime: number): Manual[] {
+  return helpArticles.map((article, index) =>
     manualSchema.build({
       createTime,
       description: null,
       id: index + 1,
       sort: index + 1,
       status: 0,
-      title,
-      url: `https://help.example.com/manual/${index + 1}.html`,
+      title: article.title,
+      url: helpArticlePath(index + 1),
     }),
   );
 }

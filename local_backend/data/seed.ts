@@ -24,7 +24,7 @@ import {
   type Shop,
   type Sku,
 } from '../records';
-import { helpArticles, permissionNames, permissionTree, printerBrands, regionTree } from './reference';
+import { helpManuals, permissionNames, permissionTree, printerBrands, regionTree } from './reference';
 import { seedDemoOrders } from './order_seed';
 import { defaultPaymentOutcome } from './order_store';
 import { emptyShopData, newId, type Account, type BackendData, type ShopData } from './store';
@@ -50,7 +50,7 @@ export function emptyData(): BackendData {
     smsSentAt: new Map(),
     smsFailures: new Map(),
     paymentOutcome: defaultPaymentOutcome,
-    manuals: helpArticles(Date.UTC(2024, 0, 1)),
+    manuals: helpManuals(Date.UTC(2024, 0, 1)),
     regions: regionTree(),
     permissionTree: permissionTree(),
     printerBrands: printerBrands(),

@@ -80,10 +80,15 @@ export interface StoredFile {
   bytes: Buffer;
 }
 
-/** A QR-code picture to draw when it is first fetched: the scan-to-order link and its style. */
+/**
+ * A QR-code picture to draw when it is first fetched: the scan-to-order link, its style and, for
+ * the designed one, whose names it carries (a table's, or none for the shop's own code).
+ */
 export interface QrPicture {
   link: string;
   designed: boolean;
+  shopId: number | null;
+  tableId: number | null;
 }
 
 export interface BackendData {

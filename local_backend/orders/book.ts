@@ -2,7 +2,7 @@
 import { format } from 'date-fns';
 import type { PayChannel, StoredBatch, StoredOrder, StoredPreOrder } from '../data/order_store';
 import { newId, type BackendData, type ShopData } from '../data/store';
-import { ApiError, Codes } from '../envelope';
+import { ApiError, Codes, t } from '../envelope';
 import { orderTotals } from './views';
 
 export const openStatus = 21;
@@ -15,13 +15,13 @@ const maxFinishedPayments = 500;
 
 export function findOrder(shopData: ShopData, id: number): StoredOrder {
   const order = shopData.orders.find((candidate) => candidate.id === id);
-  if (!order) throw new ApiError(Codes.notFound, 'Order not found');
+  if (!order) throw new ApiError(Codes.notFound, t('Order not found', '订单不存在'));
   return order;
 }
 
 export function findPreOrder(shopData: ShopData, id: string): StoredPreOrder {
   const preOrder = shopData.preOrders.get(id);
-  if (!preOrder) throw new ApiError(Codes.notFound, 'Pre-order not found');
+  if (!preOrder) throw new ApiError(Codes.notFound, t('Pre-order not found', '预订单不存在'));
   return preOrder;
 }
 
@@ -57,9 +57,16 @@ export function pendingPayment(shopData: ShopData, orderId: number) {
 
 /** Refuses a change of an order that is settled or being paid. */
 export function requireOpen(shopData: ShopData, order: StoredOrder): void {
-  if (order.status === settledStatus) throw new ApiError(Codes.conflict, 'The order is already settled');
+  if (order.status === settledStatus)
+    throw new ApiError(Codes.conflict, t('The order is already settled', '订单已结账'));
   if (pendingPayment(shopData, order.id)) {
-    throw new ApiError(Codes.conflict, "A payment of this order is waiting for the customer's confirmation");
+    throw new ApiError(
+      Codes.conflict,
+      t(
+        "A payment of this order is waiting for the customer's confirmation",
+        '该订单有一笔支付正在等待顾客确认',
+      ),
+    );
   }
 }
 

@@ -2,7 +2,7 @@
 // dishes), changed by the line sheet, and the stock they take and give back.
 import type { LineDiscount, StoredLine } from '../data/order_store';
 import { newId, type BackendData, type ShopData } from '../data/store';
-import { ApiError, Codes, badInput } from '../envelope';
+import { ApiError, Codes, badInput, t } from '../envelope';
 import type { Goods, Sku } from '../records';
 import { hasAtMostThreeDecimals, int, isObject, text } from '../schema';
 import { lineSubtotal, toMilli, fromMilli } from './pricing';
@@ -30,7 +30,10 @@ function goodsOptions(goods: Goods): GoodsOption[] {
 
 function mismatch(goods: Goods, keyValue: string): ApiError {
   return badInput(
-    `"${keyValue}" does not match the specifications and options of ${goods.name ?? 'the goods'}; add it to the cart again`,
+    t(
+      `"${keyValue}" does not match the specifications and options of ${goods.name ?? 'the goods'}; add it to the cart again`,
+      `“${keyValue}”与${goods.name ?? '商品'}的规格和选项不符，请重新加入购物车`,
+    ),
   );
 }
 
@@ -69,10 +72,14 @@ function chosenOptions(goods: Goods, sku: Sku, keyValue: string): GoodsOption[] 
 
 export function readCount(value: unknown, path: string): number {
   const count = typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : value;
-  if (typeof count !== 'number' || !Number.isFinite(count)) throw badInput(`${path} must be a number`);
+  if (typeof count !== 'number' || !Number.isFinite(count))
+    throw badInput(t(`${path} must be a number`, `${path} 必须是数字`));
   if (count <= 0 || count > maxLineCount)
-    throw badInput(`${path} must be above 0 and at most ${maxLineCount}`);
-  if (!hasAtMostThreeDecimals(count)) throw badInput(`${path} can have at most three decimals`);
+    throw badInput(
+      t(`${path} must be above 0 and at most ${maxLineCount}`, `${path} 必须大于 0 且不超过 ${maxLineCount}`),
+    );
+  if (!hasAtMostThreeDecimals(count))
+    throw badInput(t(`${path} can have at most three decimals`, `${path} 最多三位小数`));
   return count;
 }
 
@@ -105,9 +112,14 @@ export function makeLine(
   const leastCount = sku.leastCount ?? 1;
   const name = goods.name ?? '';
   if (!mustOrder) {
-    if (goods.status !== 1) throw new ApiError(Codes.conflict, `${name} is off sale`);
+    if (goods.status !== 1) throw new ApiError(Codes.conflict, t(`${name} is off sale`, `${name}已下架`));
     if (leastCount > 1 && count < leastCount)
-      throw badInput(`${path}: at least ${leastCount} of ${name} must be ordered`);
+      throw badInput(
+        t(
+          `${path}: at least ${leastCount} of ${name} must be ordered`,
+          `${path}：${name}至少点 ${leastCount} 份`,
+        ),
+      );
   }
   return {
     id: newId(data),
@@ -154,7 +166,13 @@ export function moveStock(
   for (const [sku, { milli, mustOrder, name }] of bySku) {
     if (milli > 0 && !mustOrder && toMilli(sku.stock ?? 0) < milli) {
       const have = fromMilli(toMilli(sku.stock ?? 0));
-      throw new ApiError(Codes.conflict, `Only ${have} of ${name}${sku.name ? ` (${sku.name})` : ''} left`);
+      throw new ApiError(
+        Codes.conflict,
+        t(
+          `Only ${have} of ${name}${sku.name ? ` (${sku.name})` : ''} left`,
+          `${name}${sku.name ? `（${sku.name}）` : ''}仅剩 ${have}`,
+        ),
+      );
     }
   }
   if (!apply) return;
@@ -167,9 +185,14 @@ export function namedLine(lines: readonly StoredLine[], id: number, bySkuToo: bo
   if (own) return own;
   const ofSku = bySkuToo ? lines.filter((line) => line.skuId === id) : [];
   if (ofSku.length > 1) {
-    throw badInput('Several lines hold this specification; name the line by its id');
+    throw badInput(
+      t(
+        'Several lines hold this specification; name the line by its id',
+        '多行商品是这个规格，请按行的 id 指定',
+      ),
+    );
   }
-  if (ofSku.length === 0) throw new ApiError(Codes.notFound, 'Order line not found');
+  if (ofSku.length === 0) throw new ApiError(Codes.notFound, t('Order line not found', '订单商品不存在'));
   return ofSku[0];
 }
 
@@ -195,28 +218,52 @@ function readRate(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   const rate = typeof value === 'string' && /^\d{1,3}(\.\d+)?$/.test(value.trim()) ? Number(value) : value;
   if (typeof rate !== 'number' || !Number.isFinite(rate) || rate < 0 || rate > 100) {
-    throw badInput('updateOrderItemReq.orderItemDiscountRate must be a rate from 0 to 100');
+    throw badInput(
+      t(
+        'updateOrderItemReq.orderItemDiscountRate must be a rate from 0 to 100',
+        'updateOrderItemReq.orderItemDiscountRate 必须是 0 到 100 的折扣率',
+      ),
+    );
   }
   if (Math.round(rate * 100) / 100 !== rate)
-    throw badInput('updateOrderItemReq.orderItemDiscountRate can have at most two decimals');
+    throw badInput(
+      t(
+        'updateOrderItemReq.orderItemDiscountRate can have at most two decimals',
+        'updateOrderItemReq.orderItemDiscountRate 最多两位小数',
+      ),
+    );
   return String(rate);
 }
 
 /** Reads "updateOrderItemReq": a removal, or a line's new count, discount and remark. */
 export function readLineChange(value: unknown): LineChange {
-  if (!isObject(value)) throw badInput('updateOrderItemReq must be an object');
+  if (!isObject(value))
+    throw badInput(t('updateOrderItemReq must be an object', 'updateOrderItemReq 必须是对象'));
   const removeId = optionalInt(value, 'removeOrderItemId');
   if (removeId !== null) return { kind: 'remove', id: removeId };
   const id = optionalInt(value, 'updateOrderItemId');
-  if (id === null) throw badInput('updateOrderItemReq needs updateOrderItemId or removeOrderItemId');
+  if (id === null)
+    throw badInput(
+      t(
+        'updateOrderItemReq needs updateOrderItemId or removeOrderItemId',
+        'updateOrderItemReq 需要 updateOrderItemId 或 removeOrderItemId',
+      ),
+    );
   if (value.orderItemCount === null || value.orderItemCount === undefined)
-    throw badInput('updateOrderItemReq.orderItemCount is required');
+    throw badInput(
+      t('updateOrderItemReq.orderItemCount is required', '缺少 updateOrderItemReq.orderItemCount'),
+    );
   const remark =
     value.orderItemRemark === null || value.orderItemRemark === undefined
       ? null
       : text.read(value.orderItemRemark, 'updateOrderItemReq.orderItemRemark');
   if (remark !== null && [...remark].length > maxLineRemark)
-    throw badInput(`updateOrderItemReq.orderItemRemark can be at most ${maxLineRemark} characters`);
+    throw badInput(
+      t(
+        `updateOrderItemReq.orderItemRemark can be at most ${maxLineRemark} characters`,
+        `updateOrderItemReq.orderItemRemark 最多 ${maxLineRemark} 个字`,
+      ),
+    );
   return {
     kind: 'update',
     id,
@@ -232,10 +279,21 @@ export function readLineChange(value: unknown): LineChange {
 /** The line as the update makes it; checked against the line's own price and new subtotal. */
 export function changedLine(line: StoredLine, change: Extract<LineChange, { kind: 'update' }>): StoredLine {
   if (change.price !== null && change.price !== line.price) {
-    throw new ApiError(Codes.conflict, 'orderItemPrice is not the price of this line; reload the order');
+    throw new ApiError(
+      Codes.conflict,
+      t(
+        'orderItemPrice is not the price of this line; reload the order',
+        'orderItemPrice 不是这行商品的价格，请刷新订单',
+      ),
+    );
   }
   if (!line.mustOrder && line.leastCount > 1 && change.count < line.leastCount) {
-    throw badInput(`At least ${line.leastCount} of ${line.spuName} must be ordered`);
+    throw badInput(
+      t(
+        `At least ${line.leastCount} of ${line.spuName} must be ordered`,
+        `${line.spuName}至少点 ${line.leastCount} 份`,
+      ),
+    );
   }
   const next: StoredLine = { ...line, count: change.count, remark: change.remark ?? '' };
   const subtotal = lineSubtotal(next);
@@ -243,10 +301,20 @@ export function changedLine(line: StoredLine, change: Extract<LineChange, { kind
   const sentTotal = change.total ?? subtotal;
   const rate = change.rate ?? '100';
   if (perUnit < 0 || perUnit > line.price)
-    throw badInput('updateOrderItemReq.orderItemDiscountPrice must be from 0 to the unit price');
+    throw badInput(
+      t(
+        'updateOrderItemReq.orderItemDiscountPrice must be from 0 to the unit price',
+        'updateOrderItemReq.orderItemDiscountPrice 必须在 0 到单价之间',
+      ),
+    );
   // The sheet rounds the line's subtotal from floating point: allow it one fen above.
   if (sentTotal < 0 || sentTotal > subtotal + 1)
-    throw badInput("updateOrderItemReq.discountAfterSumPrice must be from 0 to the line's subtotal");
+    throw badInput(
+      t(
+        "updateOrderItemReq.discountAfterSumPrice must be from 0 to the line's subtotal",
+        'updateOrderItemReq.discountAfterSumPrice 必须在 0 到这行商品的小计之间',
+      ),
+    );
   const total = Math.min(sentTotal, subtotal);
   const discounted = perUnit !== 0 || total !== subtotal || Number(rate) !== 100;
   const discount: LineDiscount | null = discounted ? { perUnit, total, rate } : null;

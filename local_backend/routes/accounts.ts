@@ -1,27 +1,32 @@
-// Accounts: SMS codes, logins, the token refresh, account deletion, feedback, the help centre and
-// the region tree.
+// Accounts: SMS codes, logins, the token refresh, account deletion, feedback, the help centre (with
+// its demo articles) and the region tree.
 import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 import type { Backend } from '../backend';
+import { helpArticlePage, helpArticleRoute, helpArticles } from '../data/help_articles';
 import { checkSelf, issueSession, refreshSession, userAnswer } from '../auth';
 import { createAccount, createShop } from '../data/seed';
 import { findAccountByMobile, newId, roleIn, shopsOf, type Account } from '../data/store';
-import { ApiError, Codes, badInput, page } from '../envelope';
+import { ApiError, Codes, badInput, page, t } from '../envelope';
 import type { User } from '../records';
 import {
   bodyInt,
   bodyOf,
   bodyText,
   checkShopId,
+  notFound,
   pageParams,
   queryText,
   requiredFilled,
   type Routes,
 } from './kit';
+import { publicOrigin } from './files';
 
 const mobilePattern = /^1[3-9]\d{9}$/;
 
 export function requireMobile(value: string | null, key = 'mobile'): string {
-  if (value === null || !mobilePattern.test(value)) throw badInput(`Enter a valid mobile number (${key})`);
+  if (value === null || !mobilePattern.test(value))
+    throw badInput(t(`Enter a valid mobile number (${key})`, `请输入正确的手机号（${key}）`));
   return value;
 }
 
@@ -53,13 +58,16 @@ function checkSmsCode(backend: Backend, mobile: string, code: string | null): vo
     const minutes = Math.ceil((failures[0] + wrongCodeWindowMs - now) / 60_000);
     throw new ApiError(
       Codes.tooMany,
-      `Too many wrong verification codes for this number; try again in ${minutes} min`,
+      t(
+        `Too many wrong verification codes for this number; try again in ${minutes} min`,
+        `该手机号验证码错误次数过多，请 ${minutes} 分钟后再试`,
+      ),
     );
   }
   if (code === null || !sameText(code, backend.settings.smsCode)) {
     forgetOldFailures(backend, now);
     backend.data.smsFailures.set(mobile, [...failures, now]);
-    throw new ApiError(Codes.badInput, 'The verification code is wrong');
+    throw new ApiError(Codes.badInput, t('The verification code is wrong', '验证码错误'));
   }
   backend.data.smsFailures.delete(mobile);
 }
@@ -105,7 +113,7 @@ function deleteAccount(backend: Backend, account: Account): void {
   data.accounts.delete(account.id);
 }
 
-export function registerAccounts(backend: Backend, api: Routes): void {
+export function registerAccounts(app: FastifyInstance, backend: Backend, api: Routes): void {
   api.open('POST', '/app-api/member/auth/send-sms-code', (request) => {
     const mobile = requireMobile(bodyText(bodyOf(request), 'mobile'));
     const now = backend.now();
@@ -113,7 +121,13 @@ export function registerAccounts(backend: Backend, api: Routes): void {
     const sentAt = backend.data.smsSentAt.get(mobile);
     if (sentAt !== undefined && now - sentAt < waitMs) {
       const left = Math.ceil((waitMs - (now - sentAt)) / 1000);
-      throw new ApiError(Codes.tooMany, `A code was sent to this number just now; ask again in ${left} s`);
+      throw new ApiError(
+        Codes.tooMany,
+        t(
+          `A code was sent to this number just now; ask again in ${left} s`,
+          `验证码刚刚已发送，请 ${left} 秒后再试`,
+        ),
+      );
     }
     backend.data.smsSentAt.set(mobile, now);
     return true;
@@ -130,15 +144,25 @@ export function registerAccounts(backend: Backend, api: Routes): void {
     const given = bodyText(bodyOf(request), 'accessToken');
     const expected = backend.settings.oneClickToken;
     if (expected === null)
-      throw new ApiError(Codes.forbidden, 'One-click login is not available; log in with an SMS code');
+      throw new ApiError(
+        Codes.forbidden,
+        t(
+          'One-click login is not available; log in with an SMS code',
+          '一键登录不可用，请使用短信验证码登录',
+        ),
+      );
     if (given === null || !sameText(given, expected))
-      throw new ApiError(Codes.forbidden, 'One-click login failed');
+      throw new ApiError(Codes.forbidden, t('One-click login failed', '一键登录失败'));
     return signIn(backend, backend.settings.oneClickMobile);
   });
 
   api.open('GET', '/admin-api/system/auth/refresh-token-v2', (request) => {
     const refreshToken = queryText(request, 'refreshToken');
-    if (!refreshToken) throw new ApiError(Codes.tokenExpired, 'Login expired, please log in again');
+    if (!refreshToken)
+      throw new ApiError(
+        Codes.tokenExpired,
+        t('Login expired, please log in again', '登录已过期，请重新登录'),
+      );
     const session = refreshSession(backend, refreshToken);
     const account = backend.data.accounts.get(session.userId) as Account;
     return userAnswer(backend, account, session);
@@ -147,7 +171,7 @@ export function registerAccounts(backend: Backend, api: Routes): void {
   api.account('DELETE', '/admin-api/system/user/profile/gameover', (context, request) => {
     const body = bodyOf(request);
     const mobile = bodyText(body, 'mobile');
-    if (mobile === null) throw badInput('mobile is required');
+    if (mobile === null) throw badInput(t('mobile is required', '缺少 mobile'));
     checkSelf(context, 'mobile', mobile);
     checkSmsCode(backend, mobile, bodyText(body, 'code'));
     deleteAccount(backend, context.account);
@@ -173,7 +197,22 @@ export function registerAccounts(backend: Backend, api: Routes): void {
     const { pageNo, pageSize } = pageParams(request);
     const title = queryText(request, 'title') ?? '';
     const rows = backend.data.manuals.filter((manual) => (manual.title ?? '').includes(title));
-    return page(rows, pageNo, pageSize);
+    const { list, total } = page(rows, pageNo, pageSize);
+    // The demo articles are pages of this server, on the address the app reached it at.
+    const origin = publicOrigin(backend, request);
+    const absolute = (url: string | null) => (url?.startsWith('/') ? `${origin}${url}` : url);
+    return { list: list.map((manual) => ({ ...manual, url: absolute(manual.url) })), total };
+  });
+
+  app.get<{ Params: { id: string } }>(helpArticleRoute, async (request, reply) => {
+    const id = /^\d{1,3}$/.test(request.params.id) ? Number(request.params.id) : 0;
+    const article = helpArticles[id - 1];
+    if (!article) throw notFound('Manual');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('x-content-type-options', 'nosniff')
+      .send(helpArticlePage(article));
   });
 
   api.open('GET', '/app-api/system/area/tree', () => backend.data.regions);

@@ -6,7 +6,8 @@ import multipart from '@fastify/multipart';
 import QRCode from 'qrcode';
 import type { Backend } from '../backend';
 import type { QrPicture, StoredFile } from '../data/store';
-import { ApiError, Codes, badInput } from '../envelope';
+import { ApiError, Codes, badInput, t } from '../envelope';
+import { drawTablePoster } from '../poster/table_poster';
 import type { Routes } from './kit';
 import { notFound } from './kit';
 
@@ -72,22 +73,22 @@ export function ensureQrCodes(
   const link = `${scanOrderBase}?shopId=${shopId}${tableId ? `&tableId=${tableId}` : ''}`;
   const address = (designed: boolean) => {
     const name = `${randomUUID()}.png`;
-    backend.data.qrPictures.set(name, { link, designed });
+    backend.data.qrPictures.set(name, { link, designed, shopId, tableId: tableId ?? null });
     return `${origin}${filePathPrefix}${name}`;
   };
   holder.qrCodeUrl = address(true);
   holder.qrCodeUrlSimple = address(false);
 }
 
-function drawQrCode({ link, designed }: QrPicture): Promise<Buffer> {
-  return designed
-    ? QRCode.toBuffer(link, {
-        type: 'png',
-        width: 600,
-        margin: 6,
-        color: { dark: '#1E284BFF', light: '#FFFFFFFF' },
-      })
-    : QRCode.toBuffer(link, { type: 'png', width: 400, margin: 2 });
+/** The designed picture carries the shop's and the table's names as they are when first fetched. */
+async function drawQrCode(backend: Backend, picture: QrPicture): Promise<Buffer> {
+  if (!picture.designed) return QRCode.toBuffer(picture.link, { type: 'png', width: 400, margin: 2 });
+  const shopData = picture.shopId === null ? undefined : backend.data.shops.get(picture.shopId);
+  const table = shopData?.tables.find((candidate) => candidate.id === picture.tableId);
+  return drawTablePoster(picture.link, {
+    shopName: shopData?.shop.name ?? '',
+    tableName: picture.tableId === null ? null : (table?.name ?? null),
+  });
 }
 
 /** A stored file, drawing a QR-code picture the first time it is asked for. */
@@ -96,7 +97,7 @@ async function storedFile(backend: Backend, name: string): Promise<StoredFile | 
   if (held) return held;
   const picture = backend.data.qrPictures.get(name);
   if (!picture) return undefined;
-  const file = { contentType: 'image/png', bytes: await drawQrCode(picture) };
+  const file = { contentType: 'image/png', bytes: await drawQrCode(backend, picture) };
   backend.data.files.set(name, file);
   backend.data.qrPictures.delete(name);
   return file;
@@ -110,6 +111,41 @@ function isFastifyCode(error: unknown, code: string): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === code;
 }
 
+/**
+ * The one file of an upload form. A file cut at the size limit is refused whole, whichever piece
+ * of the stream crossed the limit; a second file is refused too, so nothing is stored from either.
+ */
+async function readUpload(request: FastifyRequest, maxBytes: number): Promise<Buffer> {
+  const tooLarge = () =>
+    new ApiError(
+      Codes.tooLarge,
+      t(`The file is larger than ${sizeText(maxBytes)}`, `文件超过 ${sizeText(maxBytes)}`),
+    );
+  let bytes: Buffer | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      if (bytes !== null) throw badInput(t('Send one file per upload', '每次只能上传一个文件'));
+      if (part.fieldname !== 'file')
+        throw badInput(t('Send the file in the form part "file"', '请在表单字段“file”中上传文件'));
+      const read = await part.toBuffer();
+      if (part.file.truncated || read.length > maxBytes) throw tooLarge();
+      bytes = read;
+    }
+  } catch (error) {
+    if (isFastifyCode(error, 'FST_REQ_FILE_TOO_LARGE')) throw tooLarge();
+    if (isFastifyCode(error, 'FST_FILES_LIMIT'))
+      throw badInput(t('Send one file per upload', '每次只能上传一个文件'));
+    if (isFastifyCode(error, 'FST_INVALID_MULTIPART_CONTENT_TYPE')) {
+      throw badInput(t('Send the file as a multipart form', '请以 multipart 表单上传文件'));
+    }
+    throw error;
+  }
+  if (bytes === null)
+    throw badInput(t('Send the file in the form part "file"', '请在表单字段“file”中上传文件'));
+  return bytes;
+}
+
 export async function registerFiles(app: FastifyInstance, backend: Backend, api: Routes): Promise<void> {
   const maxBytes = backend.settings.maxUploadBytes;
   await app.register(multipart, { limits: { fileSize: maxBytes, files: 1, fields: 10, parts: 11 } });
@@ -117,28 +153,26 @@ export async function registerFiles(app: FastifyInstance, backend: Backend, api:
   api.account('POST', '/admin-api/infra/file/upload', async (_context, request) => {
     const contentType = request.headers['content-type'] ?? '';
     if (/^multipart\//i.test(contentType) && !/;\s*boundary=/i.test(contentType)) {
-      throw badInput('The multipart form has no boundary');
+      throw badInput(t('The multipart form has no boundary', 'multipart 表单缺少 boundary'));
     }
-    let bytes: Buffer;
-    try {
-      const part = await request.file();
-      if (!part) throw badInput('Send the file in the form part "file"');
-      if (part.fieldname !== 'file') throw badInput('Send the file in the form part "file"');
-      bytes = await part.toBuffer();
-    } catch (error) {
-      if (isFastifyCode(error, 'FST_REQ_FILE_TOO_LARGE')) {
-        throw new ApiError(Codes.tooLarge, `The file is larger than ${sizeText(maxBytes)}`);
-      }
-      if (isFastifyCode(error, 'FST_INVALID_MULTIPART_CONTENT_TYPE')) {
-        throw badInput('Send the file as a multipart form');
-      }
-      throw error;
-    }
+    const bytes = await readUpload(request, maxBytes);
     const kind = fileKinds.find((candidate) => candidate.matches(bytes));
-    if (!kind) throw badInput('Only PNG, JPEG, GIF or WebP pictures and MP4 videos can be uploaded');
+    if (!kind)
+      throw badInput(
+        t(
+          'Only PNG, JPEG, GIF or WebP pictures and MP4 videos can be uploaded',
+          '只能上传 PNG、JPEG、GIF、WebP 图片和 MP4 视频',
+        ),
+      );
     const cap = backend.settings.maxStoredUploadBytes;
     if (backend.data.uploadedBytes + bytes.length > cap) {
-      throw new ApiError(Codes.tooLarge, `The server's file store is full (${sizeText(cap)} in all)`);
+      throw new ApiError(
+        Codes.tooLarge,
+        t(
+          `The server's file store is full (${sizeText(cap)} in all)`,
+          `服务器的文件存储已满（共 ${sizeText(cap)}）`,
+        ),
+      );
     }
     backend.data.uploadedBytes += bytes.length;
     return storeFile(backend, publicOrigin(backend, request), kind.contentType, kind.ext, bytes);

@@ -4,7 +4,7 @@ import { pinyin } from 'pinyin-pro';
 import type { Backend } from '../backend';
 import { hasRight, requireRight, rights } from '../auth';
 import { newId, type ShopData } from '../data/store';
-import { ApiError, Codes, badInput } from '../envelope';
+import { ApiError, Codes, badInput, t } from '../envelope';
 import {
   goodsPropertySchema,
   goodsSchema,
@@ -102,23 +102,47 @@ interface GoodsForm {
 }
 
 function checkSkus(skus: readonly Sku[]): Sku[] {
-  if (skus.length === 0) throw badInput('A goods item needs at least one specification');
-  if (skus.length > maxSkus) throw badInput(`A goods item can have at most ${maxSkus} specifications`);
+  if (skus.length === 0)
+    throw badInput(t('A goods item needs at least one specification', '商品至少需要一个规格'));
+  if (skus.length > maxSkus)
+    throw badInput(
+      t(`A goods item can have at most ${maxSkus} specifications`, `商品最多 ${maxSkus} 个规格`),
+    );
   return skus.map((sku, index) => {
-    if (sku.price === null) throw badInput(`skus[${index}].price is required`);
+    if (sku.price === null)
+      throw badInput(t(`skus[${index}].price is required`, `缺少 skus[${index}].price`));
     const leastCount = sku.leastCount ?? 1;
-    if (leastCount <= 0) throw badInput(`skus[${index}].leastCount must be greater than 0`);
-    if (leastCount > maxLineCount) throw badInput(`skus[${index}].leastCount can be at most ${maxLineCount}`);
+    if (leastCount <= 0)
+      throw badInput(
+        t(`skus[${index}].leastCount must be greater than 0`, `skus[${index}].leastCount 必须大于 0`),
+      );
+    if (leastCount > maxLineCount)
+      throw badInput(
+        t(
+          `skus[${index}].leastCount can be at most ${maxLineCount}`,
+          `skus[${index}].leastCount 最多为 ${maxLineCount}`,
+        ),
+      );
     const stock = sku.stock ?? -1;
     if (stock < 0 && stock !== -1)
-      throw badInput(`skus[${index}].stock must be -1 (not tracked) or 0 or more`);
-    if (stock > maxStock) throw badInput(`skus[${index}].stock can be at most ${maxStock}`);
+      throw badInput(
+        t(
+          `skus[${index}].stock must be -1 (not tracked) or 0 or more`,
+          `skus[${index}].stock 必须是 -1（不限库存）或不小于 0`,
+        ),
+      );
+    if (stock > maxStock)
+      throw badInput(
+        t(`skus[${index}].stock can be at most ${maxStock}`, `skus[${index}].stock 最多为 ${maxStock}`),
+      );
     for (const [key, value] of [
       ['stock', stock],
       ['leastCount', leastCount],
     ] as const) {
       if (!hasAtMostThreeDecimals(value))
-        throw badInput(`skus[${index}].${key} can have at most three decimals`);
+        throw badInput(
+          t(`skus[${index}].${key} can have at most three decimals`, `skus[${index}].${key} 最多三位小数`),
+        );
     }
     return { ...sku, leastCount, stock, sort: index, priceYuan: null };
   });
@@ -132,11 +156,17 @@ function readGoodsForm(shopData: ShopData, body: Record<string, unknown>): Goods
   const categoryId = goods.categoryId !== null && goods.categoryId >= 1 ? goods.categoryId : 0;
   if (categoryId !== 0) found(shopData.categories, categoryId, 'Category');
   const status = goods.status ?? 1;
-  if (status !== 0 && status !== 1) throw badInput('status must be 1 (on sale) or 0 (off sale)');
+  if (status !== 0 && status !== 1)
+    throw badInput(t('status must be 1 (on sale) or 0 (off sale)', 'status 必须是 1（上架）或 0（下架）'));
   const options = (goods.propertiesUpdate ?? []).map((entry, index) => {
     const refreshed = refreshedEntry(shopData.propertyGroups, entry);
     if (!refreshed)
-      throw badInput(`propertiesUpdate[${index}] names a taste or side dish the shop does not have`);
+      throw badInput(
+        t(
+          `propertiesUpdate[${index}] names a taste or side dish the shop does not have`,
+          `propertiesUpdate[${index}] 是本店没有的口味或加料`,
+        ),
+      );
     return refreshed;
   });
   return {
@@ -199,14 +229,22 @@ export function registerGoods(backend: Backend, api: Routes): void {
     const { shopData } = context;
     const body = bodyOf(request);
     const { goods, deleteSkuIds } = readGoodsForm(shopData, body);
-    if (goods.id === null) throw badInput('id is required');
+    if (goods.id === null) throw badInput(t('id is required', '缺少 id'));
     const stored = found(shopData.goods, goods.id, 'Goods');
     const storedSkuIds = new Set((stored.skus ?? []).map((sku) => sku.id));
     const skus = (goods.skus ?? []).map((sku, index) => {
       if (sku.id === null) return { ...sku, id: newId(backend.data) };
       if (!storedSkuIds.has(sku.id))
-        throw badInput(`skus[${index}].id is not a specification of this goods item`);
-      if (deleteSkuIds.includes(sku.id)) throw badInput(`skus[${index}] is also listed in deleteSkuIds`);
+        throw badInput(
+          t(
+            `skus[${index}].id is not a specification of this goods item`,
+            `skus[${index}].id 不是这个商品的规格`,
+          ),
+        );
+      if (deleteSkuIds.includes(sku.id))
+        throw badInput(
+          t(`skus[${index}] is also listed in deleteSkuIds`, `skus[${index}] 同时在 deleteSkuIds 中`),
+        );
       return sku;
     });
     const index = shopData.goods.indexOf(stored);
@@ -237,7 +275,7 @@ export function registerGoods(backend: Backend, api: Routes): void {
 
   api.shop('POST', '/admin-api/product/spu/genHuoHao', (context, request) => {
     if (!hasRight(context, rights.addGoods) && !hasRight(context, rights.editGoods)) {
-      throw new ApiError(Codes.forbidden, 'No permission');
+      throw new ApiError(Codes.forbidden, t('No permission', '没有权限'));
     }
     return goodsNumber(context.shopData, bodyText(bodyOf(request), 'name') ?? '');
   });

@@ -4,8 +4,8 @@ import type { FastifyInstance, FastifyRequest, HTTPMethods } from 'fastify';
 import type { Backend } from '../backend';
 import { accountContext, shopContext, type AccountContext, type ShopContext } from '../auth';
 import { newId, type ShopData } from '../data/store';
-import { ApiError, Codes, badInput, ok } from '../envelope';
-import { int, isObject, text } from '../schema';
+import { ApiError, Codes, badInput, ok, t } from '../envelope';
+import { int, isObject, sortKind, text } from '../schema';
 
 type Answer = unknown;
 type Handler<C> = (context: C, request: FastifyRequest) => Answer | Promise<Answer>;
@@ -44,12 +44,32 @@ export function routes(app: FastifyInstance, backend: Backend): Routes {
   };
 }
 
-export function notFound(what: string): ApiError {
-  return new ApiError(Codes.notFound, `${what} not found`);
+/** The records a request may name that can be missing, with their names in Chinese. */
+const recordNames = {
+  Category: '分类',
+  File: '文件',
+  Goods: '商品',
+  'Limited-time sale': '限时售卖',
+  Manual: '帮助文章',
+  Printer: '打印机',
+  Session: '会话',
+  Shop: '店铺',
+  'Staff member': '店员',
+  Table: '桌台',
+  'Table area': '区域',
+  'Taste group': '口味组',
+  'Taste or side dish': '口味或加料',
+  Unit: '单位',
+} as const;
+
+export type RecordName = keyof typeof recordNames;
+
+export function notFound(what: RecordName): ApiError {
+  return new ApiError(Codes.notFound, t(`${what} not found`, `${recordNames[what]}不存在`));
 }
 
 /** The row with that id, or a not-found failure naming the record. */
-export function found<T extends { id: number | null }>(rows: readonly T[], id: number, what: string): T {
+export function found<T extends { id: number | null }>(rows: readonly T[], id: number, what: RecordName): T {
   const row = rows.find((candidate) => candidate.id === id);
   if (!row) throw notFound(what);
   return row;
@@ -59,7 +79,7 @@ export function found<T extends { id: number | null }>(rows: readonly T[], id: n
 export function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
   if (body === undefined || body === null) return {};
-  if (!isObject(body)) throw badInput('The request body must be a JSON object');
+  if (!isObject(body)) throw badInput(t('The request body must be a JSON object', '请求体必须是 JSON 对象'));
   return body;
 }
 
@@ -72,13 +92,14 @@ export function queryInt(request: FastifyRequest, key: string): number | null {
   const raw = queryOf(request)[key];
   const value = Array.isArray(raw) ? raw[0] : raw;
   if (value === undefined || value === '') return null;
-  if (typeof value !== 'string' || !/^-?\d{1,15}$/.test(value)) throw badInput(`${key} must be an integer`);
+  if (typeof value !== 'string' || !/^-?\d{1,15}$/.test(value))
+    throw badInput(t(`${key} must be an integer`, `${key} 必须是整数`));
   return Number(value);
 }
 
 export function requiredQueryInt(request: FastifyRequest, key: string): number {
   const value = queryInt(request, key);
-  if (value === null) throw badInput(`${key} is required`);
+  if (value === null) throw badInput(t(`${key} is required`, `缺少 ${key}`));
   return value;
 }
 
@@ -92,15 +113,19 @@ export function queryText(request: FastifyRequest, key: string): string | null {
 export function pageParams(request: FastifyRequest): { pageNo: number; pageSize: number } {
   const pageNo = queryInt(request, 'pageNo') ?? 1;
   const pageSize = queryInt(request, 'pageSize') ?? 10;
-  if (pageNo < 1) throw badInput('pageNo must be 1 or more');
-  if (pageSize < 1 || pageSize > 100) throw badInput('pageSize must be from 1 to 100');
+  if (pageNo < 1) throw badInput(t('pageNo must be 1 or more', 'pageNo 必须不小于 1'));
+  if (pageSize < 1 || pageSize > 100)
+    throw badInput(t('pageSize must be from 1 to 100', 'pageSize 必须在 1 到 100 之间'));
   return { pageNo, pageSize };
 }
 
 /** A query or body "shopId" must be the session's shop; absent means the session's shop. */
 export function checkShopId(context: ShopContext, shopId: number | null): void {
   if (shopId !== null && shopId !== context.shopData.id) {
-    throw new ApiError(Codes.forbidden, 'shopId is not the shop you are signed in to');
+    throw new ApiError(
+      Codes.forbidden,
+      t('shopId is not the shop you are signed in to', 'shopId 不是你登录的店铺'),
+    );
   }
 }
 
@@ -111,18 +136,19 @@ export function bodyInt(body: Record<string, unknown>, key: string): number | nu
 
 export function requiredBodyInt(body: Record<string, unknown>, key: string): number {
   const value = bodyInt(body, key);
-  if (value === null) throw badInput(`${key} is required`);
+  if (value === null) throw badInput(t(`${key} is required`, `缺少 ${key}`));
   return value;
 }
 
 /** A record's state: 0 or 1 (absent keeps what is stored or the default). */
 export function checkStatus(status: number | null): void {
-  if (status !== null && status !== 0 && status !== 1) throw badInput('status must be 0 or 1');
+  if (status !== null && status !== 0 && status !== 1)
+    throw badInput(t('status must be 0 or 1', 'status 必须是 0 或 1'));
 }
 
 /** The id a record of an update or a link names; refused when it is absent. */
 export function requiredId(id: number | null, key = 'id'): number {
-  if (id === null) throw badInput(`${key} is required`);
+  if (id === null) throw badInput(t(`${key} is required`, `缺少 ${key}`));
   return id;
 }
 
@@ -133,14 +159,15 @@ export function bodyText(body: Record<string, unknown>, key: string): string | n
 
 /** A text that must be present and not empty (blanks count as text, as the app's forms send them). */
 export function requiredName(value: string | null, key: string, maxLength = Infinity): string {
-  if (value === null || value === '') throw badInput(`${key} is required`);
-  if ([...value].length > maxLength) throw badInput(`${key} can be at most ${maxLength} characters`);
+  if (value === null || value === '') throw badInput(t(`${key} is required`, `缺少 ${key}`));
+  if ([...value].length > maxLength)
+    throw badInput(t(`${key} can be at most ${maxLength} characters`, `${key} 最多 ${maxLength} 个字`));
   return value;
 }
 
 /** A text that must hold more than blanks (where the app's own form trims before it checks). */
 export function requiredFilled(value: string | null, key: string, maxLength = Infinity): string {
-  if (value !== null && value.trim() === '') throw badInput(`${key} is required`);
+  if (value !== null && value.trim() === '') throw badInput(t(`${key} is required`, `缺少 ${key}`));
   return requiredName(value, key, maxLength);
 }
 
@@ -162,17 +189,18 @@ export function sentFields<T extends object>(
 export function applySort<T extends { id: number | null; sort: number | null }>(
   rows: T[],
   sortList: unknown,
-  what: string,
+  what: RecordName,
 ): void {
-  if (!Array.isArray(sortList)) throw badInput('sortList must be a list');
+  if (!Array.isArray(sortList)) throw badInput(t('sortList must be a list', 'sortList 必须是列表'));
   const picked = sortList.map((item, index) => {
-    if (!isObject(item)) throw badInput(`sortList[${index}] must be an object`);
+    if (!isObject(item))
+      throw badInput(t(`sortList[${index}] must be an object`, `sortList[${index}] 必须是对象`));
     const id = item.id === null || item.id === undefined ? null : int.read(item.id, `sortList[${index}].id`);
-    if (id === null) throw badInput(`sortList[${index}].id is required`);
+    if (id === null) throw badInput(t(`sortList[${index}].id is required`, `缺少 sortList[${index}].id`));
     const sort =
       item.sort === null || item.sort === undefined
         ? index + 1
-        : int.read(item.sort, `sortList[${index}].sort`);
+        : sortKind.read(item.sort, `sortList[${index}].sort`);
     return { row: found(rows, id, what), sort };
   });
   for (const { row, sort } of picked) row.sort = sort;
@@ -207,7 +235,7 @@ export function updateRow<T extends { id: number | null }>(
   rows: readonly T[],
   sent: T,
   body: Record<string, unknown>,
-  what: string,
+  what: RecordName,
   editable: readonly (keyof T)[],
 ): T {
   const stored = found(rows, requiredId(sent.id), what);

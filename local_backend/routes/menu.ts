@@ -1,8 +1,9 @@
 // The rest of the menu: categories, units, taste groups and side dishes with their values, and
 // limited-time sales.
 import type { Backend } from '../backend';
+import { requireOwner } from '../auth';
 import { newId, type ShopData } from '../data/store';
-import { ApiError, Codes, badInput, page } from '../envelope';
+import { ApiError, Codes, badInput, page, t } from '../envelope';
 import {
   cateSchema,
   goodsPropertyGroupSchema,
@@ -53,7 +54,7 @@ function findValue(shopData: ShopData, id: number): { group: GoodsPropertyGroup;
 function checkValue(group: GoodsPropertyGroup, value: GoodsPropertyValue, path: string): void {
   requiredName(value.name, `${path}.name`, 30);
   if (group.price === 1 && value.addPrice === null)
-    throw badInput(`${path}.addPrice is required for a side dish`);
+    throw badInput(t(`${path}.addPrice is required for a side dish`, `加料需要 ${path}.addPrice`));
 }
 
 /** A sale's window and goods: a start before its end within one day, and goods ids as decimal texts. */
@@ -67,12 +68,20 @@ function checkSale(sale: LimitedSale): void {
     !timeOfDay.test(end) ||
     start === '24:00'
   ) {
-    throw badInput('timeLimit must be a start and an end time of day joined by "-"');
+    throw badInput(
+      t(
+        'timeLimit must be a start and an end time of day joined by "-"',
+        'timeLimit 必须是用“-”连接的开始和结束时间',
+      ),
+    );
   }
-  if (start >= end) throw badInput('The start time must be earlier than the end time');
+  if (start >= end)
+    throw badInput(t('The start time must be earlier than the end time', '开始时间必须早于结束时间'));
   const goodsIds = sale.spuId ?? [];
-  if (goodsIds.length === 0) throw badInput('Choose the goods of the limited-time sale');
-  if (goodsIds.some((id) => !/^\d+$/.test(id))) throw badInput('spuId must hold goods ids');
+  if (goodsIds.length === 0)
+    throw badInput(t('Choose the goods of the limited-time sale', '请选择限时售卖的商品'));
+  if (goodsIds.some((id) => !/^\d+$/.test(id)))
+    throw badInput(t('spuId must hold goods ids', 'spuId 必须是商品 id'));
 }
 
 export function registerMenu(backend: Backend, api: Routes): void {
@@ -175,7 +184,8 @@ export function registerMenu(backend: Backend, api: Routes): void {
   // Taste groups (price 0) and the side-dish group (price 1).
   api.shop('POST', '/admin-api/product/property/get-value-list', (context, request) => {
     const price = bodyInt(bodyOf(request), 'price');
-    if (price !== 0 && price !== 1) throw badInput('price must be 0 (tastes) or 1 (side dishes)');
+    if (price !== 0 && price !== 1)
+      throw badInput(t('price must be 0 (tastes) or 1 (side dishes)', 'price 必须是 0（口味）或 1（加料）'));
     return bySort(context.shopData.propertyGroups.filter((group) => (group.price ?? 0) === price)).map(
       groupView,
     );
@@ -185,9 +195,10 @@ export function registerMenu(backend: Backend, api: Routes): void {
     const sent = goodsPropertyGroupSchema.read(bodyOf(request));
     const { shopData } = context;
     const price = sent.price ?? 0;
-    if (price !== 0 && price !== 1) throw badInput('price must be 0 (tastes) or 1 (side dishes)');
+    if (price !== 0 && price !== 1)
+      throw badInput(t('price must be 0 (tastes) or 1 (side dishes)', 'price 必须是 0（口味）或 1（加料）'));
     if (price === 1 && shopData.propertyGroups.some((group) => group.price === 1)) {
-      throw new ApiError(Codes.conflict, 'The shop already has its side-dish group');
+      throw new ApiError(Codes.conflict, t('The shop already has its side-dish group', '本店已有加料组'));
     }
     const id = newId(data());
     const group = goodsPropertyGroupSchema.build({
@@ -222,7 +233,9 @@ export function registerMenu(backend: Backend, api: Routes): void {
       stored.values = (sent.values ?? []).map((value, index) => {
         checkValue(stored, value, `values[${index}]`);
         if (value.id !== null && !kept.some((old) => old.id === value.id)) {
-          throw badInput(`values[${index}].id is not a value of this group`);
+          throw badInput(
+            t(`values[${index}].id is not a value of this group`, `values[${index}].id 不是这个组的选项`),
+          );
         }
         return goodsPropertyValueSchema.build({
           ...value,
@@ -290,7 +303,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
     return null;
   });
 
-  // Limited-time sales.
+  // Limited-time sales: the owner sets them, staff only see their windows on the goods.
   api.shop('GET', '/admin-api/product/spu-time-limit/page', (context, request) => {
     checkShopId(context, queryInt(request, 'shopId'));
     const { pageNo, pageSize } = pageParams(request);
@@ -303,6 +316,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
   );
 
   api.shop('POST', '/admin-api/product/spu-time-limit/create', (context, request) => {
+    requireOwner(context);
     const sent = limitedSaleSchema.read(bodyOf(request));
     checkShopId(context, sent.shopId);
     checkSale(sent);
@@ -317,6 +331,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
   });
 
   api.shop('PUT', '/admin-api/product/spu-time-limit/update', (context, request) => {
+    requireOwner(context);
     const sent = limitedSaleSchema.read(bodyOf(request));
     checkShopId(context, sent.shopId);
     const stored = found(context.shopData.sales, requiredId(sent.id), 'Limited-time sale');
@@ -326,6 +341,7 @@ export function registerMenu(backend: Backend, api: Routes): void {
   });
 
   api.shop('DELETE', '/admin-api/product/spu-time-limit/delete', (context, request) => {
+    requireOwner(context);
     const sale = found(context.shopData.sales, requiredQueryInt(request, 'id'), 'Limited-time sale');
     context.shopData.sales = context.shopData.sales.filter((other) => other !== sale);
     return null;

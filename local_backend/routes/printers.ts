@@ -3,7 +3,7 @@
 import type { Backend } from '../backend';
 import { defaultPrinterSettings } from '../data/seed';
 import { newId, type ShopData } from '../data/store';
-import { ApiError, Codes, badInput, page } from '../envelope';
+import { ApiError, Codes, badInput, page, t } from '../envelope';
 import { printerSchema, type Printer } from '../records';
 import {
   bodyOf,
@@ -23,16 +23,16 @@ const keylessBrand = 'XIN_YE_YUN';
 function checkPrinter(backend: Backend, printer: Printer): void {
   requiredFilled(printer.name, 'name', 30);
   if (!backend.data.printerBrands.some((brand) => brand.value === printer.brand))
-    throw badInput('Choose a printer brand');
+    throw badInput(t('Choose a printer brand', '请选择打印机品牌'));
   requiredFilled(printer.number, 'number', 64);
   if (printer.brand !== keylessBrand) requiredFilled(printer.secret, 'secret', 128);
   for (const conf of [printer.kitchenConf, printer.settlementConf, printer.labelConf]) {
     if (conf?.printNumber != null && (conf.printNumber < 1 || conf.printNumber > 99)) {
-      throw badInput('printNumber must be from 1 to 99');
+      throw badInput(t('printNumber must be from 1 to 99', 'printNumber 必须在 1 到 99 之间'));
     }
   }
   if ([...(printer.settlementConf?.printSelfContent ?? '')].length > 60) {
-    throw badInput('printSelfContent can be at most 60 characters');
+    throw badInput(t('printSelfContent can be at most 60 characters', 'printSelfContent 最多 60 个字'));
   }
 }
 
@@ -47,6 +47,12 @@ function boundElsewhere(backend: Backend, shopData: ShopData, printer: Printer):
   );
 }
 
+/** A printer as answered: its key is write-only and never leaves the server. */
+function printerView(printer: Printer): Omit<Printer, 'secret'> {
+  const { secret: _key, ...shown } = printer;
+  return shown;
+}
+
 export function registerPrinters(backend: Backend, api: Routes): void {
   api.account('GET', '/admin-api/system/dict-data/page', (_context, request) => {
     const dictType = queryText(request, 'dictType');
@@ -57,11 +63,12 @@ export function registerPrinters(backend: Backend, api: Routes): void {
 
   api.shop('GET', '/admin-api/product/print/page', (context, request) => {
     const { pageNo, pageSize } = pageParams(request);
-    return page(bySort(context.shopData.printers), pageNo, pageSize);
+    const { list, total } = page(bySort(context.shopData.printers), pageNo, pageSize);
+    return { list: list.map(printerView), total };
   });
 
   api.shop('GET', '/admin-api/product/print/get', (context, request) =>
-    found(context.shopData.printers, requiredQueryInt(request, 'id'), 'Printer'),
+    printerView(found(context.shopData.printers, requiredQueryInt(request, 'id'), 'Printer')),
   );
 
   api.shop('GET', '/admin-api/product/print/getPrintNetStatus', (context, request) => {
@@ -70,8 +77,13 @@ export function registerPrinters(backend: Backend, api: Routes): void {
 
   api.shop('GET', '/admin-api/product/print/testPrint', (context, request) => {
     const printer = found(context.shopData.printers, requiredQueryInt(request, 'id'), 'Printer');
-    if (!printer.status) throw new ApiError(Codes.conflict, 'This device has been added by another store');
-    if (printer.netStatus !== 1) throw new ApiError(Codes.conflict, 'The printer is offline');
+    if (!printer.status)
+      throw new ApiError(
+        Codes.conflict,
+        t('This device has been added by another store', '该设备已被其他门店添加'),
+      );
+    if (printer.netStatus !== 1)
+      throw new ApiError(Codes.conflict, t('The printer is offline', '打印机不在线'));
     return null;
   });
 
@@ -81,7 +93,7 @@ export function registerPrinters(backend: Backend, api: Routes): void {
     const { shopData } = context;
     const number = sent.number?.trim() ?? '';
     if (shopData.printers.some((held) => held.brand === sent.brand && held.number === number)) {
-      throw new ApiError(Codes.conflict, 'This printer is already in the shop');
+      throw new ApiError(Codes.conflict, t('This printer is already in the shop', '本店已添加这台打印机'));
     }
     const defaults = defaultPrinterSettings();
     const printer = printerSchema.build({
@@ -121,6 +133,9 @@ export function registerPrinters(backend: Backend, api: Routes): void {
       ]),
     );
     next.number = next.number?.trim() ?? null;
+    // The app never holds the key: an edit without a new one keeps the stored key.
+    if (!sent.secret) next.secret = stored.secret;
+    if (next.brand === keylessBrand) next.secret = null;
     checkPrinter(backend, next);
     if (next.brand !== stored.brand || next.number !== stored.number)
       next.status = !boundElsewhere(backend, shopData, next);

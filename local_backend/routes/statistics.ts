@@ -6,7 +6,7 @@ import type { Backend } from '../backend';
 import { requireRight, rights } from '../auth';
 import type { PayChannel, StoredLine, StoredOrder } from '../data/order_store';
 import type { ShopData } from '../data/store';
-import { badInput } from '../envelope';
+import { badInput, t } from '../envelope';
 import { settledStatus } from '../orders/book';
 import { fromMilli, lineReceipts, toMilli } from '../orders/pricing';
 import { orderTotals, payChannelNames } from '../orders/views';
@@ -17,6 +17,7 @@ import {
   statisticsSchema,
   type SpuStatistics,
 } from '../records';
+import { time } from '../schema';
 import { bodyInt, bodyOf, bodyText, checkShopId, requiredBodyInt, type Routes } from './kit';
 
 const channels: readonly PayChannel[] = ['self_bar', 'cash', 'on_line', 'other'];
@@ -88,6 +89,11 @@ function goodsRanking(shopData: ShopData, sold: readonly Sold[], spuType: 1 | 2)
   });
 }
 
+function requiredTime(body: Record<string, unknown>, key: string): number {
+  if (body[key] === null || body[key] === undefined) throw badInput(t(`${key} is required`, `缺少 ${key}`));
+  return time.read(body[key], key);
+}
+
 export function registerStatistics(backend: Backend, api: Routes): void {
   api.shop('POST', '/admin-api/trade/order/statistics', (context, request) => {
     requireRight(context, rights.seeStats);
@@ -95,18 +101,23 @@ export function registerStatistics(backend: Backend, api: Routes): void {
     const { shopData } = context;
     checkShopId(context, bodyInt(body, 'shopId'));
     const spuType = bodyInt(body, 'spuType') ?? 1;
-    if (spuType !== 1 && spuType !== 2) throw badInput('spuType must be 1 (by count) or 2 (by amount)');
+    if (spuType !== 1 && spuType !== 2)
+      throw badInput(
+        t('spuType must be 1 (by count) or 2 (by amount)', 'spuType 必须是 1（按数量）或 2（按金额）'),
+      );
     const scope = requiredBodyInt(body, 'statisticsScope');
-    if (scope !== 1 && scope !== 2 && scope !== 3) throw badInput('statisticsScope must be 1, 2 or 3');
-    const startTime = requiredBodyInt(body, 'startTime');
-    const endTime = requiredBodyInt(body, 'endTime');
-    if (startTime < 0 || startTime > endTime) throw badInput('startTime must not be after endTime');
+    if (scope !== 1 && scope !== 2 && scope !== 3)
+      throw badInput(t('statisticsScope must be 1, 2 or 3', 'statisticsScope 必须是 1、2 或 3'));
+    const startTime = requiredTime(body, 'startTime');
+    const endTime = requiredTime(body, 'endTime');
+    if (startTime > endTime)
+      throw badInput(t('startTime must not be after endTime', 'startTime 不能晚于 endTime'));
     const typeIndex = bodyInt(body, 'typeIndex');
     if (typeIndex !== null && ![0, 1, 2].includes(typeIndex))
-      throw badInput('typeIndex must be 0, 1, 2 or null');
+      throw badInput(t('typeIndex must be 0, 1, 2 or null', 'typeIndex 必须是 0、1、2 或 null'));
     const wantedCategory = bodyText(body, 'categoryName');
     if (wantedCategory !== null && [...wantedCategory].length > 50)
-      throw badInput('categoryName can be at most 50 characters');
+      throw badInput(t('categoryName can be at most 50 characters', 'categoryName 最多 50 个字'));
 
     const orders = shopData.orders.filter(
       (order) =>

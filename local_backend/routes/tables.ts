@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Backend } from '../backend';
 import type { ShopData } from '../data/store';
-import { ApiError, Codes } from '../envelope';
+import { ApiError, Codes, t } from '../envelope';
 import { tableAreaSchema, tablesSchema, type Tables } from '../records';
 import { ensureQrCodes, publicOrigin } from './files';
 import {
@@ -96,7 +96,10 @@ export function registerTables(backend: Backend, api: Routes): void {
     const { shopData } = context;
     const table = found(shopData.tables, requiredQueryInt(request, 'id'), 'Table');
     if ((table.orderId ?? 0) >= 1)
-      throw new ApiError(Codes.conflict, 'The table has an open order; settle or delete it first');
+      throw new ApiError(
+        Codes.conflict,
+        t('The table has an open order; settle or delete it first', '桌台有未结订单，请先结账或删除订单'),
+      );
     shopData.tables = shopData.tables.filter((other) => other !== table);
     return null;
   });

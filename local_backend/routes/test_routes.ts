@@ -2,7 +2,7 @@
 // what the payment provider does with the next payment codes.
 import type { Backend } from '../backend';
 import type { PaymentOutcome } from '../data/order_store';
-import { badInput } from '../envelope';
+import { badInput, t } from '../envelope';
 import { bool } from '../schema';
 import { bodyInt, bodyOf, bodyText, notFound, type Routes } from './kit';
 
@@ -17,10 +17,15 @@ const maxPaymentDelayMs = 10 * 60 * 1000;
 function readOutcome(body: Record<string, unknown>): PaymentOutcome {
   const kind = bodyText(body, 'outcome');
   if (kind === 'never' || kind === 'refused') return { kind };
-  if (kind !== 'paid') throw badInput('outcome must be "paid", "never" or "refused"');
+  if (kind !== 'paid')
+    throw badInput(
+      t('outcome must be "paid", "never" or "refused"', 'outcome 必须是 "paid"、"never" 或 "refused"'),
+    );
   const delayMs = bodyInt(body, 'delayMs') ?? 0;
   if (delayMs < 0 || delayMs > maxPaymentDelayMs)
-    throw badInput(`delayMs must be from 0 to ${maxPaymentDelayMs}`);
+    throw badInput(
+      t(`delayMs must be from 0 to ${maxPaymentDelayMs}`, `delayMs 必须在 0 到 ${maxPaymentDelayMs} 之间`),
+    );
   return { kind, delayMs };
 }
 

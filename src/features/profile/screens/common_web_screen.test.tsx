@@ -45,6 +45,12 @@ describe('CommonWebScreen', () => {
     ['an https: page in a sandboxed frame', 'https://example.com/userAgreement.html', true],
     ['no frame for an http: page', 'http://example.com/userAgreement.html', false],
     ['no frame for a script address', 'javascript:alert(1)', false],
+    ["a page of the app's own origin", `${location.origin}/app-api/product/help/article/1`, true],
+    [
+      'no frame for another port of the same host',
+      `${location.protocol}//${location.hostname}:1/app-api/product/help/article/1`,
+      false,
+    ],
   ])('shows %s', async (_name, url, framed) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { container } = await accountScope();

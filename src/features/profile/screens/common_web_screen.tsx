@@ -1,10 +1,11 @@
 // One web page inside the app under a header with its title: the agreement, the privacy policy
-// and the help centre's manuals. Only https: pages are shown, in a sandboxed frame that can run
-// its scripts but cannot reach the app, its storage or the window around it; any other address
-// gets a message instead of a blank page.
+// and the help centre's manuals. Only https: pages (and the app's own server's) are shown, in a
+// sandboxed frame that can run its scripts but cannot reach the app, its storage or the window
+// around it; any other address gets a message instead of a blank page.
 import { ErrorBlock } from 'antd-mobile';
 import { useEffect } from 'react';
 import { useNavigation } from '../../../services/routing/navigation';
+import { AppConfig } from '../../../config/app_config';
 import { parseHttpsUrl, type UrlOpener } from '../../../platform/url_opener';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppColors } from '../../../widgets/design_units';
@@ -34,6 +35,23 @@ export async function decideNavigation(
   return 'prevent';
 }
 
+/**
+ * The address the frame may show: an https: page, or a page of the app's own server (its origin
+ * or the API's, which may be plain http on a development machine); nothing else.
+ */
+function framedAddress(url: string): string | null {
+  const secure = parseHttpsUrl(url);
+  if (secure) return secure.href;
+  let page: URL;
+  try {
+    page = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  const own = page.protocol === 'http:' && page.username === '' && page.password === '';
+  return own && [globalThis.location.origin, AppConfig.baseUrl].includes(page.origin) ? page.href : null;
+}
+
 export interface CommonWebScreenProps {
   title: string;
   url: string;
@@ -46,7 +64,7 @@ export interface CommonWebScreenProps {
 export function CommonWebScreen({ title, url }: CommonWebScreenProps) {
   const navigation = useNavigation();
   const s = useTexts();
-  const address = parseHttpsUrl(url)?.href ?? null;
+  const address = framedAddress(url);
 
   useEffect(() => {
     if (address === null) console.warn(`CommonWebScreen: refused an address (${url.length} characters)`);
