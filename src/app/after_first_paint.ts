@@ -1,9 +1,16 @@
-// What the first page does not need but the next taps will: fetched once the first page is drawn.
+// What the first screen does not need but the next taps will: fetched once the first screen is
+// ready (its data drawn) and the browser is idle, never before, so it never competes with it.
+import { goodsListProvider } from '../features/goods/providers/goods_list_provider';
+import { OrderMealScreen } from '../features/ordermeal/routes';
 import { loadHttp } from '../services/api/http_loader';
+import type { Container } from '../state';
 import { loadToasts } from '../utils/toast_util';
 import type { NavigationItem } from './tabs';
 
 type Preloadable = { preload?: () => Promise<unknown> };
+
+/** The longest the fetches after the start wait for the first screen. */
+export const firstScreenWaitMs = 10_000;
 
 /** Runs after the browser has painted (a frame, then a task), so it never delays the first page. */
 export function afterFirstPaint(run: () => void): () => void {
@@ -15,6 +22,55 @@ export function afterFirstPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+const nextPaint = () => new Promise<void>((resolve) => afterFirstPaint(resolve));
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 50);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `run` once, after the first paint, once `ready` has settled (or `firstScreenWaitMs` has
+ * passed) and the browser is idle; the returned function calls it off.
+ */
+export function afterFirstScreen(ready: () => Promise<unknown>, run: () => void): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  const cancelPaint = afterFirstPaint(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, firstScreenWaitMs)));
+    void Promise.race([ready().catch(() => undefined), waited]).then(() => {
+      clearTimeout(timer);
+      if (!cancelled) cancelIdle = whenIdle(run);
+    });
+  });
+  return () => {
+    cancelled = true;
+    cancelPaint();
+    cancelIdle();
+  };
+}
+
+/** The tab's screen has loaded and drawn what it shows first (the ordering tab: its goods). */
+export async function firstTabReady(container: Container, tab: NavigationItem | undefined): Promise<void> {
+  await (tab?.builder as Preloadable | undefined)?.preload?.();
+  // The screen has mounted now and watches its holders.
+  await nextPaint();
+  if (tab?.builder === OrderMealScreen && container.exists(goodsListProvider)) {
+    await container.read(goodsListProvider.future);
+    await nextPaint();
+  }
+}
+
+/** Starts fetching the ordering tab's screen with the entry when the app opens on it. */
+export function preloadFirstScreen(pathname: string): void {
+  if (pathname === '/' || pathname === '/ordermeal') void OrderMealScreen.preload().catch(() => undefined);
 }
 
 /** The tabs' screens, the toasts and the HTTP library. */

@@ -1,12 +1,12 @@
 // The pages of the navigation stack, each kept mounted while covered, and the tabs' pages inside the
 // tab scaffold.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useWatch } from '../state';
+import { useContainer, useWatch } from '../state';
 import { PageContext, type Navigation } from '../services/routing/navigation';
 import type { PageEntry } from '../services/routing/page_stack';
 import { PageDialogScope } from '../widgets/dialog_layer';
 import { ScaffoldWithNavigation } from './shell/scaffold_with_navigation';
-import { afterFirstPaint, preloadAfterStart } from './after_first_paint';
+import { afterFirstScreen, firstTabReady, preloadAfterStart } from './after_first_paint';
 import { navigationItemsProvider } from './tabs';
 
 const layerStyle = {
@@ -54,11 +54,24 @@ function PageLayer({ entry, isTop, pushed }: { entry: PageEntry; isTop: boolean;
 
 /** The tabs' pages, each kept once visited, the current one shown in the tab scaffold. */
 function TabShell({ activePath }: { activePath: string }) {
+  const container = useContainer();
   const items = useWatch(navigationItemsProvider);
   const [visited, setVisited] = useState<readonly string[]>([activePath]);
   if (!visited.includes(activePath)) setVisited([...visited, activePath]);
   const index = items.findIndex((item) => item.path === activePath);
-  useEffect(() => afterFirstPaint(() => preloadAfterStart(items)), [items]);
+  const firstTab = visited[0];
+  useEffect(
+    () =>
+      afterFirstScreen(
+        () =>
+          firstTabReady(
+            container,
+            items.find((item) => item.path === firstTab),
+          ),
+        () => preloadAfterStart(items),
+      ),
+    [container, items, firstTab],
+  );
   return (
     <ScaffoldWithNavigation index={index} items={items}>
       {items

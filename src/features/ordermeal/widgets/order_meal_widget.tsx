@@ -3,9 +3,9 @@
 // bar at the bottom. A tap adds a goods item with one plain specification at once and opens the
 // specification chooser for any other.
 import { ImageViewer } from 'antd-mobile';
-import { AxiosError, isAxiosError } from 'axios';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hapticsProvider } from '../../../platform/haptics';
+import { isConnectionError } from '../../../services/api/api_client_exception';
 import { NetworkStatus, networkProvider } from '../../../services/connectivity';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
@@ -69,10 +69,6 @@ export const chooserMaskColor = 'rgba(0, 0, 0, 0.54)';
 /** Where the flying dot lands, from the bottom bar's top-left corner, in pixels. */
 const dotLanding: ScreenPoint = { x: 50, y: 25 };
 const moreGoodsThreshold = 5;
-
-function isConnectionError(error: unknown): boolean {
-  return isAxiosError(error) && error.code === AxiosError.ERR_NETWORK;
-}
 
 export function OrderMealWidget({
   actionType,
