@@ -5,7 +5,11 @@ import { AsyncValue } from '../../../state';
 import { staffUser } from '../../../testing/fixtures';
 import { cartLine, orderingScope } from '../../../testing/ordering_scope';
 import { PreOrder } from '../models/pre_order';
-import { currentPreOrderProvider, preOrderStaleProvider } from './current_pre_order_provider';
+import {
+  CurrentPreOrder,
+  currentPreOrderProvider,
+  preOrderStaleProvider,
+} from './current_pre_order_provider';
 import { shoppingCartProvider } from './shopping_cart_provider';
 
 const ok = (data: unknown = null) => ApiResponse.create({ code: 0, msg: '', data: data as never });
@@ -88,6 +92,22 @@ describe('the pre-order updates', () => {
     await Promise.all([first, second]);
     expect(order.getPreOrderDetail).toHaveBeenCalledTimes(1);
     expect(shown()?.payPrice).toBe(1);
+  });
+
+  it.each([
+    ['an update', (holder: CurrentPreOrder) => holder.updatePreOrderToServer({ eatNumber: 2 })],
+    ['a retried reload', (holder: CurrentPreOrder) => holder.reload()],
+  ])('keeps the newer pre-order when %s of the one before answers late', async (_label, start) => {
+    const { order, holder, shown } = await scope();
+    const heldBack = deferred<ApiResponse>();
+    order.getPreOrderDetail.mockReturnValueOnce(heldBack.promise);
+    const running = start(holder);
+    await vi.waitFor(() => expect(order.getPreOrderDetail).toHaveBeenCalledTimes(1));
+    const newer = PreOrder.fromJson({ id: '88', payPrice: 500, items: [] });
+    holder.setPreOrder(newer);
+    heldBack.resolve(ok(PreOrder.toJson(pre(200))));
+    await running;
+    expect(shown()).toBe(newer);
   });
 
   it.each([

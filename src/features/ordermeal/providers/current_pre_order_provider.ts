@@ -28,7 +28,7 @@ export const orderAppId = 9;
 export class CurrentPreOrder extends Notifier<PreOrder | null> {
   /** Updates run one after another, each on what the one before left on the server. */
   #queue: Promise<unknown> = Promise.resolve();
-  /** Counts the updates asked for; only the reload answering the newest one is shown. */
+  /** Counts the updates and new pre-orders; only the reload answering the newest one is shown. */
   #latest = 0;
   /** An update went through whose repriced pre-order has not been shown yet. */
   #unshown = false;
@@ -39,6 +39,8 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
 
   /** The cart bar's "Next": the pre-order the server made of the cart. */
   setPreOrder(preOrder: PreOrder | null): void {
+    // Any reload still under way is of the pre-order before; its answer must not replace this one.
+    this.#latest += 1;
     this.#unshown = false;
     this.#setStale(false);
     this.state = preOrder;
