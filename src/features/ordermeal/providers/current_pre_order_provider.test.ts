@@ -152,13 +152,13 @@ describe('placing the pre-order', () => {
     expect(await container.read(shoppingCartProvider.future)).toHaveLength(1);
   });
 
-  it('settles a pay-first order made earlier without making another', async () => {
-    const { order, holder } = await scope();
-    const made = await holder.orderToSettle(null);
-    expect(made.placed).toEqual({ id: 5, payOrderId: 9 });
-    expect(order.createOrder.mock.calls[0][0]).toMatchObject({ prePay: true, userRole: 'shopOwner' });
-    const again = await holder.orderToSettle(made.placed);
-    expect(again.order?.id).toBe(5);
-    expect(order.createOrder).toHaveBeenCalledTimes(1);
+  it('makes a pay-first order with the body as given and leaves the pre-order as it was', async () => {
+    const { order, holder, shown } = await scope();
+    const before = shown();
+    const body = { preOrderId: '77', prePay: true, appId: 9, userRole: 'shopOwner', onLinePay: true };
+    const answer = await holder.createOrder(body);
+    expect(answer.data).toEqual({ id: 5, payOrderId: 9 });
+    expect(order.createOrder).toHaveBeenCalledWith(body);
+    expect(shown()).toBe(before);
   });
 });

@@ -140,12 +140,7 @@ export function TablesOrderScreen({ orderId }: { orderId: number }) {
     }
     await showConfirmOrderPopup({
       order,
-      onSettled: () => {
-        orders
-          .orderSettled(order)
-          .catch((error: unknown) => console.warn(`After the settlement (${describeError(error)})`));
-        showOrderStatusPopup(order, 'settleSuccess', order.id);
-      },
+      onSettled: () => showOrderStatusPopup(order, 'settleSuccess', order.id),
       onPaymentPending: (paidOrderId) => showOrderStatusPopup(order, 'receiving', paidOrderId),
     });
   };
