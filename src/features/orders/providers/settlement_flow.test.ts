@@ -6,7 +6,7 @@ import { LakalaConfig } from '../../profile/models/lakala_config';
 import { Shop } from '../../profile/models/shop';
 import { Order } from '../models/order';
 import { ordersProvider } from './orders_provider';
-import { paymentFollowProvider } from './payment_follow_provider';
+import { followedPaymentOf } from './payment_follow_provider';
 import { PaymentPoll, pollChecks, pollPeriodMs } from './payment_poll';
 import { SettlementFlow, type SettlementSource } from './settlement_flow';
 
@@ -109,7 +109,7 @@ describe('SettlementFlow', () => {
     h.api.pay.getPaymentParams.mockRejectedValueOnce(new Error('Network Error'));
     const outcome = await new SettlementFlow(container, openOrder).scanPay(code);
     expect(outcome).toEqual({ kind: 'pending', orderId: 7 });
-    expect(container.read(paymentFollowProvider(7))).toEqual({ kind: 'paying' });
+    expect(container.read(followedPaymentOf(7))).toEqual({ kind: 'paying' });
   });
 
   it.each([

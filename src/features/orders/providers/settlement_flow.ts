@@ -15,7 +15,7 @@ import { orderTableProvider } from '../../ordermeal/providers/order_table_provid
 import { shoppingCartProvider } from '../../ordermeal/providers/shopping_cart_provider';
 import { Shop } from '../../profile/models/shop';
 import { OrderStatus, type Order } from '../models/order';
-import { paymentFollowProvider } from './payment_follow_provider';
+import { paymentFollowsProvider } from './payment_follow_provider';
 import { afterConfirmedPayment, newOrderSettledInHolders, orderSettledInHolders } from './settled_order';
 
 /** The channels in the order the sheet offers them; the name is what the server gets. */
@@ -180,7 +180,7 @@ export class SettlementFlow {
   }
 
   #pending(orderId: number): SettleOutcome {
-    this.#container.read(paymentFollowProvider(orderId).notifier).follow();
+    this.#container.read(paymentFollowsProvider.notifier).follow(orderId);
     return { kind: 'pending', orderId };
   }
 

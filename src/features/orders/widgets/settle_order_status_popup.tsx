@@ -8,7 +8,11 @@ import { AppButton } from '../../../widgets/button';
 import { BaseLocalImage } from '../../../widgets/image';
 import { SheetCloseMark } from '../../../widgets/sheet_parts';
 import { useTexts } from '../../../widgets/texts';
-import { paymentFollowProvider, type FollowedPayment } from '../providers/payment_follow_provider';
+import {
+  followedPaymentOf,
+  paymentFollowsProvider,
+  type FollowedPayment,
+} from '../providers/payment_follow_provider';
 import styles from './settlement_sheets.module.css';
 
 export type SettleOrderStatus = 'settleSuccess' | 'orderSuccess' | 'receiving' | 'failed';
@@ -46,9 +50,9 @@ function shownOf(payment: FollowedPayment | null): Shown {
 }
 
 function FollowedPaymentStatus(props: SettleStatusProps & { readonly orderId: number }) {
-  const holder = paymentFollowProvider(props.orderId);
-  const payment = useWatch(holder);
-  const follow = useNotifier(holder);
+  const { orderId } = props;
+  const payment = useWatch(followedPaymentOf(orderId));
+  const follows = useNotifier(paymentFollowsProvider);
   const shown = shownOf(payment);
   const [reported, setReported] = useState(false);
   const report = useRef(props.onClose);
@@ -57,7 +61,7 @@ function FollowedPaymentStatus(props: SettleStatusProps & { readonly orderId: nu
   }, [props.onClose]);
 
   // Following is idempotent: a payment already followed goes on as it is.
-  useEffect(() => follow.follow(), [follow]);
+  useEffect(() => follows.follow(orderId), [follows, orderId]);
 
   useEffect(() => {
     if (shown !== 'settleSuccess' || reported) return;
@@ -76,7 +80,7 @@ function FollowedPaymentStatus(props: SettleStatusProps & { readonly orderId: nu
         setReported(true);
         report.current(status);
       }}
-      onCheckAgain={() => follow.checkAgain()}
+      onCheckAgain={() => follows.checkAgain(orderId)}
     />
   );
 }

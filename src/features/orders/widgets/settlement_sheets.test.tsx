@@ -15,7 +15,7 @@ import { LakalaConfig } from '../../profile/models/lakala_config';
 import { Shop } from '../../profile/models/shop';
 import { Order } from '../models/order';
 import { ordersProvider } from '../providers/orders_provider';
-import { paymentFollowProvider } from '../providers/payment_follow_provider';
+import { followedPaymentOf } from '../providers/payment_follow_provider';
 import { pollChecks, pollPeriodMs } from '../providers/payment_poll';
 import { paidReportDelayMs } from './settle_order_status_popup';
 import {
@@ -115,7 +115,7 @@ describe('the settlement sheet', () => {
     expect(h.api.pay.getPaymentParams).toHaveBeenCalledTimes(1);
     expect(h.api.pay.getPaymentParams.mock.calls[0][0]).toMatchObject({ id: 70, payPrice: 2400 });
     expect(onPaymentPending).toHaveBeenCalledWith(7);
-    expect(container.read(paymentFollowProvider(7))).toEqual({ kind: 'paying' });
+    expect(container.read(followedPaymentOf(7))).toEqual({ kind: 'paying' });
   });
 
   it.each([
@@ -253,7 +253,7 @@ describe('the status sheet of a waiting payment', () => {
     await wait(pollPeriodMs);
     expect(screen.getByText('Payment not completed')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Check again' })).toBeNull();
-    expect(container.read(paymentFollowProvider(7))).toEqual({ kind: 'lapsed' });
+    expect(container.read(followedPaymentOf(7))).toEqual({ kind: 'lapsed' });
   });
 
   it('keeps following after it is closed, and the list and the table learn of the payment', async () => {
@@ -263,7 +263,7 @@ describe('the status sheet of a waiting payment', () => {
     expect(onClose.mock.calls).toEqual([['receiving']]);
     act(() => cleanup());
     await wait(pollPeriodMs * 4);
-    expect(container.read(paymentFollowProvider(7))).toMatchObject({ kind: 'paid' });
+    expect(container.read(followedPaymentOf(7))).toMatchObject({ kind: 'paid' });
     expect(h.notices()).toEqual([expect.objectContaining({ type: 1, tableId: 5 })]);
     expect(onClose.mock.calls).toEqual([['receiving']]);
   });

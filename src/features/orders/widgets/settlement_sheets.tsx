@@ -29,7 +29,7 @@ export interface ConfirmOrderPopupArgs {
   readonly onSettled: (orderId: number) => void;
   /**
    * The sheet has closed; the customer's scan payment still waits for the server's confirmation
-   * (or its answer was lost). It is being followed (`paymentFollowProvider`).
+   * (or its answer was lost). It is being followed (`paymentFollowsProvider`).
    */
   readonly onPaymentPending: (orderId: number) => void;
 }
