@@ -104,6 +104,19 @@ describe('SettlementFlow', () => {
     expect(h.api.pay.getPaymentParams.mock.calls.map(([body]) => body.id)).toEqual([110, 110]);
   });
 
+  it.each([
+    ['settled', 30, { kind: 'settled', orderId: 7 }],
+    ['still open', 21, null],
+  ])('asks after a settlement whose answer was lost and finds the order %s', async (_l, status, outcome) => {
+    const container = await h.setUp({ user: ownerUser() });
+    const lost = new Error('Network Error');
+    h.api.order.settleOrder.mockRejectedValueOnce(lost);
+    h.api.order.fetchOrder.mockResolvedValue(orderReply({ id: 7, status, tableId: null }));
+    const settling = new SettlementFlow(container, openOrder).settle('cash');
+    if (outcome) await expect(settling).resolves.toEqual(outcome);
+    else await expect(settling).rejects.toBe(lost);
+  });
+
   it('follows a charge whose answer was lost, as one that waits for the customer', async () => {
     const container = await h.setUp({ user: ownerUser(), shop: onlineShop });
     h.api.pay.getPaymentParams.mockRejectedValueOnce(new Error('Network Error'));

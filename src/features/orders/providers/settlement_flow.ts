@@ -4,7 +4,7 @@
 import type { JsonObject } from '../../../models/record_kit';
 import { apiServiceProvider } from '../../../services/api/api_client';
 import { isJsonObject } from '../../../services/api/auth_interceptor';
-import type { ApiResponse } from '../../../services/api_response';
+import { ApiResponse } from '../../../services/api_response';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import type { Container } from '../../../state';
@@ -103,16 +103,24 @@ export class SettlementFlow {
     const order = await this.#orderToPay(user, false);
     if (order === 'refused') return { kind: 'refused' };
     if (order === null) return { kind: 'unavailable' };
-    const reply = await this.#container.read(apiServiceProvider).order.settleOrder({
-      id: order.id,
-      status: OrderStatus.settled,
-      payChannel: channel,
-      payPrice: this.#source.payPrice,
-      prePay: this.prePay,
-      settlementName: settlementNameOf(user),
-      settlementRole: roleNameOf(user),
-      appId: orderAppId,
-    });
+    const api = this.#container.read(apiServiceProvider).order;
+    let reply: ApiResponse;
+    try {
+      reply = await api.settleOrder({
+        id: order.id,
+        status: OrderStatus.settled,
+        payChannel: channel,
+        payPrice: this.#source.payPrice,
+        prePay: this.prePay,
+        settlementName: settlementNameOf(user),
+        settlementRole: roleNameOf(user),
+        appId: orderAppId,
+      });
+    } catch (error) {
+      // The server may have settled it all the same: ask before anyone takes the money again.
+      if (!(await this.#settledMeanwhile(order.id))) throw error;
+      reply = ApiResponse.create({ code: 0, msg: '' });
+    }
     if (reply.code !== 0) return { kind: 'refused' };
     this.#confirmed(order.id);
     return { kind: 'settled', orderId: order.id };
@@ -177,6 +185,16 @@ export class SettlementFlow {
     this.#created = { id, payOrderId: typeof data.payOrderId === 'number' ? data.payOrderId : null };
     payFirst.onCreated?.(this.#created);
     return this.#created;
+  }
+
+  async #settledMeanwhile(orderId: number): Promise<boolean> {
+    try {
+      const reply = await this.#container.read(apiServiceProvider).order.fetchOrder(orderId);
+      return reply.code === 0 && isJsonObject(reply.data) && reply.data.status === OrderStatus.settled;
+    } catch (error) {
+      console.warn(`The settled order could not be read (${describeError(error)})`);
+      return false;
+    }
   }
 
   #pending(orderId: number): SettleOutcome {
