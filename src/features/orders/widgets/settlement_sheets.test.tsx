@@ -8,6 +8,7 @@ import { ownerUser, shopOf, staffUser } from '../../../testing/fixtures';
 import { orderReply, ordersHarness, pageReply, showOrderScreen } from '../../../testing/orders_scope';
 import { reply, settle } from '../../../testing/shop_sync';
 import { fakeTimerUser, testUser } from '../../../testing/user_events';
+import { deferred } from '../../../utils/deferred';
 import { ToastUtil } from '../../../utils/toast_util';
 import { dialogLayer } from '../../../widgets/dialog_layer';
 import type { User } from '../../login/models/user';
@@ -41,14 +42,6 @@ const order = Order.fromJson({
   payPrice: 2400,
   itemBatchs: [{ times: 1, count: 2, totalPrice: 2400, items: [] }],
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   navigation = fakeNavigation('/orders/:id/table');
