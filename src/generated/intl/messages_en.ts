@@ -721,6 +721,9 @@ export const messagesEn = {
   preOrderReloadFailed: "The order's new prices could not be loaded. Retry before placing or settling it.",
   // Tables: the drag handle of an area row, for screen readers
   dragToSort: 'Drag to sort',
+  // Settlement: a charged payment whose window closed unpaid; the order may be settled again
+  paymentNotCompleted: 'Payment not completed',
+  paymentNotCompletedTips: 'The customer did not complete the payment. Please settle the order again.',
 };
 
 export type Messages = typeof messagesEn;

@@ -694,6 +694,9 @@ export const messagesZh = {
   preOrderReloadFailed: '订单的最新价格加载失败，请重试后再下单或结算。',
   // Tables: the drag handle of an area row, for screen readers
   dragToSort: '拖动排序',
+  // Settlement: a charged payment whose window closed unpaid; the order may be settled again
+  paymentNotCompleted: '支付未完成',
+  paymentNotCompletedTips: '顾客未完成支付，请重新结算该订单',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

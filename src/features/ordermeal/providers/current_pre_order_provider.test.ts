@@ -5,7 +5,11 @@ import { AsyncValue } from '../../../state';
 import { staffUser } from '../../../testing/fixtures';
 import { cartLine, orderingScope } from '../../../testing/ordering_scope';
 import { PreOrder } from '../models/pre_order';
-import { currentPreOrderProvider, preOrderStaleProvider } from './current_pre_order_provider';
+import {
+  CurrentPreOrder,
+  currentPreOrderProvider,
+  preOrderStaleProvider,
+} from './current_pre_order_provider';
 import { shoppingCartProvider } from './shopping_cart_provider';
 
 const ok = (data: unknown = null) => ApiResponse.create({ code: 0, msg: '', data: data as never });
@@ -91,6 +95,22 @@ describe('the pre-order updates', () => {
   });
 
   it.each([
+    ['an update', (holder: CurrentPreOrder) => holder.updatePreOrderToServer({ eatNumber: 2 })],
+    ['a retried reload', (holder: CurrentPreOrder) => holder.reload()],
+  ])('keeps the newer pre-order when %s of the one before answers late', async (_label, start) => {
+    const { order, holder, shown } = await scope();
+    const heldBack = deferred<ApiResponse>();
+    order.getPreOrderDetail.mockReturnValueOnce(heldBack.promise);
+    const running = start(holder);
+    await vi.waitFor(() => expect(order.getPreOrderDetail).toHaveBeenCalledTimes(1));
+    const newer = PreOrder.fromJson({ id: '88', payPrice: 500, items: [] });
+    holder.setPreOrder(newer);
+    heldBack.resolve(ok(PreOrder.toJson(pre(200))));
+    await running;
+    expect(shown()).toBe(newer);
+  });
+
+  it.each([
     ['a failure code', () => Promise.resolve(refused())],
     ['no connection', () => Promise.reject(new Error('offline'))],
   ])('marks the pre-order stale when the reload after an accepted update fails with %s', async (_, fail) => {
@@ -132,13 +152,13 @@ describe('placing the pre-order', () => {
     expect(await container.read(shoppingCartProvider.future)).toHaveLength(1);
   });
 
-  it('settles a pay-first order made earlier without making another', async () => {
-    const { order, holder } = await scope();
-    const made = await holder.orderToSettle(null);
-    expect(made.placed).toEqual({ id: 5, payOrderId: 9 });
-    expect(order.createOrder.mock.calls[0][0]).toMatchObject({ prePay: true, userRole: 'shopOwner' });
-    const again = await holder.orderToSettle(made.placed);
-    expect(again.order?.id).toBe(5);
-    expect(order.createOrder).toHaveBeenCalledTimes(1);
+  it('makes a pay-first order with the body as given and leaves the pre-order as it was', async () => {
+    const { order, holder, shown } = await scope();
+    const before = shown();
+    const body = { preOrderId: '77', prePay: true, appId: 9, userRole: 'shopOwner', onLinePay: true };
+    const answer = await holder.createOrder(body);
+    expect(answer.data).toEqual({ id: 5, payOrderId: 9 });
+    expect(order.createOrder).toHaveBeenCalledWith(body);
+    expect(shown()).toBe(before);
   });
 });

@@ -8,7 +8,6 @@ import { loginUserProvider } from '../../../services/session/login_user_provider
 import { Notifier, notifierProvider } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
 import { RoleType } from '../../login/models/role_type';
-import type { Order } from '../../orders/models/order';
 import { currentOrderProvider } from '../../orders/providers/current_order_provider';
 import { ordersProvider } from '../../orders/providers/orders_provider';
 import { PreOrder } from '../models/pre_order';
@@ -28,7 +27,7 @@ export const orderAppId = 9;
 export class CurrentPreOrder extends Notifier<PreOrder | null> {
   /** Updates run one after another, each on what the one before left on the server. */
   #queue: Promise<unknown> = Promise.resolve();
-  /** Counts the updates asked for; only the reload answering the newest one is shown. */
+  /** Counts the updates and new pre-orders; only the reload answering the newest one is shown. */
   #latest = 0;
   /** An update went through whose repriced pre-order has not been shown yet. */
   #unshown = false;
@@ -39,6 +38,8 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
 
   /** The cart bar's "Next": the pre-order the server made of the cart. */
   setPreOrder(preOrder: PreOrder | null): void {
+    // Any reload still under way is of the pre-order before; its answer must not replace this one.
+    this.#latest += 1;
     this.#unshown = false;
     this.#setStale(false);
     this.state = preOrder;
@@ -84,9 +85,19 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
    * list reloaded, none of them waited for. The envelope whatever its code.
    */
   async createOrder(body: JsonObject): Promise<ApiResponse> {
-    const container = this.ref.container;
     const reply = await this.#api().createOrder(body);
     if (reply.code !== 0) return reply;
+    // The order exists now: nothing that follows may hide that from the caller.
+    try {
+      this.#afterCreated(reply);
+    } catch (error) {
+      console.warn(`After the order was made (${describeError(error)})`);
+    }
+    return reply;
+  }
+
+  #afterCreated(reply: ApiResponse): void {
+    const container = this.ref.container;
     container
       .read(shoppingCartProvider.notifier)
       .emptyCart()
@@ -99,7 +110,6 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
         .catch((error: unknown) => console.warn(`The kitchen ticket failed (${describeError(error)})`));
     }
     container.invalidate(ordersProvider);
-    return reply;
   }
 
   /** The body of an order made of the current pre-order. */
@@ -126,24 +136,6 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
         .catch((error: unknown) => console.warn(`The table notice failed (${describeError(error)})`));
     }
     return placedOrderOf(reply) ?? { id: 0, payOrderId: null };
-  }
-
-  /**
-   * The order to settle: the one made earlier from this screen when given, else a new one paid in
-   * advance. `placed` is what was made even when its detail could not be read.
-   */
-  async orderToSettle(
-    kept: PlacedOrder | null,
-  ): Promise<{ readonly placed: PlacedOrder | null; readonly order: Order | null }> {
-    let placed = kept;
-    if (!placed) {
-      if (!this.state || this.stale) return { placed: null, order: null };
-      const reply = await this.createOrder(this.orderBody(true));
-      placed = reply.code === 0 ? placedOrderOf(reply) : null;
-      if (!placed) return { placed: null, order: null };
-    }
-    const order = await this.ref.container.read(ordersProvider.notifier).fetchOrderDetail(placed.id);
-    return { placed, order };
   }
 
   /** After the order was placed or settled: the cart from its store again, and no table chosen. */

@@ -24,7 +24,6 @@ import { useTexts } from '../../../widgets/texts';
 import type { S } from '../../../generated/s';
 import type { Order } from '../../orders/models/order';
 import type { OrderGoodsItem } from '../../orders/models/order_goods_item';
-import { ordersProvider } from '../../orders/providers/orders_provider';
 import {
   showConfirmOrderPopup,
   showGoodsDiscountPopup,
@@ -86,14 +85,15 @@ export function ConfirmOrderScreen({ actionType, tableCanChange, addOrderId }: C
   const hideBindTableTips = useWatch(hideBindTableTipsProvider);
   const ops = useNotifier(currentPreOrderProvider);
   const orderTable = useNotifier(orderTableProvider);
-  const orders = useNotifier(ordersProvider);
   const setFuncTips = useNotifier(hideSetFuncTipsProvider);
   const bindTableTips = useNotifier(hideBindTableTipsProvider);
   const { width } = useScreenSize();
   const statusShown = useRef(false);
   const statusPopup = useRef<StatusPopupHandle | null>(null);
   // A pay-first order made here is settled again on a retry, never made twice.
-  const payFirstOrder = useRef<PlacedOrder | null>(null);
+  const payFirstOrder = useRef<{ readonly preOrderId: string | null; readonly created: PlacedOrder } | null>(
+    null,
+  );
 
   const isAddOrder = actionType === 'addOrder';
   const canChangeTable = !isAddOrder && tableCanChange;
@@ -116,10 +116,13 @@ export function ConfirmOrderScreen({ actionType, tableCanChange, addOrderId }: C
   };
 
   const onChoseTablePressed = async () => {
+    // The chooser marks the picked table as the order's at once; it stays so only once the
+    // server has moved the pre-order there.
+    const before = orderTable.state;
     const table = await page.push<Tables>('/chose_table', 'chose');
     if (!table || !page.isShown()) return;
     const accepted = await update({ tableId: table.id, tableName: table.name, areaName: table.areaName });
-    if (accepted) orderTable.setOrderTable(table);
+    orderTable.setOrderTable(accepted ? table : before);
   };
 
   const onChoseEatNumberPressed = async () => {
@@ -210,25 +213,20 @@ export function ConfirmOrderScreen({ actionType, tableCanChange, addOrderId }: C
       page.toast(refusalText(s, refusal));
       return;
     }
-    let order: Order | null;
-    try {
-      const found = await ops.orderToSettle(payFirstOrder.current);
-      if (found.placed) payFirstOrder.current = found.placed;
-      order = found.order;
-    } catch (error) {
-      console.warn(`The order to settle could not be made (${describeError(error)})`);
-      return;
-    }
-    if (!order || !page.isShown()) return;
-    const settling = order;
+    // The sheet makes the order of the pre-order itself; closing it first makes nothing.
+    const kept = payFirstOrder.current?.preOrderId === preOrder.id ? payFirstOrder.current.created : null;
     await showConfirmOrderPopup({
-      order: settling,
-      onSettled: () => {
-        orders
-          .orderSettled(settling)
-          .catch((error: unknown) => console.warn(`After the settlement (${describeError(error)})`));
-        showOrderStatusPopup('settleSuccess', settling.id);
+      payFirst: {
+        preOrder,
+        preOrderId: preOrder.id,
+        tableId: preOrder.tableId,
+        createOrder: (body) => ops.createOrder(body),
+        created: kept,
+        onCreated: (created) => {
+          payFirstOrder.current = { preOrderId: preOrder.id, created };
+        },
       },
+      onSettled: (orderId) => showOrderStatusPopup('settleSuccess', orderId),
       onPaymentPending: (orderId) => showOrderStatusPopup('receiving', orderId),
     });
   };

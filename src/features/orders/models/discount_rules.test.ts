@@ -73,6 +73,15 @@ describe('line discount', () => {
     });
   });
 
+  it.each([
+    ['2.', 2],
+    ['1.50', 1.5],
+    ['.5', 0.5],
+    ['3', 3],
+  ])('sends the typed count %s as the number %s', (typed, sent) => {
+    expect(confirm(withCount(line, initialLineState(line), typed))).toMatchObject({ orderItemCount: sent });
+  });
+
   it('refuses a count of 0 and one below the least count', () => {
     expect(confirm(withCount(line, initialLineState(line), '0'))).toBe('noCount');
     const least = OrderGoodsItem.copyWith(line, { leastCount: 3 });

@@ -7,6 +7,7 @@ import {
   formatFen,
   formatQuantity,
   formatRate,
+  fromMilli,
   fullRate,
   holdsNumber,
   parseFen,
@@ -153,7 +154,7 @@ export function lineConfirm(
   const changes: JsonObject = {
     updateOrderItemReq: {
       updateOrderItemId: line.id,
-      orderItemCount: state.countText,
+      orderItemCount: fromMilli(milli),
       orderItemPrice: price,
       orderItemDiscountRate: formatRate(rate),
       orderItemDiscountPrice: price - unitFen,

@@ -1,13 +1,13 @@
 // Follows a charged payment until the server reports the order settled: a check every 2 seconds,
 // 15 at most per round. A round that ends unconfirmed proves nothing (the charge may still
-// complete), so a late answer of "settled" still wins and another round may be started.
+// complete), so a late answer of "settled" still wins and another round may be started. A payment
+// whose window has closed unpaid is over: the order may be settled again.
 import { apiServiceProvider } from '../../../services/api/api_client';
 import { isJsonObject } from '../../../services/api/auth_interceptor';
 import type { Container } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
 import { Order, OrderStatus } from '../models/order';
-import { ordersProvider } from './orders_provider';
-import { afterConfirmedPayment } from './settlement_flow';
+import { afterConfirmedPayment, orderSettledInHolders } from './settled_order';
 
 export const pollPeriodMs = 2000;
 export const pollChecks = 15;
@@ -17,33 +17,51 @@ export interface PaymentPollHandlers {
   readonly onPaid: (order: Order) => void;
   /** A round ended without a confirmation. */
   readonly onUnconfirmed: () => void;
+  /** The order is still unpaid and its payment window has closed. */
+  readonly onLapsed: () => void;
 }
 
 export class PaymentPoll {
   readonly #container: Container;
   readonly #orderId: number;
   readonly #handlers: PaymentPollHandlers;
+  readonly #now: () => number;
   #timer: ReturnType<typeof setInterval> | null = null;
   #paid = false;
+  #lapsed = false;
   #disposed = false;
+  /** The server named an end of the payment window once; its clearing then means it closed. */
+  #windowSeen = false;
 
-  constructor(container: Container, orderId: number, handlers: PaymentPollHandlers) {
+  constructor(
+    container: Container,
+    orderId: number,
+    handlers: PaymentPollHandlers,
+    now: () => number = Date.now,
+  ) {
     this.#container = container;
     this.#orderId = orderId;
     this.#handlers = handlers;
+    this.#now = now;
+  }
+
+  /** Whether a round of checks is under way. */
+  get running(): boolean {
+    return this.#timer !== null;
   }
 
   /** Starts a round of checks; the first one 2 seconds from now. */
   start(): void {
     if (this.#disposed || this.#paid) return;
     this.#stopTimer();
+    this.#lapsed = false;
     let tick = 0;
     this.#timer = setInterval(() => {
       tick += 1;
       void this.#check();
       if (tick >= pollChecks) {
         this.#stopTimer();
-        this.#handlers.onUnconfirmed();
+        if (!this.#lapsed) this.#handlers.onUnconfirmed();
       }
     }, pollPeriodMs);
   }
@@ -64,17 +82,27 @@ export class PaymentPoll {
       const reply = await this.#container.read(apiServiceProvider).order.fetchOrder(this.#orderId);
       if (this.#disposed || this.#paid || reply.code !== 0 || !isJsonObject(reply.data)) return;
       const order = Order.fromJson(reply.data);
-      if (order.status !== OrderStatus.settled) return;
+      if (order.status !== OrderStatus.settled) {
+        this.#watchWindow(order);
+        return;
+      }
       this.#paid = true;
       this.#stopTimer();
-      this.#container
-        .read(ordersProvider.notifier)
-        .orderSettled(order)
-        .catch((error: unknown) => console.warn(`After the payment (${describeError(error)})`));
+      orderSettledInHolders(this.#container, order);
       this.#handlers.onPaid(order);
       afterConfirmedPayment(this.#container, this.#orderId);
     } catch (error) {
       console.warn(`The payment check failed (${describeError(error)})`);
     }
+  }
+
+  #watchWindow(order: Order): void {
+    const end = order.payExpireTime;
+    if (end !== null) this.#windowSeen = true;
+    const closed = end !== null ? end <= this.#now() : this.#windowSeen;
+    if (!closed || this.#lapsed) return;
+    this.#lapsed = true;
+    this.#stopTimer();
+    this.#handlers.onLapsed();
   }
 }

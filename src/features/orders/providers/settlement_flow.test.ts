@@ -4,7 +4,9 @@ import { orderReply, ordersHarness } from '../../../testing/orders_scope';
 import { reply } from '../../../testing/shop_sync';
 import { LakalaConfig } from '../../profile/models/lakala_config';
 import { Shop } from '../../profile/models/shop';
+import { Order } from '../models/order';
 import { ordersProvider } from './orders_provider';
+import { followedPaymentOf } from './payment_follow_provider';
 import { PaymentPoll, pollChecks, pollPeriodMs } from './payment_poll';
 import { SettlementFlow, type SettlementSource } from './settlement_flow';
 
@@ -12,7 +14,11 @@ const h = ordersHarness();
 const onlineShop = Shop.copyWith(shopOf(1), {
   lakalaConfig: LakalaConfig.create({ merchantNo: 'M1', termNo: 'T1' }),
 });
-const openOrder: SettlementSource = { orderId: 7, payOrderId: 70, payFirst: null, payPrice: 2400 };
+const openOrder: SettlementSource = {
+  order: Order.fromJson({ id: 7, payOrderId: 70, status: 21, tableId: null }),
+  payFirst: null,
+  payPrice: 2400,
+};
 const code = '134567890123456789';
 
 afterEach(() => vi.useRealTimers());
@@ -69,7 +75,7 @@ describe('SettlementFlow', () => {
   });
 
   it.each([
-    ['no payment order', { ...openOrder, payOrderId: null }, onlineShop],
+    ['no payment order', { ...openOrder, order: Order.fromJson({ id: 7, payOrderId: null }) }, onlineShop],
     ['no online payment', openOrder, shopOf(1)],
   ])('says so instead of doing nothing with %s', async (_label, source, shop) => {
     const container = await h.setUp({ user: ownerUser(), shop });
@@ -81,9 +87,8 @@ describe('SettlementFlow', () => {
     const createOrder = vi.fn().mockResolvedValue(reply(0, { id: 11, payOrderId: 110 }));
     h.api.pay.getPaymentParams.mockResolvedValueOnce(reply(1, null));
     const flow = new SettlementFlow(container, {
-      orderId: null,
-      payOrderId: null,
-      payFirst: { preOrderId: 'P1', createOrder },
+      order: null,
+      payFirst: { preOrderId: 'P1', tableId: null, createOrder },
       payPrice: 900,
     });
     expect(await flow.scanPay(code)).toEqual({ kind: 'refused' });
@@ -97,6 +102,27 @@ describe('SettlementFlow', () => {
       onLinePay: true,
     });
     expect(h.api.pay.getPaymentParams.mock.calls.map(([body]) => body.id)).toEqual([110, 110]);
+  });
+
+  it.each([
+    ['settled', 30, { kind: 'settled', orderId: 7 }],
+    ['still open', 21, null],
+  ])('asks after a settlement whose answer was lost and finds the order %s', async (_l, status, outcome) => {
+    const container = await h.setUp({ user: ownerUser() });
+    const lost = new Error('Network Error');
+    h.api.order.settleOrder.mockRejectedValueOnce(lost);
+    h.api.order.fetchOrder.mockResolvedValue(orderReply({ id: 7, status, tableId: null }));
+    const settling = new SettlementFlow(container, openOrder).settle('cash');
+    if (outcome) await expect(settling).resolves.toEqual(outcome);
+    else await expect(settling).rejects.toBe(lost);
+  });
+
+  it('follows a charge whose answer was lost, as one that waits for the customer', async () => {
+    const container = await h.setUp({ user: ownerUser(), shop: onlineShop });
+    h.api.pay.getPaymentParams.mockRejectedValueOnce(new Error('Network Error'));
+    const outcome = await new SettlementFlow(container, openOrder).scanPay(code);
+    expect(outcome).toEqual({ kind: 'pending', orderId: 7 });
+    expect(container.read(followedPaymentOf(7))).toEqual({ kind: 'paying' });
   });
 
   it.each([
@@ -114,19 +140,29 @@ describe('SettlementFlow', () => {
 });
 
 describe('PaymentPoll', () => {
-  async function follow(answers: (n: number) => number) {
+  const now = 1_000_000;
+
+  async function follow(answers: (n: number) => number, expiry: (n: number) => number | null = () => null) {
     vi.useFakeTimers();
     const container = await h.setUp({ user: ownerUser() });
     let n = 0;
     h.api.order.fetchOrder.mockImplementation(() => {
       n += 1;
-      return Promise.resolve(orderReply({ id: 7, status: answers(n), tableId: null }));
+      return Promise.resolve(
+        orderReply({ id: 7, status: answers(n), tableId: null, payExpireTime: expiry(n) }),
+      );
     });
     const events: string[] = [];
-    const poll = new PaymentPoll(container, 7, {
-      onPaid: () => events.push(`paid at check ${n}`),
-      onUnconfirmed: () => events.push('unconfirmed'),
-    });
+    const poll = new PaymentPoll(
+      container,
+      7,
+      {
+        onPaid: () => events.push(`paid at check ${n}`),
+        onUnconfirmed: () => events.push('unconfirmed'),
+        onLapsed: () => events.push(`lapsed at check ${n}`),
+      },
+      () => now,
+    );
     poll.start();
     return { poll, events, checks: () => n };
   }
@@ -145,6 +181,22 @@ describe('PaymentPoll', () => {
     poll.start();
     await vi.advanceTimersByTimeAsync(pollPeriodMs);
     expect(events).toEqual(['unconfirmed', `paid at check ${pollChecks + 1}`]);
+  });
+
+  it.each<[string, (n: number) => number | null]>([
+    ['its window has passed', (n) => (n >= 3 ? now - 1 : now + 60_000)],
+    ['its window is cleared', (n) => (n >= 3 ? null : now + 60_000)],
+  ])('stops when the payment lapsed because %s', async (_label, expiry) => {
+    const { events, checks } = await follow(() => 21, expiry);
+    await vi.advanceTimersByTimeAsync(pollPeriodMs * (pollChecks + 5));
+    expect(events).toEqual(['lapsed at check 3']);
+    expect(checks()).toBe(3);
+  });
+
+  it('does not take a payment whose window was never named for a lapsed one', async () => {
+    const { events } = await follow(() => 21);
+    await vi.advanceTimersByTimeAsync(pollPeriodMs * (pollChecks + 5));
+    expect(events).toEqual(['unconfirmed']);
   });
 
   it('drops answers once disposed', async () => {

@@ -8,6 +8,7 @@ import { reply } from '../../../testing/shop_sync';
 import { fakeTimerUser, testUser } from '../../../testing/user_events';
 import { Shop } from '../../profile/models/shop';
 import { ordersStatusProvider, ordersTimeRageProvider } from '../providers/orders_provider';
+import { paymentFollowsProvider } from '../providers/payment_follow_provider';
 import { dayCheckMs, OrdersScreen, searchDebounceMs } from './orders_screen';
 
 const h = ordersHarness();
@@ -44,6 +45,15 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('No orders available')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Login' })).toBeInTheDocument();
     expect(h.api.order.fetchOrders).not.toHaveBeenCalled();
+  });
+
+  it('marks the row of an order whose payment is still followed', async () => {
+    h.api.order.fetchOrders.mockResolvedValue(pageReply([1, 2], 2));
+    h.api.order.fetchOrder.mockReturnValue(new Promise(() => undefined));
+    const container = await show();
+    act(() => container.read(paymentFollowsProvider.notifier).follow(2));
+    expect(within(rowOf(2)).getByText('Paying')).toBeInTheDocument();
+    expect(within(rowOf(1)).queryByText('Paying')).toBeNull();
   });
 
   it('lists the open orders and switches to the settled ones', async () => {

@@ -28,6 +28,7 @@ import { OrderListLoadingWidget } from '../../../widgets/skeletons/loading_widge
 import { useTexts } from '../../../widgets/texts';
 import { OrderStatus } from '../models/order';
 import type { OrderListItem } from '../models/order_list_item';
+import { followedPaymentOf, isPaying } from '../providers/payment_follow_provider';
 import {
   isOnlyDoneOrder,
   orderRangeMinDate,
@@ -211,6 +212,7 @@ export function OrdersScreen() {
                 shown.map((row, index) => (
                   <div key={row.id ?? `at-${index}`} className={styles.cell} data-testid={`order-${row.id}`}>
                     <OrderListCellWidget item={row} onTap={() => openOrder(row)} />
+                    <PayingMark orderId={row.id} />
                   </div>
                 ))
               )}
@@ -221,4 +223,11 @@ export function OrdersScreen() {
       {!shop && <LoginBarWidget />}
     </div>
   );
+}
+
+/** An order whose charge still waits for the customer is not shown as merely open. */
+function PayingMark({ orderId }: { orderId: number | null }) {
+  const s = useTexts();
+  const payment = useWatch(followedPaymentOf(orderId));
+  return isPaying(payment) ? <span className={styles.payingMark}>{s.paying}</span> : null;
 }

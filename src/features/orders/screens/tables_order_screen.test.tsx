@@ -16,8 +16,10 @@ import { fakeTimerUser, testUser } from '../../../testing/user_events';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Printer } from '../../device/models/printer';
 import { orderTableProvider } from '../../ordermeal/providers/order_table_provider';
+import { paymentFollowsProvider } from '../providers/payment_follow_provider';
+import { pollPeriodMs } from '../providers/payment_poll';
 import { printerListDelayMs, printerUnusableCode } from '../widgets/use_order_actions';
-import { TablesOrderScreen } from './tables_order_screen';
+import { successCloseDelayMs, TablesOrderScreen } from './tables_order_screen';
 
 const h = ordersHarness();
 let navigation: FakeNavigation;
@@ -201,6 +203,22 @@ describe('TablesOrderScreen', () => {
     await settle();
     expect(h.api.order.updateOrder).toHaveBeenCalledWith({ userRemark: '', orderId: 7 });
     expect(screen.queryByText('no onion')).toBeNull();
+  });
+
+  it('shows a payment still followed as paying, and the settlement once the server reports it', async () => {
+    const container = await show();
+    const user = fakeTimerUser();
+    act(() => container.read(paymentFollowsProvider.notifier).follow(7));
+    const settleButton = screen.getByRole('button', { name: /Paying/ });
+    await user.click(settleButton);
+    expect(screen.getByText('Customer is confirming the payment, please wait a moment.')).toBeInTheDocument();
+    expect(screen.queryByText('Confirm settle')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    h.api.order.fetchOrder.mockResolvedValue(orderReply({ ...openOrder, status: 30 }));
+    await act(() => vi.advanceTimersByTimeAsync(pollPeriodMs));
+    expect(screen.getByText('Done')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(successCloseDelayMs));
+    expect(navigation.pop).toHaveBeenCalled();
   });
 
   it('does not settle an order without goods', async () => {

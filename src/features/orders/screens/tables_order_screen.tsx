@@ -1,9 +1,9 @@
 // The working page of one open order at a table: its batches, table, diners, discounts and remark,
 // and from here more goods, the print, the delete and the settlement.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { JsonObject } from '../../../models/record_kit';
 import { usePageActions } from '../../../services/routing/page_actions';
-import { useNotifier } from '../../../state';
+import { useNotifier, useWatch } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton, ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
@@ -17,6 +17,7 @@ import type { Tables } from '../../ordermeal/models/tables';
 import { orderTableOfOrder, orderTableProvider } from '../../ordermeal/providers/order_table_provider';
 import { Order } from '../models/order';
 import type { OrderGoodsItem } from '../models/order_goods_item';
+import { followedPaymentOf, isPaying } from '../providers/payment_follow_provider';
 import { AmountRow, OrderBatches, OrderBody, showsAmountRow } from '../widgets/order_view_parts';
 import {
   showConfirmOrderPopup,
@@ -49,6 +50,9 @@ export function TablesOrderScreen({ orderId }: { orderId: number }) {
   const orderTable = useNotifier(orderTableProvider);
   const statusShown = useRef(false);
   const statusPopup = useRef<StatusPopupHandle | null>(null);
+  // A charge of this order that still waits: settling again could take the money twice.
+  const payment = useWatch(followedPaymentOf(orderId));
+  const paying = isPaying(payment);
 
   const update = async (changes: JsonObject) => {
     try {
@@ -132,20 +136,27 @@ export function TablesOrderScreen({ orderId }: { orderId: number }) {
     });
   };
 
+  // A followed payment that the server confirms while this screen is shown settles it here too.
+  const paidOrder = payment?.kind === 'paid' ? payment.order : null;
+  useEffect(() => {
+    if (paidOrder && order) showOrderStatusPopup(order, 'settleSuccess', order.id);
+    // Only the change to paid counts, not a reload of the order.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [paidOrder]);
+
   const onSettleOrderPressed = async () => {
     if (!order) return;
+    if (paying) {
+      showOrderStatusPopup(order, 'receiving', orderId);
+      return;
+    }
     if ((order.itemBatchs ?? []).length === 0) {
       page.toast(s.orderHaveNoGoods);
       return;
     }
     await showConfirmOrderPopup({
       order,
-      onSettled: () => {
-        orders
-          .orderSettled(order)
-          .catch((error: unknown) => console.warn(`After the settlement (${describeError(error)})`));
-        showOrderStatusPopup(order, 'settleSuccess', order.id);
-      },
+      onSettled: () => showOrderStatusPopup(order, 'settleSuccess', order.id),
       onPaymentPending: (paidOrderId) => showOrderStatusPopup(order, 'receiving', paidOrderId),
     });
   };
@@ -243,7 +254,7 @@ export function TablesOrderScreen({ orderId }: { orderId: number }) {
           />
           <AppButton onTap={onSettleOrderPressed} className={styles.settleButton}>
             <span className={styles.settleText}>
-              {s.qujiesuan}
+              {paying ? s.paying : s.qujiesuan}
               <PriceWidget
                 value={(order?.payPrice ?? 0) / 100}
                 decimal="small"

@@ -1,6 +1,6 @@
 // The settlement sheet: the channel, the amounts, and the confirmation or the scan of the
 // customer's payment code.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { formatFen, formatQuantity } from '../../../models/quantity';
 import { isRefused, permissionsProvider } from '../../../platform/permissions';
 import { usePageActions } from '../../../services/routing/page_actions';
@@ -36,7 +36,8 @@ export interface SettleAmounts {
 
 /** How the sheet ended: closed by its mark, or paid / charged. */
 export type ConfirmOrderResult =
-  { readonly kind: 'settled' } | { readonly kind: 'pending'; readonly orderId: number };
+  | { readonly kind: 'settled'; readonly orderId: number }
+  | { readonly kind: 'pending'; readonly orderId: number };
 
 export function ConfirmOrderPopup({ flow, amounts }: { flow: SettlementFlow; amounts: SettleAmounts }) {
   const s = useTexts();
@@ -47,6 +48,8 @@ export function ConfirmOrderPopup({ flow, amounts }: { flow: SettlementFlow; amo
   const shop = useWatch(currentShopProvider);
   const cameraOverlay = usePermissionOverlay(PermissionType.camera);
   const [channel, setChannel] = useState<SettleChannel>('self_bar');
+  // While a request runs its answer must reach this sheet, so the close mark waits for it.
+  const running = useRef(false);
   const online = onlinePayAvailable(shop);
   const owner = user !== null && User.isShopOwner(user);
   const labels: Record<SettleChannel, string> = {
@@ -57,17 +60,21 @@ export function ConfirmOrderPopup({ flow, amounts }: { flow: SettlementFlow; amo
   };
 
   const finish = (outcome: SettleOutcome) => {
-    if (outcome.kind === 'settled') close({ kind: 'settled' });
+    if (outcome.kind === 'settled') close({ kind: 'settled', orderId: outcome.orderId });
     else if (outcome.kind === 'pending') close({ kind: 'pending', orderId: outcome.orderId });
     else if (outcome.kind === 'unavailable') page.toast(s.settleUnavailable);
     else if (outcome.kind === 'invalidCode') page.toast(s.paymentCodeInvalid);
   };
 
   const guarded = async (run: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
     try {
       await run();
     } catch (error) {
       console.warn(`The settlement failed (${describeError(error)})`);
+    } finally {
+      running.current = false;
     }
   };
 
@@ -106,7 +113,7 @@ export function ConfirmOrderPopup({ flow, amounts }: { flow: SettlementFlow; amo
   return (
     <div className={styles.sheet}>
       <div className={styles.title}>{s.confirmSettlePopupTitle}</div>
-      <SheetCloseMark onTap={() => close()} />
+      <SheetCloseMark onTap={() => !running.current && close()} />
       <div className={styles.channels} role="radiogroup">
         {settleChannels.map((member) => (
           <OnTapWidget

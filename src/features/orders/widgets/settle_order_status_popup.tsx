@@ -1,13 +1,18 @@
-// How placing or settling ended; a charged payment is followed here until the server confirms it.
-// A follow-up that ends unconfirmed says just that, never that the payment failed.
+// How placing or settling ended. A charged payment is followed by its holder, not by this sheet:
+// the sheet shows how the following goes, and closing it leaves the checks running. A follow-up
+// that ends unconfirmed says just that, never that the payment failed.
 import { useEffect, useRef, useState } from 'react';
 import { formatFen } from '../../../models/quantity';
-import { useContainer } from '../../../state';
+import { useNotifier, useWatch } from '../../../state';
 import { AppButton } from '../../../widgets/button';
 import { BaseLocalImage } from '../../../widgets/image';
 import { SheetCloseMark } from '../../../widgets/sheet_parts';
 import { useTexts } from '../../../widgets/texts';
-import { PaymentPoll } from '../providers/payment_poll';
+import {
+  followedPaymentOf,
+  paymentFollowsProvider,
+  type FollowedPayment,
+} from '../providers/payment_follow_provider';
 import styles from './settlement_sheets.module.css';
 
 export type SettleOrderStatus = 'settleSuccess' | 'orderSuccess' | 'receiving' | 'failed';
@@ -22,52 +27,71 @@ export interface SettleStatusProps {
   readonly onClose: (status: SettleOrderStatus) => void;
 }
 
-type Shown = SettleOrderStatus | 'unconfirmed';
+type Shown = SettleOrderStatus | 'unconfirmed' | 'lapsed';
 
-export function SettleOrderStatusPopup({ status, amount, orderId, onClose }: SettleStatusProps) {
+export function SettleOrderStatusPopup(props: SettleStatusProps) {
+  return props.status === 'receiving' && props.orderId !== null ? (
+    <FollowedPaymentStatus {...props} orderId={props.orderId} />
+  ) : (
+    <StatusView {...props} shown={props.status} />
+  );
+}
+
+function shownOf(payment: FollowedPayment | null): Shown {
+  switch (payment?.kind) {
+    case 'paid':
+      return 'settleSuccess';
+    case 'unconfirmed':
+    case 'lapsed':
+      return payment.kind;
+    default:
+      return 'receiving';
+  }
+}
+
+function FollowedPaymentStatus(props: SettleStatusProps & { readonly orderId: number }) {
+  const { orderId } = props;
+  const payment = useWatch(followedPaymentOf(orderId));
+  const follows = useNotifier(paymentFollowsProvider);
+  const shown = shownOf(payment);
+  const [reported, setReported] = useState(false);
+  const report = useRef(props.onClose);
+  useEffect(() => {
+    report.current = props.onClose;
+  }, [props.onClose]);
+
+  // Following is idempotent: a payment already followed goes on as it is.
+  useEffect(() => follows.follow(orderId), [follows, orderId]);
+
+  useEffect(() => {
+    if (shown !== 'settleSuccess' || reported) return;
+    const timer = setTimeout(() => {
+      setReported(true);
+      report.current('settleSuccess');
+    }, paidReportDelayMs);
+    return () => clearTimeout(timer);
+  }, [shown, reported]);
+
+  return (
+    <StatusView
+      {...props}
+      shown={shown}
+      onClose={(status) => {
+        setReported(true);
+        report.current(status);
+      }}
+      onCheckAgain={() => follows.checkAgain(orderId)}
+    />
+  );
+}
+
+interface StatusViewProps extends SettleStatusProps {
+  readonly shown: Shown;
+  readonly onCheckAgain?: () => void;
+}
+
+function StatusView({ shown, amount, onClose, onCheckAgain }: StatusViewProps) {
   const s = useTexts();
-  const container = useContainer();
-  const [shown, setShown] = useState<Shown>(status);
-  const poll = useRef<PaymentPoll | null>(null);
-  const reported = useRef(false);
-  const report = useRef(onClose);
-  useEffect(() => {
-    report.current = onClose;
-  }, [onClose]);
-
-  useEffect(() => {
-    if (status !== 'receiving' || orderId === null) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const followed = new PaymentPoll(container, orderId, {
-      onPaid: () => {
-        setShown('settleSuccess');
-        timer = setTimeout(() => {
-          if (reported.current) return;
-          reported.current = true;
-          report.current('settleSuccess');
-        }, paidReportDelayMs);
-      },
-      onUnconfirmed: () => setShown('unconfirmed'),
-    });
-    poll.current = followed;
-    followed.start();
-    return () => {
-      followed.dispose();
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [container, orderId, status]);
-
-  const onCloseTap = () => {
-    reported.current = true;
-    poll.current?.dispose();
-    report.current(shown === 'unconfirmed' ? 'failed' : shown);
-  };
-
-  const checkAgain = () => {
-    setShown('receiving');
-    poll.current?.start();
-  };
-
   const view: Record<Shown, { picture: string; title: string; tip: string }> = {
     settleSuccess: {
       picture: 'icon_success.png',
@@ -82,16 +106,24 @@ export function SettleOrderStatusPopup({ status, amount, orderId, onClose }: Set
       title: s.paymentNotConfirmed,
       tip: s.paymentNotConfirmedTips,
     },
+    lapsed: {
+      picture: 'icon_settle_failed.png',
+      title: s.paymentNotCompleted,
+      tip: s.paymentNotCompletedTips,
+    },
   };
   const { picture, title, tip } = view[shown];
+  const reported: SettleOrderStatus = shown === 'unconfirmed' || shown === 'lapsed' ? 'failed' : shown;
   return (
     <div className={styles.sheet}>
-      <SheetCloseMark onTap={onCloseTap} />
+      <SheetCloseMark onTap={() => onClose(reported)} />
       <div className={styles.status}>
         <BaseLocalImage name={picture} width={64} height={64} />
         <div className={styles.title}>{title}</div>
         <div className={styles.tip}>{tip}</div>
-        {shown === 'unconfirmed' && <AppButton onTap={checkAgain} text={s.checkPaymentAgain} />}
+        {shown === 'unconfirmed' && onCheckAgain && (
+          <AppButton onTap={onCheckAgain} text={s.checkPaymentAgain} />
+        )}
       </div>
     </div>
   );

@@ -23,11 +23,14 @@ export interface ConfirmOrderPopupArgs {
   readonly payFirst?: (PayFirst & { readonly preOrder: PreOrder }) | null;
   /**
    * The sheet has closed after a confirmed payment: by the shop's own QR code, cash or another
-   * way, or a scan payment that needs no status query. The settlement ticket has been asked for;
-   * putting the order as settled into the list is the opener's.
+   * way, or a scan payment that needs no status query. The settlement ticket, the order list and
+   * the table have been seen to, whether or not the opener is still shown.
    */
-  readonly onSettled: () => void;
-  /** The sheet has closed; the customer's scan payment still waits for the server's confirmation. */
+  readonly onSettled: (orderId: number) => void;
+  /**
+   * The sheet has closed; the customer's scan payment still waits for the server's confirmation
+   * (or its answer was lost). It is being followed (`paymentFollowsProvider`).
+   */
   readonly onPaymentPending: (orderId: number) => void;
 }
 
@@ -60,8 +63,7 @@ function SettlementSheet({ args, amounts }: { args: ConfirmOrderPopupArgs; amoun
   const [flow] = useState(
     () =>
       new SettlementFlow(container, {
-        orderId: args.order?.id ?? null,
-        payOrderId: args.order?.payOrderId ?? null,
+        order: args.order ?? null,
         payFirst: args.payFirst ?? null,
         payPrice: amounts.payPrice,
       }),
@@ -76,7 +78,7 @@ export async function showConfirmOrderPopup(args: ConfirmOrderPopupArgs): Promis
     isDismissible: false,
     pageKey: topPageKey(),
   });
-  if (result?.kind === 'settled') args.onSettled();
+  if (result?.kind === 'settled') args.onSettled(result.orderId);
   else if (result?.kind === 'pending') args.onPaymentPending(result.orderId);
 }
 

@@ -1,0 +1,28 @@
+// Steps shared by the browser tests of ordering and settling: a quick order up to its confirmation.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** One 麻婆豆腐 (18 yuan) in the cart, then "Next": the confirmation screen of the pre-order. */
+export async function quickOrderToConfirm(page: Page) {
+  const tofu = page.locator('[data-testid^="goods-card-"]', { hasText: '麻婆豆腐' });
+  await tofu.getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByTestId('cart-total')).toHaveText('￥18');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/confirm_order$/);
+  return page.getByTestId('confirm-order');
+}
+
+/** The settlement sheet, once open. */
+export const settlementSheet = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Confirm settle' });
+
+/** Online → Scan code → the scanner, which takes the code as text (no camera here). */
+export async function scanPaymentCode(page: Page, code: string): Promise<void> {
+  const sheet = settlementSheet(page);
+  await sheet.getByRole('radio', { name: 'Online' }).click();
+  await sheet.getByRole('button', { name: 'Scan code' }).click();
+  // The first camera request explains itself; a tap puts the explanation away.
+  await page.getByText('Explanation of camera').click();
+  const top = page.locator('[data-top]');
+  await top.getByRole('textbox').fill(code);
+  await top.getByRole('button', { name: 'Confirm' }).click();
+}
