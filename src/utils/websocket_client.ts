@@ -106,6 +106,10 @@ export class WebSocketClient {
   #reconnectAttempts = 0;
   #isManualClose = false;
   #isReconnecting = false;
+  /** The server is known to be out of reach: no attempt is made until it answers again. */
+  #held = false;
+  /** An attempt was due while held. */
+  #waiting = false;
   #heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   #pongTimer: Timer | null = null;
   #reconnectTimer: Timer | null = null;
@@ -173,6 +177,27 @@ export class WebSocketClient {
     if (this.#messageQueue.length > maxQueuedFrames) {
       this.#messageQueue.splice(0, this.#messageQueue.length - maxQueuedFrames);
     }
+  }
+
+  /**
+   * Holds the attempts while the server is out of reach (each failed attempt costs a connection
+   * and a console line); released, the attempt that was due follows after the usual delay.
+   */
+  holdAttempts(held: boolean): void {
+    if (held === this.#held || this.#isManualClose) return;
+    this.#held = held;
+    if (held) {
+      if (this.#reconnectTimer === null) return;
+      // The attempt that was due is made on release instead.
+      this.#cancelReconnectTimer();
+      this.#isReconnecting = false;
+      this.#reconnectAttempts--;
+      this.#waiting = true;
+      return;
+    }
+    if (!this.#waiting) return;
+    this.#waiting = false;
+    this.#reconnect();
   }
 
   /** Closes for good: no reconnection, queued frames dropped. */
@@ -281,6 +306,12 @@ export class WebSocketClient {
     }
     if (this.#isReconnecting || this.#reconnectTimer !== null) {
       this.#log('Already reconnecting, skipping this attempt');
+      return;
+    }
+    if (this.#held) {
+      this.#waiting = true;
+      this.#updateStatus('reconnecting');
+      this.#log('Server out of reach, waiting for it before reconnecting');
       return;
     }
     if (this.#reconnectAttempts < this.#options.maxReconnectAttempts) {
