@@ -225,9 +225,8 @@ function PrinterInputs({ printer, brands, texts, setName, setNumber, setSecret }
 
   const scan = async () => {
     try {
-      await cameraOverlay.show();
       const permissions = container.read(permissionsProvider);
-      const status = await permissions.request('camera');
+      const { status } = await cameraOverlay.request(permissions);
       if (!page.isShown()) return;
       if (isRefused(status)) {
         const toSettings = await My.dialog({

@@ -262,9 +262,8 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
   };
 
   const scanNumber = async () => {
-    const first = await cameraOverlay.show();
     const permissions = container.read(permissionsProvider);
-    const status = await permissions.request('camera');
+    const { first, status } = await cameraOverlay.request(permissions);
     if (!page.isShown()) return;
     if (first && isRefused(status)) {
       const toSettings = await My.dialog({
