@@ -1,4 +1,5 @@
-// The customer-service contact: a question that offers to copy the service account's id.
+// The customer-service contact: a question that offers to copy the service account's id, or,
+// where the build names no account, a note that none is set.
 import { Clipboard } from '@capacitor/clipboard';
 import { S } from '../generated/s';
 import { ToastUtil } from '../utils/toast_util';
@@ -27,8 +28,17 @@ async function copyToClipboard(text: string): Promise<void> {
  * a success.
  */
 export async function contactCustomerService(options: ContactCustomerServiceOptions = {}): Promise<void> {
-  const serviceId = options.serviceId ?? BuildLinks.customerServiceId;
+  const serviceId = (options.serviceId ?? BuildLinks.customerServiceId).trim();
   const s = S.current;
+  const layer = options.layer ?? dialogLayer;
+  if (serviceId === '') {
+    // Nothing to copy: a copy of the empty text must not be reported as done.
+    await My.dialog(
+      { title: s.contactServiceTipsTitle, content: s.contactServiceNotSet, confirmText: s.iknow },
+      layer,
+    );
+    return;
+  }
   const confirmed = await My.dialog(
     {
       title: s.contactServiceTipsTitle,
@@ -36,7 +46,7 @@ export async function contactCustomerService(options: ContactCustomerServiceOpti
       confirmText: s.copy,
       cancelText: s.cancel,
     },
-    options.layer ?? dialogLayer,
+    layer,
   );
   if (!confirmed) return;
   try {

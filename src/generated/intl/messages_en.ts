@@ -721,6 +721,8 @@ export const messagesEn = {
   preOrderReloadFailed: "The order's new prices could not be loaded. Retry before placing or settling it.",
   // Tables: the drag handle of an area row, for screen readers
   dragToSort: 'Drag to sort',
+  // Customer service: the build names no account
+  contactServiceNotSet: 'No customer service account has been set up yet',
 };
 
 export type Messages = typeof messagesEn;

@@ -694,6 +694,8 @@ export const messagesZh = {
   preOrderReloadFailed: '订单的最新价格加载失败，请重试后再下单或结算。',
   // Tables: the drag handle of an area row, for screen readers
   dragToSort: '拖动排序',
+  // 客服：未设置客服账号
+  contactServiceNotSet: '暂未设置客服账号',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently
