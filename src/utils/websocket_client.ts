@@ -1,6 +1,7 @@
 // A reconnecting WebSocket client with a heartbeat, a pong time-out and a queue for frames sent
 // while it is not connected. One client lives in the process at a time (per host, see
 // `WebSocketClientHost`); the manager of the shop connection makes and closes it.
+import { devLog } from './dev_log';
 
 export type ConnectionStatus = 'closed' | 'connecting' | 'connected' | 'reconnecting' | 'error';
 
@@ -384,7 +385,7 @@ export class WebSocketClient {
     let line = `[WebSocket]: ${text}`;
     if (error !== undefined) line += `, Error: ${errorText(error)}`;
     // An error's text may quote the address, and with it the token.
-    console.debug(line.split(this.url).join(addressWithoutQuery(this.url)));
+    devLog.debug(line.split(this.url).join(addressWithoutQuery(this.url)));
   }
 }
 

@@ -7,6 +7,7 @@ import { BuildLinks } from './build_links';
 import { dialogLayer, type DialogLayer } from './dialog_layer';
 import { My } from './dialog_widget';
 import { describeError } from '../utils/describe_error';
+import { devLog } from '../utils/dev_log';
 
 export interface ContactCustomerServiceOptions {
   /** Whether the calling screen is still shown when the copy is done. */
@@ -52,7 +53,7 @@ export async function contactCustomerService(options: ContactCustomerServiceOpti
   try {
     await (options.copy ?? copyToClipboard)(serviceId);
   } catch (error) {
-    console.warn('Copying the customer-service id failed', describeError(error));
+    devLog.warn('Copying the customer-service id failed', describeError(error));
     return;
   }
   if (options.isShown?.() ?? true) ToastUtil.show(S.current.copySuccess);

@@ -26,6 +26,7 @@ import { exitApp, PrivacyPolicyPopup, privacyPolicyTag } from '../../widgets/pro
 import styles from './scaffold_with_navigation.module.css';
 import { useTexts } from '../../widgets/texts';
 import { du } from '../../widgets/design_units';
+import { devLog } from '../../utils/dev_log';
 
 export interface ScaffoldWithNavigationProps {
   /** The index of the current tab in `items`. */
@@ -60,7 +61,7 @@ export function tabLabel(s: S, labelKey: string): string {
  */
 export function renewAfterReconnect(container: Pick<Container, 'read'>): void {
   const renewed = container.read(backOnlineRenewalProvider.notifier).renew();
-  if (renewed.length > 0) console.info(`Back online: renewed ${renewed.join(', ')}`);
+  if (renewed.length > 0) devLog.info(`Back online: renewed ${renewed.join(', ')}`);
 }
 
 function assetName(assetPath: string): string {

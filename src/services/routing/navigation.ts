@@ -15,6 +15,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { setSessionExpiredHandler } from '../api/session_expired';
 import { describeError } from '../../utils/describe_error';
+import { devLog } from '../../utils/dev_log';
 
 /** A location matched to a route, with what the route hands its screen. */
 export interface RouteMatch {
@@ -309,7 +310,7 @@ export class Navigation {
     this.#enqueue(() => {
       const stack = this.#stack;
       if (stack.length < 2) {
-        console.warn('Navigation: there is no page to go back to');
+        devLog.warn('Navigation: there is no page to go back to');
         return false;
       }
       const top = stack[stack.length - 1];
@@ -378,7 +379,7 @@ export class Navigation {
       try {
         started = run();
       } catch (error) {
-        console.error('Navigation failed', describeError(error));
+        devLog.error('Navigation failed', describeError(error));
       }
       if (!started) this.#busy = false;
     }
@@ -406,7 +407,7 @@ export class Navigation {
     clearTimeout(this.#deltaTimer);
     this.#deltaTimer = setTimeout(() => {
       if (!this.#busy) return;
-      console.warn('Navigation: the history did not move');
+      devLog.warn('Navigation: the history did not move');
       this.#pendingGo = null;
       this.#finish();
     }, deltaTimeoutMs);
@@ -487,7 +488,7 @@ export class Navigation {
 
     if (resolution.kind === 'redirect') {
       if (intent.redirected) {
-        console.error(`Navigation: the redirect to ${location.pathname} does not settle`);
+        devLog.error(`Navigation: the redirect to ${location.pathname} does not settle`);
         this.#pendingPushes.delete(page);
         this.#finish();
         return;
@@ -629,7 +630,7 @@ export class Navigation {
         try {
           call(observer);
         } catch (error) {
-          console.error('A navigator observer failed', describeError(error));
+          devLog.error('A navigator observer failed', describeError(error));
         }
       }
     };
@@ -732,7 +733,7 @@ export class MyNavigatorObserver implements NavigatorObserver {
 }
 
 function developerLine(line: string): void {
-  if (import.meta.env.DEV) console.debug(line);
+  devLog.debug(line);
 }
 
 /** The app's navigation, for code outside the views. */

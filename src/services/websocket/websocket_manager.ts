@@ -24,6 +24,7 @@ import {
   serverCheckProvider,
 } from '../connectivity';
 import { groupMessageFrame, receiveShopNotice } from './shop_notice';
+import { devLog } from '../../utils/dev_log';
 
 /** This app instance's id; it tags the notices it sends so that their echo is ignored. */
 export const guidProvider = provider('guidProvider', () => randomUuid(), { keepAlive: true });
@@ -145,7 +146,7 @@ export class WebSocketManager extends Notifier<WebSocketClient | null> {
       if (outcome === 'renewed') this.#renewedToken = container.read(tokenProvider);
       if (outcome === 'refused') container.read(endedSessionProvider.notifier).end(token);
     } catch (error) {
-      console.warn(`WebSocketManager: the token could not be renewed (${describeError(error)})`);
+      devLog.warn(`WebSocketManager: the token could not be renewed (${describeError(error)})`);
     } finally {
       this.#renewing = false;
     }
@@ -169,7 +170,7 @@ export const webSocketManagerProvider = notifierProvider(
 export function renewAfterSocketReopen(container: Pick<Container, 'read'>): void {
   const renewal = container.read(backOnlineRenewalProvider.notifier);
   const renewed = renewal.renew({ except: [webSocketManagerProvider] });
-  if (renewed.length > 0) console.info(`WebSocket open again: renewed ${renewed.join(', ')}`);
+  if (renewed.length > 0) devLog.info(`WebSocket open again: renewed ${renewed.join(', ')}`);
 }
 
 /**

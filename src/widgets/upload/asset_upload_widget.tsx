@@ -27,6 +27,7 @@ import { AssetUploadModel, entityIdsOf } from './asset_upload_model';
 import styles from './asset_upload_widget.module.css';
 import { choosePictureSource } from './picture_source_sheet';
 import { useMounted } from './use_mounted';
+import { devLog } from '../../utils/dev_log';
 
 export interface AssetUploadWidgetProps {
   /** The pictures the owner holds; a list with other entities than the last one replaces the grid's. */
@@ -143,7 +144,7 @@ export function AssetUploadWidget({
       const picked = await album.pickPictures(Math.max(0, maxCount - current.current.length));
       if (picked && picked.length > 0 && mounted.current) append(picked);
     } catch (error) {
-      console.debug('AssetUpload: the pick failed', describeError(error));
+      devLog.debug('AssetUpload: the pick failed', describeError(error));
     }
   };
 

@@ -57,6 +57,7 @@ import { showChoseDiningTypePopup } from '../widgets/chose_dining_type_popup';
 import { AmountLine, PreOrderGoodsGroupView, SetLink, TopCell } from '../widgets/confirm_order_parts';
 import { useScreenSize } from '../widgets/screen_size';
 import styles from './confirm_order_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 /** How long a success shows before the screen is left. */
 export const successLeaveDelayMs = 1000;
@@ -104,7 +105,7 @@ export function ConfirmOrderScreen({ actionType, tableCanChange, addOrderId }: C
     try {
       return await ops.updatePreOrderToServer(changes);
     } catch (error) {
-      console.warn(`The pre-order update failed (${describeError(error)})`);
+      devLog.warn(`The pre-order update failed (${describeError(error)})`);
       return false;
     }
   };
@@ -197,7 +198,7 @@ export function ConfirmOrderScreen({ actionType, tableCanChange, addOrderId }: C
     try {
       placed = await ops.placeOrder();
     } catch (error) {
-      console.warn(`Placing the order failed (${describeError(error)})`);
+      devLog.warn(`Placing the order failed (${describeError(error)})`);
       return;
     }
     if (placed) showOrderStatusPopup('orderSuccess', null);
@@ -216,7 +217,7 @@ export function ConfirmOrderScreen({ actionType, tableCanChange, addOrderId }: C
       if (found.placed) payFirstOrder.current = found.placed;
       order = found.order;
     } catch (error) {
-      console.warn(`The order to settle could not be made (${describeError(error)})`);
+      devLog.warn(`The order to settle could not be made (${describeError(error)})`);
       return;
     }
     if (!order || !page.isShown()) return;
@@ -226,7 +227,7 @@ export function ConfirmOrderScreen({ actionType, tableCanChange, addOrderId }: C
       onSettled: () => {
         orders
           .orderSettled(settling)
-          .catch((error: unknown) => console.warn(`After the settlement (${describeError(error)})`));
+          .catch((error: unknown) => devLog.warn(`After the settlement (${describeError(error)})`));
         showOrderStatusPopup('settleSuccess', settling.id);
       },
       onPaymentPending: (orderId) => showOrderStatusPopup('receiving', orderId),

@@ -8,6 +8,7 @@ import { describeError } from '../../../utils/describe_error';
 import { Order, OrderStatus } from '../models/order';
 import { ordersProvider } from './orders_provider';
 import { afterConfirmedPayment } from './settlement_flow';
+import { devLog } from '../../../utils/dev_log';
 
 export const pollPeriodMs = 2000;
 export const pollChecks = 15;
@@ -70,11 +71,11 @@ export class PaymentPoll {
       this.#container
         .read(ordersProvider.notifier)
         .orderSettled(order)
-        .catch((error: unknown) => console.warn(`After the payment (${describeError(error)})`));
+        .catch((error: unknown) => devLog.warn(`After the payment (${describeError(error)})`));
       this.#handlers.onPaid(order);
       afterConfirmedPayment(this.#container, this.#orderId);
     } catch (error) {
-      console.warn(`The payment check failed (${describeError(error)})`);
+      devLog.warn(`The payment check failed (${describeError(error)})`);
     }
   }
 }

@@ -16,6 +16,7 @@ import { shoppingCartProvider } from '../../ordermeal/providers/shopping_cart_pr
 import { Shop } from '../../profile/models/shop';
 import { OrderStatus } from '../models/order';
 import { ordersProvider } from './orders_provider';
+import { devLog } from '../../../utils/dev_log';
 
 /** The channels in the order the sheet offers them; the name is what the server gets. */
 export const settleChannels = ['self_bar', 'cash', 'on_line', 'other'] as const;
@@ -176,5 +177,5 @@ export function afterConfirmedPayment(container: Container, orderId: number): vo
   container
     .read(ordersProvider.notifier)
     .m9200PrintOrdersTicket(orderId, 'settlement')
-    .catch((error: unknown) => console.warn(`The settlement ticket failed (${describeError(error)})`));
+    .catch((error: unknown) => devLog.warn(`The settlement ticket failed (${describeError(error)})`));
 }

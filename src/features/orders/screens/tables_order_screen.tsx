@@ -28,6 +28,7 @@ import {
 } from '../widgets/settlement_sheets';
 import { useShownOrder } from '../widgets/use_order_actions';
 import styles from './tables_order_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 /** How long a success shows before the sheet and the screen close. */
 export const successCloseDelayMs = 1000;
@@ -54,7 +55,7 @@ export function TablesOrderScreen({ orderId }: { orderId: number }) {
     try {
       await orderOps.updateOrderToServer(changes);
     } catch (error) {
-      console.warn(`The order update failed (${describeError(error)})`);
+      devLog.warn(`The order update failed (${describeError(error)})`);
     }
   };
 
@@ -143,7 +144,7 @@ export function TablesOrderScreen({ orderId }: { orderId: number }) {
       onSettled: () => {
         orders
           .orderSettled(order)
-          .catch((error: unknown) => console.warn(`After the settlement (${describeError(error)})`));
+          .catch((error: unknown) => devLog.warn(`After the settlement (${describeError(error)})`));
         showOrderStatusPopup(order, 'settleSuccess', order.id);
       },
       onPaymentPending: (paidOrderId) => showOrderStatusPopup(order, 'receiving', paidOrderId),

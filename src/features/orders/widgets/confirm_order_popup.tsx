@@ -25,6 +25,7 @@ import {
   type SettleOutcome,
 } from '../providers/settlement_flow';
 import styles from './settlement_sheets.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export interface SettleAmounts {
   readonly goodsCount: number;
@@ -67,7 +68,7 @@ export function ConfirmOrderPopup({ flow, amounts }: { flow: SettlementFlow; amo
     try {
       await run();
     } catch (error) {
-      console.warn(`The settlement failed (${describeError(error)})`);
+      devLog.warn(`The settlement failed (${describeError(error)})`);
     }
   };
 
