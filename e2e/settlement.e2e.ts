@@ -43,10 +43,13 @@ test('a payment code pays once the provider confirms it, and only then says so',
   await page.getByRole('radio', { name: 'Online' }).click();
   const submitted = page.waitForRequest((r) => r.url().includes('/pay/order/submit'));
   await page.getByRole('button', { name: 'Scan code' }).click();
-  // The first camera request explains itself; a tap puts the explanation away.
-  await page.getByText('Explanation of camera').click();
-  // No camera here: the scanner takes the code as text.
-  await top(page).getByRole('textbox').fill('134567890123456789');
+  // No camera here: the scanner takes the code as text. The browser asks nothing of its own, so
+  // the camera explanation is gone and the first tap reaches the code entry.
+  const entry = top(page).getByRole('textbox');
+  await entry.click({ timeout: 3000 });
+  await expect(entry).toBeFocused();
+  await expect(page.getByText('Explanation of camera')).toHaveCount(0);
+  await entry.fill('134567890123456789');
   await top(page).getByRole('button', { name: 'Confirm' }).click();
   await submitted;
   const done = page.getByRole('dialog').getByText('Done', { exact: true });
