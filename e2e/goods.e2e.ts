@@ -81,7 +81,8 @@ test('a goods item created on one device shows on the goods list of another', as
   )
     .element()
     .setInputFiles({ name: 'noodles.jpg', mimeType: 'image/jpeg', buffer: await photo(editor) });
-  await editor.getByTestId('permission-overlay').click();
+  // The explanation went once the browser answered: nothing lies over the editor.
+  await expect(editor.getByTestId('permission-overlay')).toHaveCount(0);
   await expect(editor.getByTestId('asset-upload-item')).toHaveCount(1);
   await expect(editor.getByText('uploading', { exact: true })).toHaveCount(0);
 

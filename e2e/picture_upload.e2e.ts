@@ -73,8 +73,8 @@ async function choose(page: Page, files: { name: string; mimeType: string; buffe
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose from album' }).click();
   await (await chooser).setFiles(files);
-  // The first request explains itself until tapped away.
-  await page.getByTestId('permission-overlay').click();
+  // The browser asks nothing of its own, so the first request's explanation is gone at once.
+  await expect(page.getByTestId('permission-overlay')).toHaveCount(0);
 }
 
 const reported = async (page: Page) =>

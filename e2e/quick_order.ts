@@ -20,9 +20,13 @@ export async function scanPaymentCode(page: Page, code: string): Promise<void> {
   const sheet = settlementSheet(page);
   await sheet.getByRole('radio', { name: 'Online' }).click();
   await sheet.getByRole('button', { name: 'Scan code' }).click();
-  // The first camera request explains itself; a tap puts the explanation away.
-  await page.getByText('Explanation of camera').click();
+  // No camera here: the scanner takes the code as text. The browser asks nothing of its own, so
+  // the camera explanation is gone and the first tap reaches the code entry.
   const top = page.locator('[data-top]');
-  await top.getByRole('textbox').fill(code);
+  const entry = top.getByRole('textbox');
+  await entry.click({ timeout: 3000 });
+  await expect(entry).toBeFocused();
+  await expect(page.getByText('Explanation of camera')).toHaveCount(0);
+  await entry.fill(code);
   await top.getByRole('button', { name: 'Confirm' }).click();
 }

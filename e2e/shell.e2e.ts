@@ -1,6 +1,7 @@
 // The app shell in the browser: the tabs, a page over a tab, the language and the connection.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { demoOwner, logIn } from './sign_in';
 
 /** Stored values as the app's preference stores keep them in a browser, put there before the first load. */
 async function seed(page: Page, values: { consent?: boolean; languageCode?: string }) {
@@ -123,25 +124,22 @@ test('asks for consent before anything else, and a refusal in a browser offers i
 });
 
 test('coming back online renews the connection and the cached data, once', async ({ page, context }) => {
-  await seed(page, { consent: true });
-  const renewals: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().startsWith('Back online:')) renewals.push(message.text());
-  });
-  // The probe asks the REST origin (here the page's own) with HEAD.
-  const firstProbe = page.waitForResponse(
-    (response) => response.request().method() === 'HEAD' && new URL(response.url()).pathname === '/',
-  );
-  await page.goto('/');
-  await firstProbe;
+  await logIn(page, demoOwner);
   await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByText('米饭').first()).toBeVisible();
+  const sockets: string[] = [];
+  page.on('websocket', (socket) => sockets.push(new URL(socket.url()).pathname));
+  let categoryLoads = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/admin-api/product/category/list')) categoryLoads++;
+  });
 
   await context.setOffline(true);
-  const renewed = page.waitForEvent('console', {
-    predicate: (message) => message.text().startsWith('Back online:'),
-  });
   await context.setOffline(false);
-  await renewed;
-  expect(renewals).toHaveLength(1);
-  expect(renewals[0]).toContain('webSocketManagerProvider');
+
+  await expect.poll(() => sockets).toEqual(['/infra/ws']);
+  await expect.poll(() => categoryLoads).toBe(1);
+  // The connection that opened again reloads nothing more: the shell's renewal did.
+  await page.waitForTimeout(1500);
+  expect(categoryLoads).toBe(1);
 });

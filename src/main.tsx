@@ -9,20 +9,21 @@ import { createSystemBars } from './platform/system_bars';
 import { Container, ContainerScope } from './state';
 import { AppProviderObserver } from './utils/app_provider_observer';
 import { describeError } from './utils/describe_error';
+import { devLog } from './utils/dev_log';
 
 function main(): void {
   AppConfig.env = Env.PROD;
   titleStartPage();
   void createSystemBars()
     .setTransparentWithDarkIcons()
-    .catch((error: unknown) => console.warn('The system bars could not be set', describeError(error)));
+    .catch((error: unknown) => devLog.warn('The system bars could not be set', describeError(error)));
   // Server certificates are checked by the browser (or the platform's web view) itself.
   const container = new Container({ observers: [new AppProviderObserver()], describeError });
   // The app frame takes the splash away once it has shown.
   void container
     .read(splashProvider)
     .keep()
-    .catch((error: unknown) => console.warn('The splash screen could not be kept', describeError(error)));
+    .catch((error: unknown) => devLog.warn('The splash screen could not be kept', describeError(error)));
   createRoot(document.getElementById('root')!).render(
     <ContainerScope container={container}>
       <DummyMartApp />

@@ -18,6 +18,7 @@ import { MainApp } from './main_app';
 import { startCatalogue } from './start_catalogue';
 import { StartErrorPage } from './start_error_page';
 import { describeError } from '../utils/describe_error';
+import { devLog } from '../utils/dev_log';
 
 export function DummyMartApp() {
   const usable = useWatch(encryptedStoreUsableProvider);
@@ -55,7 +56,7 @@ function TerminalPrinterSetup() {
     printer
       .configM9200Printer()
       .catch((error: unknown) =>
-        console.warn('The built-in printer could not be configured', describeError(error)),
+        devLog.warn('The built-in printer could not be configured', describeError(error)),
       );
   }, [isTerminal, printer]);
   return null;

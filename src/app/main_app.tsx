@@ -39,6 +39,7 @@ import { Global } from '../config/global';
 import { applyTheme, createDualThemeData, withOutlinedInputs } from './theme';
 import './theme.css';
 import { describeError } from '../utils/describe_error';
+import { devLog } from '../utils/dev_log';
 
 export const splashDelayMs = 1000;
 
@@ -87,7 +88,7 @@ export function MainApp({ navigation = appNavigation, initialEntries }: MainAppP
       followScreenSize((metrics) => {
         orientation
           .apply(metrics.orientation)
-          .catch((error: unknown) => console.warn('Orientation not set', describeError(error)));
+          .catch((error: unknown) => devLog.warn('Orientation not set', describeError(error)));
       }),
     [orientation],
   );
@@ -95,7 +96,7 @@ export function MainApp({ navigation = appNavigation, initialEntries }: MainAppP
   useEffect(() => {
     textZoom
       .ignoreSystemScale()
-      .catch((error: unknown) => console.warn('Text zoom not set', describeError(error)));
+      .catch((error: unknown) => devLog.warn('Text zoom not set', describeError(error)));
   }, [textZoom]);
 
   useEffect(() => followBackButton(navigation), [navigation]);
@@ -142,12 +143,12 @@ export async function registerWithMessagingPlatform(messaging: MessagingPlatform
   try {
     await messaging.register({ appId: AppConfig.wxAppId, universalLink: AppConfig.wxUniversalLink });
   } catch (error) {
-    console.debug('Messaging platform: registration failed', error);
+    devLog.debug('Messaging platform: registration failed', error);
   }
   try {
-    console.debug(`Messaging platform: app installed: ${await messaging.isInstalled()}`);
+    devLog.debug(`Messaging platform: app installed: ${await messaging.isInstalled()}`);
   } catch (error) {
-    console.debug('Messaging platform: the installed check failed', error);
+    devLog.debug('Messaging platform: the installed check failed', error);
   }
 }
 

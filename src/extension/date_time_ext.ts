@@ -1,4 +1,5 @@
 import { format, isValid, parse, startOfMonth } from 'date-fns';
+import { devLog } from '../utils/dev_log';
 
 /** The pattern of the server's date-time texts. */
 export const defaultDateTimePattern = 'yyyy-MM-dd HH:mm:ss';
@@ -14,7 +15,7 @@ export const DateTimeExt = Object.freeze({
     try {
       return format(date, pattern);
     } catch (e) {
-      console.debug('❌stringFromDate ', e);
+      devLog.debug('❌stringFromDate ', e);
       return null;
     }
   },
@@ -27,7 +28,7 @@ export const DateTimeExt = Object.freeze({
       if (!isValid(date)) throw new RangeError(`"${text}" does not fit "${pattern}"`);
       return date;
     } catch (e) {
-      console.debug('dateFromString ', e);
+      devLog.debug('dateFromString ', e);
       return null;
     }
   },

@@ -5,6 +5,7 @@
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { provider } from '../state';
+import { devLog } from '../utils/dev_log';
 
 export type PermissionKind = 'photos' | 'camera';
 
@@ -45,7 +46,7 @@ export class NativePermissions implements Permissions {
 
   // No plugin of this app opens the system settings.
   async openAppSettings(): Promise<boolean> {
-    console.info('Permissions: the system settings cannot be opened from this app');
+    devLog.info('Permissions: the system settings cannot be opened from this app');
     return false;
   }
 }

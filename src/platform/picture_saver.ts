@@ -3,6 +3,7 @@
 // rather than claim a save it cannot make.
 import { Capacitor } from '@capacitor/core';
 import { provider } from '../state';
+import { devLog } from '../utils/dev_log';
 
 export interface PictureToSave {
   readonly blob: Blob;
@@ -48,7 +49,7 @@ export class WebPictureSaver implements PictureSaver {
 
 export class UnavailablePictureSaver implements PictureSaver {
   async save(): Promise<SaveResult> {
-    console.info('PictureSaver: no gallery saver on this device');
+    devLog.info('PictureSaver: no gallery saver on this device');
     return { isSuccess: false };
   }
 }

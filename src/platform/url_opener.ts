@@ -4,6 +4,7 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { provider } from '../state';
+import { devLog } from '../utils/dev_log';
 
 export interface UrlOpener {
   /** Opens an https: page; false (and nothing opened) for any other address. */
@@ -135,7 +136,7 @@ export class FakeUrlOpener implements UrlOpener {
 
 function refused(address: string): false {
   // The address itself may be anything; its length is enough to find the call.
-  console.warn(`UrlOpener: refused an address (${address.length} characters)`);
+  devLog.warn(`UrlOpener: refused an address (${address.length} characters)`);
   return false;
 }
 

@@ -7,7 +7,7 @@ import {
   type ConnectionWatcher,
 } from '../platform/reachability';
 import { Container } from '../state';
-import { isBackOnline, networkProvider, NetworkStatus } from './connectivity';
+import { isBackOnline, networkProvider, NetworkStatus, serverCheckProvider } from './connectivity';
 
 afterEach(() => vi.useRealTimers());
 
@@ -132,5 +132,19 @@ describe('ProbeReachabilityChecker', () => {
     instance.listen((reachable) => reports.push(reachable));
     await vi.advanceTimersByTimeAsync(0);
     expect(reports).toEqual([false]);
+  });
+});
+
+describe('serverCheckProvider', () => {
+  it.each([true, false])('answers the first outcome (%s) and stops listening', async (reachable) => {
+    const { container, checker } = network();
+    const answer = container.read(serverCheckProvider)();
+    checker.report(reachable);
+    checker.report(!reachable);
+    expect(await answer).toBe(reachable);
+    // The watcher's own subscription stays.
+    checker.report(reachable);
+    expect(container.read(networkProvider)).toBe(reachable ? NetworkStatus.online : NetworkStatus.offline);
+    expect(checker.listens).toBe(2);
   });
 });

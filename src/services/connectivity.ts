@@ -2,8 +2,8 @@
 // data when the connection comes back. Made once, it follows the reachability checker for the
 // rest of the run, except while the app is in the background.
 import { appLifecycleProvider } from '../platform/app_lifecycle';
-import { reachabilityCheckerProvider } from '../platform/reachability';
-import { Notifier, notifierProvider, type Ref } from '../state';
+import { reachabilityCheckerProvider, type ReachabilityChecker } from '../platform/reachability';
+import { Notifier, notifierProvider, provider, type InvalidateTaggedOptions, type Ref } from '../state';
 
 type NetworkStatusName = 'unknown' | 'online' | 'offline';
 
@@ -60,3 +60,53 @@ export const networkProvider = notifierProvider('networkProvider', () => new Net
 export function isBackOnline(previous: NetworkStatus | undefined, next: NetworkStatus): boolean {
   return previous === NetworkStatus.offline && next === NetworkStatus.online;
 }
+
+/** Asks the server once, now, whether it answers (the reachability checker's own test). */
+export type ServerCheck = () => Promise<boolean>;
+
+function checkOnce(checker: ReachabilityChecker): Promise<boolean> {
+  return new Promise((resolve) => {
+    // The checker reports its first outcome later, never from within `listen`.
+    const stop = checker.listen((reachable) => {
+      stop();
+      resolve(reachable);
+    });
+  });
+}
+
+export const serverCheckProvider = provider<ServerCheck>(
+  'serverCheckProvider',
+  (ref) => {
+    const checker = ref.watch(reachabilityCheckerProvider);
+    return () => checkOnce(checker);
+  },
+  { keepAlive: true },
+);
+
+/**
+ * The reload of the back-online set, owed once something may have been missed (the network or
+ * the shop connection dropped) and paid by whoever sees the return first: the shell when the
+ * network is back, the shop connection when it opens again.
+ */
+export class BackOnlineRenewal extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  owe(): void {
+    this.state = true;
+  }
+
+  /** Drops the back-online set when a reload is owed; answers the names dropped. */
+  renew(options?: InvalidateTaggedOptions): readonly string[] {
+    if (!this.state) return [];
+    this.state = false;
+    return this.ref.container.invalidateTagged('backOnline', options);
+  }
+}
+
+export const backOnlineRenewalProvider = notifierProvider(
+  'backOnlineRenewalProvider',
+  () => new BackOnlineRenewal(),
+  { keepAlive: true, dropOn: ['logout'] },
+);

@@ -17,6 +17,8 @@ import { ownerUser, shopOf } from './fixtures';
 import { ApiResponse } from '../services/api_response';
 import type { JsonValue } from '../models/record_kit';
 import { secureStorageProvider } from '../services/storage/secure_storage';
+import { FakeReachabilityChecker, reachabilityCheckerProvider } from '../platform/reachability';
+import { serverCheckProvider } from '../services/connectivity';
 import {
   webSocketClientHostProvider,
   webSocketManagerProvider,
@@ -109,6 +111,8 @@ export interface SyncScopeOptions {
 export interface SyncScope {
   readonly container: Container;
   readonly store: MemoryEncryptedStore;
+  /** Reports what the test tells it; the server answers a single check unless told otherwise. */
+  readonly reachability: FakeReachabilityChecker;
 }
 
 /** A container whose encrypted store holds the user, the shop and the token. */
@@ -121,6 +125,7 @@ export async function syncScope(options: SyncScopeOptions = {}): Promise<SyncSco
   const token = options.token ?? user?.accessToken ?? '';
   if (token) stored.token = token;
   const store = new MemoryEncryptedStore(stored);
+  const reachability = new FakeReachabilityChecker();
   const container = new Container({
     overrides: [
       encryptedStoreProvider.overrideWith(() => store),
@@ -134,11 +139,13 @@ export async function syncScope(options: SyncScopeOptions = {}): Promise<SyncSco
           }) as unknown as ApiClient,
       ),
       webSocketClientHostProvider.overrideWith(() => options.host ?? fakeHost().host),
+      reachabilityCheckerProvider.overrideWith(() => reachability),
+      serverCheckProvider.overrideWith(() => async () => true),
       ...(options.overrides ?? []),
     ],
   });
   await container.read(secureStorageProvider.future);
-  return { container, store };
+  return { container, store, reachability };
 }
 
 /** Keeps the shop connection up as the tab shell does; returns the release. */

@@ -3,6 +3,7 @@
 import type { Container, ProviderBase, ProviderObserver } from '../state';
 import { recordTextOf } from '../models/record_kit';
 import { describeError } from './describe_error';
+import { devLog } from './dev_log';
 
 const secretFields = new Set(['accesstoken', 'refreshtoken', 'token', 'code', 'authcode', 'secret']);
 // A holder whose value is itself a secret (the access token) is masked whole.
@@ -21,7 +22,7 @@ export class AppProviderObserver implements ProviderObserver {
   readonly #enabled: boolean;
 
   constructor(options: AppProviderObserverOptions = {}) {
-    this.#log = options.log ?? ((line) => console.debug(line));
+    this.#log = options.log ?? ((line) => devLog.debug(line));
     this.#enabled = options.enabled ?? import.meta.env.DEV;
   }
 

@@ -1,4 +1,5 @@
 import { describeError } from './describe_error';
+import { devLog } from './dev_log';
 
 /** Path of the share picture on the product's content host. */
 export const shareImagePath = '/velmar/images/img_share_1.png';
@@ -18,12 +19,12 @@ export async function fetchImageAsUint8List(url: string): Promise<Uint8Array | n
   try {
     const response = await fetch(url);
     if (response.status !== 200) {
-      console.debug('Failed to load image: ', response.status);
+      devLog.debug('Failed to load image: ', response.status);
       return null;
     }
     return new Uint8Array(await response.arrayBuffer());
   } catch (e) {
-    console.debug('Error fetching image: ', describeError(e));
+    devLog.debug('Error fetching image: ', describeError(e));
     return null;
   }
 }

@@ -1,6 +1,7 @@
 // A reconnecting WebSocket client with a heartbeat, a pong time-out and a queue for frames sent
 // while it is not connected. One client lives in the process at a time (per host, see
 // `WebSocketClientHost`); the manager of the shop connection makes and closes it.
+import { devLog } from './dev_log';
 
 export type ConnectionStatus = 'closed' | 'connecting' | 'connected' | 'reconnecting' | 'error';
 
@@ -106,6 +107,10 @@ export class WebSocketClient {
   #reconnectAttempts = 0;
   #isManualClose = false;
   #isReconnecting = false;
+  /** The server is known to be out of reach: no attempt is made until it answers again. */
+  #held = false;
+  /** An attempt was due while held. */
+  #waiting = false;
   #heartbeatTimer: ReturnType<typeof setInterval> | null = null;
   #pongTimer: Timer | null = null;
   #reconnectTimer: Timer | null = null;
@@ -173,6 +178,27 @@ export class WebSocketClient {
     if (this.#messageQueue.length > maxQueuedFrames) {
       this.#messageQueue.splice(0, this.#messageQueue.length - maxQueuedFrames);
     }
+  }
+
+  /**
+   * Holds the attempts while the server is out of reach (each failed attempt costs a connection
+   * and a console line); released, the attempt that was due follows after the usual delay.
+   */
+  holdAttempts(held: boolean): void {
+    if (held === this.#held || this.#isManualClose) return;
+    this.#held = held;
+    if (held) {
+      if (this.#reconnectTimer === null) return;
+      // The attempt that was due is made on release instead.
+      this.#cancelReconnectTimer();
+      this.#isReconnecting = false;
+      this.#reconnectAttempts--;
+      this.#waiting = true;
+      return;
+    }
+    if (!this.#waiting) return;
+    this.#waiting = false;
+    this.#reconnect();
   }
 
   /** Closes for good: no reconnection, queued frames dropped. */
@@ -283,6 +309,12 @@ export class WebSocketClient {
       this.#log('Already reconnecting, skipping this attempt');
       return;
     }
+    if (this.#held) {
+      this.#waiting = true;
+      this.#updateStatus('reconnecting');
+      this.#log('Server out of reach, waiting for it before reconnecting');
+      return;
+    }
     if (this.#reconnectAttempts < this.#options.maxReconnectAttempts) {
       this.#isReconnecting = true;
       this.#reconnectAttempts++;
@@ -353,7 +385,7 @@ export class WebSocketClient {
     let line = `[WebSocket]: ${text}`;
     if (error !== undefined) line += `, Error: ${errorText(error)}`;
     // An error's text may quote the address, and with it the token.
-    console.debug(line.split(this.url).join(addressWithoutQuery(this.url)));
+    devLog.debug(line.split(this.url).join(addressWithoutQuery(this.url)));
   }
 }
 

@@ -6,6 +6,7 @@ import styles from './button.module.css';
 import { AppColors, du } from './design_units';
 import { RingSpinner } from './spinner';
 import { describeError } from '../utils/describe_error';
+import { devLog } from '../utils/dev_log';
 
 /** How long a guarded item ignores taps after one. */
 export const tapGuardMs = 2000;
@@ -35,7 +36,7 @@ export function useTapGuard(action: (() => unknown) | null | undefined): (() => 
     try {
       action();
     } catch (error) {
-      console.error('A tap action failed', describeError(error));
+      devLog.error('A tap action failed', describeError(error));
     }
   };
 }

@@ -46,4 +46,24 @@ describe('contactCustomerService', () => {
     expect(copy).toHaveBeenCalledTimes(copied ? 1 : 0);
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it.each(['', '   '])(
+    'with no account set (%j) says so, offers no copy and never reports one',
+    async (serviceId) => {
+      const layer = new DialogLayer();
+      render(<DialogHost layer={layer} />);
+      const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+      const copy = vi.fn(() => Promise.resolve());
+      let done!: Promise<void>;
+      act(() => {
+        done = contactCustomerService({ serviceId, copy, layer });
+      });
+      expect(screen.getByText('No customer service account has been set up yet')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Copy' })).toBeNull();
+      await testUser().click(screen.getByRole('button', { name: 'I know' }));
+      await act(() => done);
+      expect(copy).not.toHaveBeenCalled();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,4 +1,5 @@
-// The customer-service contact: a question that offers to copy the service account's id.
+// The customer-service contact: a question that offers to copy the service account's id, or,
+// where the build names no account, a note that none is set.
 import { Clipboard } from '@capacitor/clipboard';
 import { S } from '../generated/s';
 import { ToastUtil } from '../utils/toast_util';
@@ -6,6 +7,7 @@ import { BuildLinks } from './build_links';
 import { dialogLayer, type DialogLayer } from './dialog_layer';
 import { My } from './dialog_widget';
 import { describeError } from '../utils/describe_error';
+import { devLog } from '../utils/dev_log';
 
 export interface ContactCustomerServiceOptions {
   /** Whether the calling screen is still shown when the copy is done. */
@@ -27,8 +29,17 @@ async function copyToClipboard(text: string): Promise<void> {
  * a success.
  */
 export async function contactCustomerService(options: ContactCustomerServiceOptions = {}): Promise<void> {
-  const serviceId = options.serviceId ?? BuildLinks.customerServiceId;
+  const serviceId = (options.serviceId ?? BuildLinks.customerServiceId).trim();
   const s = S.current;
+  const layer = options.layer ?? dialogLayer;
+  if (serviceId === '') {
+    // Nothing to copy: a copy of the empty text must not be reported as done.
+    await My.dialog(
+      { title: s.contactServiceTipsTitle, content: s.contactServiceNotSet, confirmText: s.iknow },
+      layer,
+    );
+    return;
+  }
   const confirmed = await My.dialog(
     {
       title: s.contactServiceTipsTitle,
@@ -36,13 +47,13 @@ export async function contactCustomerService(options: ContactCustomerServiceOpti
       confirmText: s.copy,
       cancelText: s.cancel,
     },
-    options.layer ?? dialogLayer,
+    layer,
   );
   if (!confirmed) return;
   try {
     await (options.copy ?? copyToClipboard)(serviceId);
   } catch (error) {
-    console.warn('Copying the customer-service id failed', describeError(error));
+    devLog.warn('Copying the customer-service id failed', describeError(error));
     return;
   }
   if (options.isShown?.() ?? true) ToastUtil.show(S.current.copySuccess);

@@ -3,6 +3,7 @@ import type { PageActions } from '../services/routing/page_actions';
 import { describeError } from '../utils/describe_error';
 import { My } from './dialog_widget';
 import { S } from '../generated/s';
+import { devLog } from '../utils/dev_log';
 
 export interface DeleteQuestion {
   readonly title: string;
@@ -22,6 +23,6 @@ export async function deleteAfterConfirm(
   try {
     if (await run()) page.close();
   } catch (error) {
-    console.warn(`${what} could not be deleted`, describeError(error));
+    devLog.warn(`${what} could not be deleted`, describeError(error));
   }
 }

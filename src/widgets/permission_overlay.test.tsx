@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../platform/preference_store';
+import type { PermissionKind, PermissionStatus } from '../platform/permissions';
 import { ClassicPreferences } from '../services/storage/preferences';
 import { DialogHost, DialogLayer } from './dialog_layer';
 import { firstTimeRequestKey, PermissionOverlay, PermissionType } from './permission_overlay';
@@ -38,5 +39,36 @@ describe('PermissionOverlay', () => {
     expect(await overlay(PermissionType.photos, store, () => false).show()).toBe(true);
     expect(layer.getState().entries).toHaveLength(0);
     expect(store.values.has(firstTimeRequestKey(PermissionType.photos))).toBe(false);
+  });
+
+  it.each([
+    ['answers at once, with no prompt of its own (the web)', false],
+    ['answers after its own prompt', true],
+  ])('hides the explanation once a system that %s has answered', async (_name, prompts) => {
+    layer = new DialogLayer();
+    render(<DialogHost layer={layer} />);
+    let answer!: (status: PermissionStatus) => void;
+    const asked: PermissionKind[] = [];
+    const permissions = {
+      request: (kind: PermissionKind) => {
+        asked.push(kind);
+        return prompts
+          ? new Promise<PermissionStatus>((resolve) => (answer = resolve))
+          : Promise.resolve<PermissionStatus>('granted');
+      },
+      openAppSettings: async () => false,
+    };
+    const camera = overlay(PermissionType.camera, new MemoryPreferenceStore());
+    let result: { first: boolean; status: PermissionStatus } | undefined;
+    await act(async () => {
+      void camera.request(permissions).then((r) => (result = r));
+    });
+    if (prompts) {
+      expect(screen.getByTestId('permission-overlay')).toBeInTheDocument();
+      await act(async () => answer('denied'));
+    }
+    expect(screen.queryByTestId('permission-overlay')).toBeNull();
+    expect(asked).toEqual(['camera']);
+    expect(result).toEqual({ first: true, status: prompts ? 'denied' : 'granted' });
   });
 });

@@ -1,8 +1,8 @@
 // The explanation shown the first time the app is about to ask for the camera or the photo
-// album. The caller asks the system right after `show`; the explanation stays under the
-// system's prompt until it is tapped away.
+// album. It stays under the system's prompt until that is answered or it is tapped away.
 import { useEffect, useState, type ReactNode } from 'react';
 import type { S } from '../generated/s';
+import type { PermissionStatus, Permissions } from '../platform/permissions';
 import { classicPrefsProvider, ClassicPreferences } from '../services/storage/preferences';
 import { useContainer } from '../state';
 import { OnTapWidget } from './button';
@@ -61,14 +61,18 @@ export interface PermissionOverlayContext {
   readonly prefs?: () => Promise<ClassicPreferences>;
 }
 
+let overlaysMade = 0;
+
 export class PermissionOverlay {
   readonly context: PermissionOverlayContext;
   readonly type: PermissionType;
   #entry: ((close: () => void) => ReactNode) | null = null;
+  readonly #tag: string;
 
   constructor(context: PermissionOverlayContext, type: PermissionType) {
     this.context = context;
     this.type = type;
+    this.#tag = `permissionOverlay.${type.name}.${++overlaysMade}`;
   }
 
   /** True when this is the first request of the type; the explanation is then shown (if it still can be). */
@@ -79,13 +83,31 @@ export class PermissionOverlay {
     if (first && this.context.mounted()) {
       const type = this.type;
       this.#entry ??= (close) => <PermissionExplanation type={type} onTap={close} />;
-      void (this.context.layer ?? dialogLayer).open<void>(this.#entry, {
+      void this.#layer.show<void>(this.#tag, this.#entry, {
         maskColor: 'transparent',
         className: styles.frame,
       });
       await prefs.setBool(key, false);
     }
     return first;
+  }
+
+  /**
+   * Explains (the first time), asks the system, and removes the explanation once the system has
+   * answered: left standing, it would lie over the next page and take its first tap. Where the
+   * system asks nothing (the web) the answer comes at once, and so does the removal.
+   */
+  async request(permissions: Permissions): Promise<{ first: boolean; status: PermissionStatus }> {
+    const first = await this.show();
+    try {
+      return { first, status: await permissions.request(this.type.name) };
+    } finally {
+      this.#layer.dismiss(this.#tag);
+    }
+  }
+
+  get #layer(): DialogLayer {
+    return this.context.layer ?? dialogLayer;
   }
 }
 

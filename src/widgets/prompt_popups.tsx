@@ -14,6 +14,7 @@ import { BaseLocalImage } from './image';
 import styles from './prompt_popups.module.css';
 import { useTexts } from './texts';
 import { describeError } from '../utils/describe_error';
+import { devLog } from '../utils/dev_log';
 
 export const privacyPolicyTag = 'privacyPolicy';
 export const welcomeTag = 'welcome';
@@ -47,16 +48,16 @@ export function PrivacyPolicyPopup({
 
   const open = (title: string, url: string | null) => {
     if (url) onOpenWeb(title, url);
-    else console.warn(`No https: address is set for "${title}"`);
+    else devLog.warn(`No https: address is set for "${title}"`);
   };
 
   const agree = () => {
     try {
       const stored = onAgree();
       if (stored instanceof Promise)
-        stored.catch((error: unknown) => console.warn('Storing the consent failed', describeError(error)));
+        stored.catch((error: unknown) => devLog.warn('Storing the consent failed', describeError(error)));
     } catch (error) {
-      console.warn('Storing the consent failed', describeError(error));
+      devLog.warn('Storing the consent failed', describeError(error));
     }
     layer.dismiss(privacyPolicyTag);
   };

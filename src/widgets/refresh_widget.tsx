@@ -7,6 +7,7 @@ import styles from './refresh_widget.module.css';
 import { RingSpinner } from './spinner';
 import { useTexts } from './texts';
 import { describeError } from '../utils/describe_error';
+import { devLog } from '../utils/dev_log';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
@@ -122,7 +123,7 @@ export function RefreshList({
       setLoadFailed(false);
     } catch (error) {
       refreshFailed.current = true;
-      console.warn('Refresh failed', describeError(error));
+      devLog.warn('Refresh failed', describeError(error));
     }
   };
 
@@ -135,7 +136,7 @@ export function RefreshList({
       await onLoadMore();
     } catch (error) {
       setLoadFailed(true);
-      console.warn('Loading more failed', describeError(error));
+      devLog.warn('Loading more failed', describeError(error));
     } finally {
       loadingNow.current = false;
       setLoading(false);

@@ -7,6 +7,7 @@ import { SheetCloseMark, SheetPanel, SheetTitle } from './sheet_parts';
 import { showSheet } from './sheet';
 import { useTexts } from './texts';
 import styles from './textarea_popup.module.css';
+import { devLog } from '../utils/dev_log';
 
 export interface TextareaPopupProps {
   title: string;
@@ -36,7 +37,7 @@ function useKeyboardInset(): number {
       const timer = setTimeout(() => {
         timers.delete(timer);
         const value = keyboardInset();
-        console.debug(`bottomInset：${value}`);
+        devLog.debug(`bottomInset：${value}`);
         setInset(value);
       }, keyboardSettleMs);
       timers.add(timer);

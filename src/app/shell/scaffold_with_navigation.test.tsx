@@ -11,6 +11,16 @@ import {
   storedPrefs,
 } from '../../testing/shell_scope';
 import { dialogLayer } from '../../widgets/dialog_layer';
+import { Shop, shopStorageKey } from '../../features/profile/models/shop';
+import { User, userStorageKey } from '../../features/login/models/user';
+import {
+  WebSocketManager,
+  webSocketClientHostProvider,
+  webSocketManagerProvider,
+} from '../../services/websocket/websocket_manager';
+import { provider } from '../../state';
+import { fakeHost } from '../../testing/shop_sync';
+import { ownerUser, shopOf } from '../../testing/fixtures';
 
 const agreed = { classicPrefs: storedPrefs({ [readPrivacyPolicyKey]: true }) };
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -111,5 +121,44 @@ describe('ScaffoldWithNavigation', () => {
     expect(FakeWebSocketManager.builds).toBe(builds + 1);
     expect(info).toHaveBeenCalledTimes(1);
     expect(info.mock.calls[0][0]).toMatch(/^Back online: renewed webSocketManagerProvider/);
+  });
+
+  it('reloads the cached data once after an outage, though the shop connection opens again too', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const fake = fakeHost();
+    let loads = 0;
+    const cached = provider('testCachedTablesProvider', () => ++loads, { dropOn: ['backOnline'] });
+    const scope = await shellScope({
+      ...agreed,
+      secure: {
+        token: 'owner-token',
+        [userStorageKey]: JSON.stringify(User.toJson(ownerUser())),
+        [shopStorageKey]: JSON.stringify(Shop.toJson(shopOf(10))),
+      },
+      overrides: [
+        webSocketManagerProvider.overrideWithNotifier(() => new WebSocketManager()),
+        webSocketClientHostProvider.overrideWith(() => fake.host),
+      ],
+    });
+    try {
+      scope.container.listen(cached, () => undefined);
+      await renderFrame(scope);
+      act(() => scope.reachability.report(true));
+      act(() => fake.last().open());
+      expect(scope.container.read(cached)).toBe(1);
+
+      act(() => scope.reachability.report(false));
+      act(() => fake.last().end('1006'));
+      act(() => scope.reachability.report(true));
+      await settle();
+      act(() => fake.last().open());
+      await settle();
+
+      expect(fake.channels).toHaveLength(2);
+      expect(scope.container.read(cached)).toBe(2);
+    } finally {
+      fake.host.instance?.close();
+    }
   });
 });

@@ -9,7 +9,12 @@ import { AccountPrompts } from './account_prompts';
 import { ConnectionBanner } from './connection_banner';
 import { Cate } from '../../features/goods/models/cate';
 import { saleStatCateProvider } from '../../features/stats/providers/sale_stat_filter_provider';
-import { isBackOnline, networkProvider } from '../../services/connectivity';
+import {
+  backOnlineRenewalProvider,
+  isBackOnline,
+  networkProvider,
+  NetworkStatus,
+} from '../../services/connectivity';
 import { useNavigation } from '../../services/routing/navigation';
 import { privacyPolicyProvider } from '../../services/privacy_policy';
 import type { NavigationItem } from '../../services/routing/route_table';
@@ -21,6 +26,7 @@ import { exitApp, PrivacyPolicyPopup, privacyPolicyTag } from '../../widgets/pro
 import styles from './scaffold_with_navigation.module.css';
 import { useTexts } from '../../widgets/texts';
 import { du } from '../../widgets/design_units';
+import { devLog } from '../../utils/dev_log';
 
 export interface ScaffoldWithNavigationProps {
   /** The index of the current tab in `items`. */
@@ -49,10 +55,13 @@ export function tabLabel(s: S, labelKey: string): string {
   }
 }
 
-/** Renews the connection and drops the cached menu and table data; each loads again at its next use. */
-export function renewAfterReconnect(container: Pick<Container, 'invalidateTagged'>): void {
-  const renewed = container.invalidateTagged('backOnline');
-  console.info(`Back online: renewed ${renewed.join(', ')}`);
+/**
+ * Renews the connection and drops the cached menu and table data; each loads again at its next
+ * use. Once per outage: the shop connection may have opened again and reloaded them first.
+ */
+export function renewAfterReconnect(container: Pick<Container, 'read'>): void {
+  const renewed = container.read(backOnlineRenewalProvider.notifier).renew();
+  if (renewed.length > 0) devLog.info(`Back online: renewed ${renewed.join(', ')}`);
 }
 
 function assetName(assetPath: string): string {
@@ -72,6 +81,7 @@ export function ScaffoldWithNavigation({ index, items, children }: ScaffoldWithN
   const [refused, setRefused] = useState(false);
 
   useListen(networkProvider, (previous, next) => {
+    if (next === NetworkStatus.offline) container.read(backOnlineRenewalProvider.notifier).owe();
     if (isBackOnline(previous, next)) renewAfterReconnect(container);
   });
 

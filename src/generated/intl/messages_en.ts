@@ -724,6 +724,8 @@ export const messagesEn = {
   // Settlement: a charged payment whose window closed unpaid; the order may be settled again
   paymentNotCompleted: 'Payment not completed',
   paymentNotCompletedTips: 'The customer did not complete the payment. Please settle the order again.',
+  // Customer service: the build names no account
+  contactServiceNotSet: 'No customer service account has been set up yet',
 };
 
 export type Messages = typeof messagesEn;

@@ -697,6 +697,8 @@ export const messagesZh = {
   // Settlement: a charged payment whose window closed unpaid; the order may be settled again
   paymentNotCompleted: '支付未完成',
   paymentNotCompletedTips: '顾客未完成支付，请重新结算该订单',
+  // 客服：未设置客服账号
+  contactServiceNotSet: '暂未设置客服账号',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

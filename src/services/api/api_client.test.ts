@@ -49,6 +49,7 @@ const signedIn = User.create({
 let server: TestServer;
 let toast: MockInstance<typeof ToastUtil.show>;
 let sessionExpired: Mock<() => void>;
+let sessionEnded: Mock<(token: string) => void>;
 let container: Container;
 
 beforeAll(async () => {
@@ -60,6 +61,7 @@ beforeEach(async () => {
   server.seen.length = 0;
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
   sessionExpired = vi.fn<() => void>();
+  sessionEnded = vi.fn<(token: string) => void>();
   setSessionExpiredHandler(sessionExpired);
   Global.defaultDioFailedMsg = failedText;
   Global.defaultNetworkErrorMsg = networkText;
@@ -78,7 +80,11 @@ afterEach(() => {
 
 function clientFor(user: User | null, baseUrl = server.url): ApiClient {
   setCurrentLoginUser(user);
-  return new ApiClient(refreshCallbackFor(container, user), { baseUrl, log: () => undefined });
+  return new ApiClient(refreshCallbackFor(container, user), {
+    baseUrl,
+    log: () => undefined,
+    onSessionEnd: sessionEnded,
+  });
 }
 
 const bearer = (request: SeenRequest) => request.headers.authorization;
@@ -245,6 +251,7 @@ describe('ApiClient answer check', () => {
     expect(server.seen.map(line)).toEqual(c.requests);
     expect(toast.mock.calls).toEqual(c.toast === null ? [] : [[c.toast]]);
     expect(sessionExpired).toHaveBeenCalledTimes(c.expired ? 1 : 0);
+    expect(sessionEnded.mock.calls).toEqual(c.expired && c.user ? [['old-access']] : []);
   });
 
   it('signs requests with the user, and only with "tenant-id" when nobody is signed in', async () => {
@@ -323,6 +330,7 @@ describe('ApiClient answer check', () => {
       expect(events.filter((e) => e === 'refresh')).toHaveLength(1);
       expect(replies.map((r) => r.code)).toEqual(paths.map(() => (renewedOk ? 0 : 401)));
       expect(sessionExpired).toHaveBeenCalledTimes(renewedOk ? 0 : 1);
+      expect(sessionEnded.mock.calls).toEqual(renewedOk ? [] : [['old-access']]);
       const repeats = events.filter((e) => e !== 'refresh');
       expect(repeats).toHaveLength(renewedOk ? 40 : 0);
       for (let i = 0; i < repeats.length; i += 2) {

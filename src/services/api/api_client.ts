@@ -20,6 +20,7 @@
  */
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 import { AppConfig } from '../../config/app_config';
+import { endedSessionProvider } from '../session/ended_session_provider';
 import { loginUserProvider } from '../session/login_user_provider';
 import { User } from '../../features/login/models/user';
 import type { JsonObject, JsonValue } from '../../models/record_kit';
@@ -31,6 +32,7 @@ import {
   TokenInterceptors,
   type RefreshCallback,
   type RenewalOutcome,
+  type SessionEndCallback,
 } from './auth_interceptor';
 import { currentLoginUser, setCurrentLoginUser } from './current_login_user';
 import { FileApi } from './file_api';
@@ -60,6 +62,7 @@ export interface ApiClientOptions {
   /** Another origin than the process-wide one (tests). */
   readonly baseUrl?: string;
   readonly log?: DeveloperLog;
+  readonly onSessionEnd?: SessionEndCallback;
 }
 
 let defaultOptions: CreateAxiosDefaults | undefined;
@@ -116,7 +119,7 @@ export class ApiClient {
 
     // axios runs request interceptors last-added first, answers in the order added.
     const mainLog = new LogInterceptor(log);
-    const auth = new AuthInterceptor(this.tokenDio, onRefreshTokenSuccess, log);
+    const auth = new AuthInterceptor(this.tokenDio, onRefreshTokenSuccess, log, options.onSessionEnd);
     this.#auth = auth;
     this.httpClient = createHttp(config, (instance) => {
       instance.interceptors.request.use((c) => auth.onRequest(c));
@@ -189,7 +192,9 @@ export const apiServiceProvider = provider(
   (ref) => {
     const user = ref.watch(loginUserProvider);
     setCurrentLoginUser(user);
-    return new ApiClient(refreshCallbackFor(ref, user));
+    return new ApiClient(refreshCallbackFor(ref, user), {
+      onSessionEnd: (token) => ref.read(endedSessionProvider.notifier).end(token),
+    });
   },
   { keepAlive: true },
 );

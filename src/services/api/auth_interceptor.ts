@@ -21,6 +21,9 @@ export const statisticsPath = '/admin-api/trade/order/statistics';
 /** Stores the tokens of a successful refresh answer (the whole body). */
 export type RefreshCallback = (body: JsonObject) => void;
 
+/** Told the access token whose refresh the server refused: that session is over. */
+export type SessionEndCallback = (refusedToken: string) => void;
+
 /**
  * What renewing a refused token came to: new tokens (or already replaced ones), a refusal by the
  * server (the session is over), or no answer to go by (try again later).
@@ -61,14 +64,21 @@ export class AuthInterceptor {
   readonly #tokenDio: AxiosInstance;
   readonly #onRefreshTokenSuccess: RefreshCallback;
   readonly #log: DeveloperLog;
+  readonly #onSessionEnd: SessionEndCallback;
   #queue: Promise<unknown> = Promise.resolve();
   /** The access token whose refresh failed; its 401s lead to no further refresh. */
   #refusedToken: string | null = null;
 
-  constructor(tokenDio: AxiosInstance, onRefreshTokenSuccess: RefreshCallback, log: DeveloperLog) {
+  constructor(
+    tokenDio: AxiosInstance,
+    onRefreshTokenSuccess: RefreshCallback,
+    log: DeveloperLog,
+    onSessionEnd: SessionEndCallback = () => undefined,
+  ) {
     this.#tokenDio = tokenDio;
     this.#onRefreshTokenSuccess = onRefreshTokenSuccess;
     this.#log = log;
+    this.#onSessionEnd = onSessionEnd;
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -94,6 +104,7 @@ export class AuthInterceptor {
       this.#log(`${path} not have auth need refresh token`);
       if (await this.refreshToken()) return this.#retry(response.config);
       this.#refusedToken = sent;
+      if (sent !== '') this.#onSessionEnd(sent);
       notifySessionExpired();
       return response;
     }
@@ -123,6 +134,7 @@ export class AuthInterceptor {
       const outcome = await this.#refresh({ quietConnectionFailure: true });
       if (outcome === 'refused') {
         this.#refusedToken = sent;
+        this.#onSessionEnd(sent);
         notifySessionExpired();
       }
       return outcome;

@@ -1,11 +1,12 @@
 // Log lines never carry a secret: tokens, SMS codes, payment codes and printer keys are
 // replaced wherever they stand (headers, query, body), at any depth.
+import { devLog } from '../../utils/dev_log';
 
 export type DeveloperLog = (line: string) => void;
 
-/** Writes to the developer console in development builds only. */
+/** The REST client's lines in the developer log. */
 export const developerLog: DeveloperLog = (line) => {
-  if (import.meta.env.DEV) console.debug(line);
+  devLog.debug(line);
 };
 
 export const redactedText = '***';

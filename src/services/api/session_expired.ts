@@ -2,6 +2,7 @@
 // login page unless that is the current route); until then a failed refresh only reaches the
 // caller as the 401 answer.
 import { describeError } from '../../utils/describe_error';
+import { devLog } from '../../utils/dev_log';
 
 export type SessionExpiredHandler = () => void;
 
@@ -19,6 +20,6 @@ export function notifySessionExpired(): void {
   try {
     handler?.();
   } catch (error) {
-    console.error('The session-expired handler threw', describeError(error));
+    devLog.error('The session-expired handler threw', describeError(error));
   }
 }

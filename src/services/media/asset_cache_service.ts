@@ -2,6 +2,7 @@
 // cleans it; in a browser its files live only as long as the page.
 import { tempFilesProvider, type TempFiles } from '../../platform/temp_files';
 import { provider } from '../../state';
+import { devLog } from '../../utils/dev_log';
 
 export const assetDirName = 'asset';
 
@@ -24,7 +25,7 @@ export class AssetCacheService {
 
   async #makeDir(): Promise<string> {
     const dir = `${(await this.#tempFiles.tempDir()).replace(/\/+$/, '')}/${assetDirName}`;
-    if (await this.#tempFiles.ensureDir(dir)) console.debug('targetDir 路径为 ', dir);
+    if (await this.#tempFiles.ensureDir(dir)) devLog.debug('targetDir 路径为 ', dir);
     return dir;
   }
 }

@@ -14,6 +14,7 @@ import { fileSizeDesc } from '../../utils/file_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { assetCacheServiceProvider, type AssetCacheService } from './asset_cache_service';
 import { downloadPicture, type PictureDownload } from './plain_download';
+import { devLog } from '../../utils/dev_log';
 
 const mib = 1024 * 1024;
 
@@ -105,7 +106,7 @@ export class ImageService {
         maxAttempts: compressionAttempts,
       });
       if (!compressed) return file;
-      console.debug(
+      devLog.debug(
         [
           '图片压缩: ',
           `图片名称: ${baseNameOf(file.path)}`,
@@ -119,7 +120,7 @@ export class ImageService {
       if (compressed.size === 0) return file;
       return await this.#deps.tempFiles.write(target, compressed);
     } catch (error) {
-      console.warn('compressAndGetFile:', describeError(error));
+      devLog.warn('compressAndGetFile:', describeError(error));
       return file;
     }
   }
@@ -142,7 +143,7 @@ export class ImageService {
       ToastUtil.show(isSuccess ? successText : failText);
       return isSuccess;
     } catch (error) {
-      console.warn('saveImage:', describeError(error));
+      devLog.warn('saveImage:', describeError(error));
       ToastUtil.hideLoading();
       ToastUtil.show(failText);
       return false;
@@ -165,10 +166,10 @@ export class ImageService {
           saved += 1;
           onProgress(saved);
         } else {
-          console.warn('Failed to donwload image: ', addressForLog(url), ', error: not saved');
+          devLog.warn('Failed to donwload image: ', addressForLog(url), ', error: not saved');
         }
       } catch (error) {
-        console.warn('Failed to donwload image: ', addressForLog(url), ', error: ', describeError(error));
+        devLog.warn('Failed to donwload image: ', addressForLog(url), ', error: ', describeError(error));
       }
     }
     onFinished(saved);

@@ -1,6 +1,7 @@
 // Downloads a picture outside the REST client: no base address, none of the app's headers (the
 // bearer token stays home), no interceptors, no cookies.
 import { createHttp } from '../api/http_loader';
+import { devLog } from '../../utils/dev_log';
 
 export type PictureDownload = (address: string) => Promise<Blob>;
 
@@ -26,7 +27,7 @@ export const downloadPicture: PictureDownload = async (address) => {
       const percent = Math.floor((event.loaded / event.total) * 100);
       if (percent === reported) return;
       reported = percent;
-      console.debug(`download ${percent}%`);
+      devLog.debug(`download ${percent}%`);
     },
   });
   return answer.data;

@@ -3,6 +3,7 @@
 import type { LocalFile } from '../../platform/local_file';
 import { provider } from '../../state';
 import { describeError } from '../../utils/describe_error';
+import { devLog } from '../../utils/dev_log';
 
 export const videoCompressionLimitBytes = 20 * 1024 * 1024;
 
@@ -22,7 +23,7 @@ export class VideoService {
     try {
       return (await this.#compressor(video)) ?? video;
     } catch (error) {
-      console.warn('e: ', describeError(error));
+      devLog.warn('e: ', describeError(error));
       return video;
     }
   }

@@ -11,6 +11,7 @@
 // Every location is checked before it is shown (`RouteResolver.resolve`: the redirect and the
 // route's extras), on each navigation and again whenever the resolver reports a change (the
 // auth state, the tab list).
+import { devLog } from '../../utils/dev_log';
 import { createContext, useContext } from 'react';
 import { setSessionExpiredHandler } from '../api/session_expired';
 import { describeError } from '../../utils/describe_error';
@@ -172,7 +173,7 @@ export class Navigation {
     this.#enqueue(() => {
       const stack = this.#stack;
       if (stack.length < 2) {
-        console.warn('Navigation: there is no page to go back to');
+        devLog.warn('Navigation: there is no page to go back to');
         return false;
       }
       const top = stack[stack.length - 1];
@@ -241,7 +242,7 @@ export class Navigation {
       try {
         started = run();
       } catch (error) {
-        console.error('Navigation failed', describeError(error));
+        devLog.error('Navigation failed', describeError(error));
       }
       if (!started) this.#busy = false;
     }
@@ -269,7 +270,7 @@ export class Navigation {
     clearTimeout(this.#deltaTimer);
     this.#deltaTimer = setTimeout(() => {
       if (!this.#busy) return;
-      console.warn('Navigation: the history did not move');
+      devLog.warn('Navigation: the history did not move');
       this.#pendingGo = null;
       this.#finish();
     }, deltaTimeoutMs);
@@ -350,7 +351,7 @@ export class Navigation {
 
     if (resolution.kind === 'redirect') {
       if (intent.redirected) {
-        console.error(`Navigation: the redirect to ${location.pathname} does not settle`);
+        devLog.error(`Navigation: the redirect to ${location.pathname} does not settle`);
         this.#pendingPushes.delete(page);
         this.#finish();
         return;

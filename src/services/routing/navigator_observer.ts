@@ -1,5 +1,6 @@
 // The one observer of the root navigator: the name of the route of the latest navigation event,
 // and the page ends reported to analytics.
+import { devLog } from '../../utils/dev_log';
 import type { Navigation } from './navigation';
 import type { NavigatorObserver, NavigatorRoute } from './page_stack';
 
@@ -62,5 +63,5 @@ export class MyNavigatorObserver implements NavigatorObserver {
 }
 
 function developerLine(line: string): void {
-  if (import.meta.env.DEV) console.debug(line);
+  devLog.debug(line);
 }

@@ -1,5 +1,6 @@
 // The pages of the navigation stack, and how a change of the stack is told to the navigator's
 // observers.
+import { devLog } from '../../utils/dev_log';
 import { describeError } from '../../utils/describe_error';
 import type { RouteMatch } from './route_resolver';
 
@@ -76,7 +77,7 @@ export function reportStackChange(
       try {
         call(observer);
       } catch (error) {
-        console.error('A navigator observer failed', describeError(error));
+        devLog.error('A navigator observer failed', describeError(error));
       }
     }
   };

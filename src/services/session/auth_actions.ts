@@ -14,6 +14,7 @@ import type { HolderAccess } from './holder_access';
 import { describeError } from '../../utils/describe_error';
 import { ToastUtil } from '../../utils/toast_util';
 import { S } from '../../generated/s';
+import { devLog } from '../../utils/dev_log';
 
 /** Rebuilds the auth state from the store. */
 export type RebuildAuthState = () => void;
@@ -92,7 +93,7 @@ export async function logout(access: HolderAccess, rebuildAuthState: RebuildAuth
     access.invalidateTagged('logout');
   }
   if (kept.length > 0) {
-    console.warn(
+    devLog.warn(
       `Logout: the device kept ${kept.map((key) => `"${key}"`).join(', ')}; removed at the next start`,
     );
     ToastUtil.show(S.current.logoutNotRemoved);
@@ -103,7 +104,7 @@ async function removeOrRetry(storage: SecureStorage, key: string): Promise<boole
   try {
     return (await storage.remove(key)) || (await storage.remove(key));
   } catch (error) {
-    console.warn(`Logout: removing "${key}" failed (${describeError(error)})`);
+    devLog.warn(`Logout: removing "${key}" failed (${describeError(error)})`);
     return false;
   }
 }

@@ -12,6 +12,7 @@ import { User } from '../../features/login/models/user';
 import { loginUserProvider } from './login_user_provider';
 import { logoutCountProvider } from './logout_count_provider';
 import { describeError } from '../../utils/describe_error';
+import { devLog } from '../../utils/dev_log';
 
 export const staffCheckPeriodMs = 10_000;
 
@@ -77,7 +78,7 @@ export class CurrentShop extends Notifier<Shop | null> {
       const shop = await scope.ref.read(apiServiceProvider).shop.fetchShop(id);
       if (isLive(scope)) this.setCurrentShop(shop);
     } catch (error) {
-      console.warn(`CurrentShop: the shop could not be reloaded (${describeError(error)})`);
+      devLog.warn(`CurrentShop: the shop could not be reloaded (${describeError(error)})`);
     }
   }
 
@@ -94,7 +95,7 @@ export class CurrentShop extends Notifier<Shop | null> {
       // After a logout or a switch the answer belongs to nobody.
       if (isLive(scope)) this.setCurrentShop(shop);
     } catch (error) {
-      console.warn(`CurrentShop: the user's shop could not be loaded (${describeError(error)})`);
+      devLog.warn(`CurrentShop: the user's shop could not be loaded (${describeError(error)})`);
     }
   }
 
@@ -121,7 +122,7 @@ export class CurrentShop extends Notifier<Shop | null> {
       if (shop) this.setCurrentShop(shop);
     } catch (error) {
       // The next tick asks again.
-      console.warn(`CurrentShop: the rights check failed (${describeError(error)})`);
+      devLog.warn(`CurrentShop: the rights check failed (${describeError(error)})`);
     } finally {
       scope.checking = false;
     }
@@ -133,7 +134,7 @@ function readStoredShop(text: string): Shop | null {
     return Shop.fromJson(JSON.parse(text));
   } catch (error) {
     // A damaged record counts as no shop; the user's shop is then fetched again.
-    console.warn(`CurrentShop: the stored shop could not be read and was removed (${describeError(error)})`);
+    devLog.warn(`CurrentShop: the stored shop could not be read and was removed (${describeError(error)})`);
     return null;
   }
 }

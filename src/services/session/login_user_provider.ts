@@ -5,6 +5,7 @@ import { loadedSecureStorage, secureStorageProvider } from '../storage/secure_st
 import { Notifier, notifierProvider, type Ref } from '../../state';
 import { User, userStorageKey } from '../../features/login/models/user';
 import { describeError } from '../../utils/describe_error';
+import { devLog } from '../../utils/dev_log';
 
 export class LoginUser extends Notifier<User | null> {
   /** The stored user; nobody when the text is absent or empty. */
@@ -17,7 +18,7 @@ export class LoginUser extends Notifier<User | null> {
     } catch (error) {
       // A damaged record must not keep the app on its splash screen: it counts as signed out,
       // and the auth state, derived from the stored keys, hears of the drop.
-      console.warn(`LoginUser: the stored user could not be read and was removed (${describeError(error)})`);
+      devLog.warn(`LoginUser: the stored user could not be read and was removed (${describeError(error)})`);
       void storage.drop(userStorageKey);
       return null;
     }

@@ -9,6 +9,7 @@ import {
 import { futureProvider, type AsyncValue } from '../../state';
 import { loaded } from './loaded_value';
 import { describeError } from '../../utils/describe_error';
+import { devLog } from '../../utils/dev_log';
 
 export type PreferenceValue = boolean | number | string | readonly string[];
 
@@ -30,7 +31,7 @@ class PreferenceCache {
     for (const [key, raw] of await store.entries()) {
       const value = decode(raw);
       if (value === undefined) {
-        console.warn(`Preferences: "${key}" could not be read and was removed`);
+        devLog.warn(`Preferences: "${key}" could not be read and was removed`);
         await store.remove(key).catch(() => undefined);
       } else {
         cache.set(key, value);
@@ -117,7 +118,7 @@ class PreferenceCache {
 
 function logFailure(what: string, key: string): (error: unknown) => void {
   return (error) => {
-    console.warn(`Preferences: ${what} of "${key}" failed (${describeError(error)})`);
+    devLog.warn(`Preferences: ${what} of "${key}" failed (${describeError(error)})`);
   };
 }
 

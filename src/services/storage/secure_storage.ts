@@ -11,6 +11,7 @@ import { futureProvider, type AsyncValue } from '../../state';
 import { loaded } from './loaded_value';
 import { prefsProvider, type CachedPreferences } from './preferences';
 import { describeError } from '../../utils/describe_error';
+import { devLog } from '../../utils/dev_log';
 
 export const secureStorageKeys = ['token', 'user', 'shop'] as const;
 
@@ -83,7 +84,7 @@ export class SecureStorage {
             await store.delete(key);
             pending.delete(key);
           } catch (error) {
-            console.warn(`SecureStorage: the owed delete of "${key}" failed (${describeError(error)})`);
+            devLog.warn(`SecureStorage: the owed delete of "${key}" failed (${describeError(error)})`);
           }
           return;
         }
@@ -91,7 +92,7 @@ export class SecureStorage {
         try {
           value = await store.read(key);
         } catch (error) {
-          console.warn(`SecureStorage: "${key}" could not be read and was removed (${describeError(error)})`);
+          devLog.warn(`SecureStorage: "${key}" could not be read and was removed (${describeError(error)})`);
           await store.delete(key).catch(() => undefined);
           return;
         }
@@ -152,7 +153,7 @@ export class SecureStorage {
     const next = previous.then(run).then(
       () => true,
       (error: unknown) => {
-        console.warn(`SecureStorage: ${what} of "${key}" failed (${describeError(error)})`);
+        devLog.warn(`SecureStorage: ${what} of "${key}" failed (${describeError(error)})`);
         return false;
       },
     );
@@ -169,7 +170,7 @@ async function pendingRemovalsFrom(opening: Promise<CachedPreferences>): Promise
   try {
     return pendingRemovalsIn(await opening);
   } catch (error) {
-    console.warn(`SecureStorage: the owed deletes could not be read (${describeError(error)})`);
+    devLog.warn(`SecureStorage: the owed deletes could not be read (${describeError(error)})`);
     return noPendingRemovals;
   }
 }

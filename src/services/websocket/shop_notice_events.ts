@@ -5,6 +5,7 @@ import type { JsonObject } from '../../models/record_kit';
 import { provider, type Ref } from '../../state';
 import { describeError } from '../../utils/describe_error';
 import type { ShopNoticeType } from './shop_notice_types';
+import { devLog } from '../../utils/dev_log';
 
 export type ShopNoticeListener = (notice: JsonObject) => void;
 
@@ -17,7 +18,7 @@ export class ShopNoticeEvents {
       try {
         listener(notice);
       } catch (error) {
-        console.error(`A listener of shop notice ${type} threw`, describeError(error));
+        devLog.error(`A listener of shop notice ${type} threw`, describeError(error));
       }
     }
   }

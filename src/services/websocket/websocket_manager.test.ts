@@ -4,6 +4,8 @@ import { provider } from '../../state';
 import type { RenewalOutcome } from '../api/auth_interceptor';
 import { currentShopProvider } from '../session/current_shop_provider';
 import { tokenProvider } from '../storage/token';
+import { serverCheckProvider } from '../connectivity';
+import { endedSessionProvider } from '../session/ended_session_provider';
 import {
   fakeHost,
   holdConnection,
@@ -138,16 +140,17 @@ describe('webSocketManagerProvider after a refusal or a drop', () => {
     });
     const s = await scope({ api: { renewRefusedToken: renew } });
     holdConnection(s.container);
+    const first = s.container.read(webSocketManagerProvider);
 
     refuse();
     await vi.waitFor(() => expect(fake.channels).toHaveLength(2));
 
     expect(renew.mock.calls).toEqual([['owner-token']]);
-    expect(fake.channels[0].closed).toBe(true);
+    expect(first?.closedForGood).toBe(true);
     expect(fake.last().url).toBe(`${base()}?token=renewed&shopId=10`);
     // Refused with the renewed token too: that is not the token's fault, and nothing loops.
     refuse();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(renew).toHaveBeenCalledTimes(1);
   });
 
@@ -171,6 +174,70 @@ describe('webSocketManagerProvider after a refusal or a drop', () => {
     expect(container.read(webSocketManagerProvider)).toBe(client);
     expect(fake.channels.map((c) => c.closed)).toEqual([false, false]);
     expect(renew).not.toHaveBeenCalled();
+  });
+
+  it('renews no token while the handshakes fail because the server is out of reach', async () => {
+    vi.useFakeTimers();
+    const renew = vi.fn(async (): Promise<RenewalOutcome> => 'unanswered');
+    const s = await scope({
+      api: { renewRefusedToken: renew },
+      overrides: [serverCheckProvider.overrideWith(() => async () => false)],
+    });
+    holdConnection(s.container);
+
+    for (let attempt = 0; attempt < 20; attempt++) {
+      refuse();
+      await vi.advanceTimersByTimeAsync(shopConnectionOptions.reconnectDelay);
+    }
+
+    expect(fake.channels).toHaveLength(21);
+    expect(renew).not.toHaveBeenCalled();
+  });
+
+  const drop = () => (fake.last().fail(), fake.last().end('1006'));
+  it.each([
+    ['reported out of reach before the drop', (s: SyncScope) => (s.reachability.report(false), drop())],
+    ['reported out of reach after the drop', (s: SyncScope) => (drop(), s.reachability.report(false))],
+  ])('makes no attempt while the server is %s, and tries again once it is back', async (_name, outage) => {
+    vi.useFakeTimers();
+    const renew = vi.fn(async (): Promise<RenewalOutcome> => 'unanswered');
+    const s = await scope({ api: { renewRefusedToken: renew } });
+    holdConnection(s.container);
+    fake.last().open();
+
+    outage(s);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fake.channels).toHaveLength(1);
+
+    s.reachability.report(true);
+    await vi.advanceTimersByTimeAsync(shopConnectionOptions.reconnectDelay);
+    expect(fake.channels).toHaveLength(2);
+    expect(renew).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the refresh after a refused handshake is refused', (_s: SyncScope) => refuse()],
+    [
+      "a REST answer's refresh is refused",
+      (s: SyncScope) => s.container.read(endedSessionProvider.notifier).end('owner-token'),
+    ],
+  ])('closes the connection and tries no more once %s, until a new sign-in', async (_name, endSession) => {
+    vi.useFakeTimers();
+    const renew = vi.fn(async (): Promise<RenewalOutcome> => 'refused');
+    const s = await scope({ api: { renewRefusedToken: renew } });
+    holdConnection(s.container);
+
+    endSession(s);
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(fake.channels).toHaveLength(1);
+    expect(fake.host.instance).toBeNull();
+    expect(s.container.read(webSocketManagerProvider)).toBeNull();
+    expect(s.container.read(shopConnectionStateProvider)).toBe('none');
+
+    s.container.read(tokenProvider.notifier).setToken('signed-in-again');
+    expect(fake.channels).toHaveLength(2);
+    expect(fake.last().url).toBe(`${base()}?token=signed-in-again&shopId=10`);
   });
 
   it('tells the shell whether it is connected', async () => {

@@ -1,7 +1,8 @@
-// The shop's WebSocket connection: one while there is an access token and a current shop and
-// something (the tab shell) watches it; made anew when the token or the shop changes. A refused
-// handshake renews the token through the REST client; a connection that opens again after a
-// drop reloads what the device may have missed meanwhile.
+// The shop's WebSocket connection: one while there is an access token of a live session and a
+// current shop and something (the tab shell) watches it; made anew when the token or the shop
+// changes. A handshake the server refused renews the token through the REST client; while the
+// server is out of reach the attempts wait; a connection that opens again after a drop reloads
+// what the device may have missed meanwhile, unless the shell's back-online renewal did.
 import { AppConfig } from '../../config/app_config';
 import type { User } from '../../features/login/models/user';
 import { loginUserProvider } from '../session/login_user_provider';
@@ -15,7 +16,15 @@ import { encodeQuery } from '../api/query_encoding';
 import { describeError } from '../../utils/describe_error';
 import { randomUuid } from '../../utils/uuid';
 import { tokenProvider } from '../storage/token';
+import { endedSessionProvider } from '../session/ended_session_provider';
+import {
+  backOnlineRenewalProvider,
+  networkProvider,
+  NetworkStatus,
+  serverCheckProvider,
+} from '../connectivity';
 import { groupMessageFrame, receiveShopNotice } from './shop_notice';
+import { devLog } from '../../utils/dev_log';
 
 /** This app instance's id; it tags the notices it sends so that their echo is ignored. */
 export const guidProvider = provider('guidProvider', () => randomUuid(), { keepAlive: true });
@@ -66,24 +75,24 @@ export const shopConnectionStateProvider = notifierProvider(
 type Attempt = 'trying' | 'open' | 'over';
 
 export class WebSocketManager extends Notifier<WebSocketClient | null> {
-  /** A connection that had been open has dropped: notices may have been missed. */
-  #missed = false;
   #renewing = false;
   /** The token a refused handshake renewed to; its own refusal is not the token's fault. */
   #renewedToken: string | null = null;
 
   build(ref: Ref): WebSocketClient | null {
     const token = ref.watch(tokenProvider);
+    const ended = ref.watch(endedSessionProvider);
     const shopId = ref.watch(currentShopProvider.select((shop) => shop?.id ?? null));
     const guid = ref.watch(guidProvider);
     const host = ref.watch(webSocketClientHostProvider);
     const connection = ref.read(shopConnectionStateProvider.notifier);
-    if (token === '' || shopId === null) {
-      this.#missed = false;
+    // A token whose session ended would only be refused again, each time printed in the address.
+    if (token === '' || token === ended || shopId === null) {
       connection.report('none');
       return null;
     }
     const container = ref.container;
+    const renewal = ref.read(backOnlineRenewalProvider.notifier);
     let live = true;
     let attempt: Attempt = 'over';
     let client: WebSocketClient | null = null;
@@ -97,21 +106,21 @@ export class WebSocketManager extends Notifier<WebSocketClient | null> {
         connection.report(status === 'connected' ? 'connected' : 'connecting');
         if (status === 'connecting') attempt = 'trying';
         if (status !== 'error' && status !== 'closed') return;
-        // A browser does not tell a refused handshake from an unreachable server.
-        if (attempt === 'trying') void this.#renewRefusedToken(container, token);
-        if (attempt === 'open') this.#missed = true;
+        if (attempt === 'trying') void this.#renewRefusedToken(container, token, () => live);
+        // Notices sent meanwhile are lost to this device.
+        if (attempt === 'open') renewal.owe();
         attempt = 'over';
       },
       onOpen: () => {
         if (!live) return;
         attempt = 'open';
         this.#renewedToken = null;
-        if (this.#missed) {
-          this.#missed = false;
-          renewAfterSocketReopen(container);
-        }
+        renewAfterSocketReopen(container);
       },
     });
+    const unreachable = (status: NetworkStatus) => status === NetworkStatus.offline;
+    client.holdAttempts(unreachable(ref.read(networkProvider)));
+    ref.listen(networkProvider, (_previous, next) => client.holdAttempts(unreachable(next)));
     // The previous build is disposed before the next one runs, so the old connection is closed first.
     ref.onDispose(() => {
       live = false;
@@ -121,15 +130,23 @@ export class WebSocketManager extends Notifier<WebSocketClient | null> {
     return client;
   }
 
-  async #renewRefusedToken(container: Container, token: string): Promise<void> {
+  /**
+   * After a handshake that failed: renews the token once, when the server is there to have
+   * refused it. A browser does not tell a refusal from a server out of reach, so the server is
+   * asked first; out of reach, nothing is renewed and the attempts wait for it.
+   */
+  async #renewRefusedToken(container: Container, token: string, live: () => boolean): Promise<void> {
     if (this.#renewing || token === this.#renewedToken) return;
+    if (container.read(networkProvider) === NetworkStatus.offline) return;
     this.#renewing = true;
     try {
+      if (!(await container.read(serverCheckProvider)()) || !live()) return;
       // A renewed token reaches the token state, and a new build connects with it.
       const outcome = await container.read(apiServiceProvider).renewRefusedToken(token);
       if (outcome === 'renewed') this.#renewedToken = container.read(tokenProvider);
+      if (outcome === 'refused') container.read(endedSessionProvider.notifier).end(token);
     } catch (error) {
-      console.warn(`WebSocketManager: the token could not be renewed (${describeError(error)})`);
+      devLog.warn(`WebSocketManager: the token could not be renewed (${describeError(error)})`);
     } finally {
       this.#renewing = false;
     }
@@ -147,12 +164,13 @@ export const webSocketManagerProvider = notifierProvider(
 );
 
 /**
- * Reloads what the back-online set reloads, the connection that just opened again aside: the
- * notices other devices sent while this one was away are lost.
+ * Reloads what the back-online set reloads, the connection that just opened again aside, when
+ * the device may have missed notices since the last reload (once per outage).
  */
-export function renewAfterSocketReopen(container: Pick<Container, 'invalidateTagged'>): void {
-  const renewed = container.invalidateTagged('backOnline', { except: [webSocketManagerProvider] });
-  console.info(`WebSocket open again: renewed ${renewed.join(', ')}`);
+export function renewAfterSocketReopen(container: Pick<Container, 'read'>): void {
+  const renewal = container.read(backOnlineRenewalProvider.notifier);
+  const renewed = renewal.renew({ except: [webSocketManagerProvider] });
+  if (renewed.length > 0) devLog.info(`WebSocket open again: renewed ${renewed.join(', ')}`);
 }
 
 /**

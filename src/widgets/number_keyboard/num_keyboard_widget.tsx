@@ -8,6 +8,7 @@ import { BaseLocalImage } from '../image';
 import { useTexts } from '../texts';
 import { applyKeypadKey, NumKeyboardType, type KeypadKey } from './num_keyboard_keys';
 import styles from './num_keyboard_widget.module.css';
+import { devLog } from '../../utils/dev_log';
 
 export interface NumKeyboardWidgetProps {
   type: NumKeyboardType;
@@ -37,7 +38,7 @@ export function NumKeyboardWidget({
   const [keypadValue, setKeypadValue] = useState(value);
   if (value !== adopted) {
     // The owner passed another text: it becomes the keypad value.
-    console.debug('NumKeyboard value didChange', `value:${adopted}:${value}`);
+    devLog.debug('NumKeyboard value didChange', `value:${adopted}:${value}`);
     setAdopted(value);
     setKeypadValue(value);
   }
@@ -46,7 +47,7 @@ export function NumKeyboardWidget({
     const step = applyKeypadKey(keypadValue, key, { decimalCount, maxValue });
     if (step.aboveMax) ToastUtil.show(s.numberAtMax(formatQuantity(maxValue, 2)));
     if (step.report) {
-      console.debug('new number: ', step.value);
+      devLog.debug('new number: ', step.value);
       setKeypadValue(step.value);
       onChange?.(step.value);
     }

@@ -47,6 +47,25 @@ describe('NumKeyboardWidget', () => {
     expect(onConfirm).toHaveBeenCalledWith('0.2');
   });
 
+  it.each([
+    ['a development build', false, true],
+    ['a release build', true, false],
+  ])('writes its developer lines in %s only', async (_name, production, writes) => {
+    vi.stubEnv('PROD', production);
+    vi.stubEnv('DEV', !production);
+    const lines = (['debug', 'info', 'log'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => undefined),
+    );
+    try {
+      render(<Owner type={NumKeyboardType.digit} max={1000} />);
+      await testUser().click(screen.getByRole('button', { name: '7' }));
+      expect(screen.getByLabelText('typed')).toHaveTextContent('7');
+      expect(lines.some((line) => line.mock.calls.length > 0)).toBe(writes);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('refuses a number above the maximum with a toast and keeps the value', async () => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     render(<Owner type={NumKeyboardType.number} max={100} />);

@@ -27,6 +27,7 @@ import { showSetNumberPopup } from '../set_number_popup';
 import { showTextareaPopup } from '../textarea_popup';
 import { useTexts } from '../texts';
 import styles from './printer_setting_form.module.css';
+import { devLog } from '../../utils/dev_log';
 
 export const printSelfContentLimit = 60;
 
@@ -47,7 +48,7 @@ export function PrinterSettingForm({ printer, onChange }: PrinterSettingFormProp
   const save = (change: PrinterChange) => {
     Promise.resolve()
       .then(() => onChange(change))
-      .catch((error: unknown) => console.warn('Saving a job setting failed', describeError(error)));
+      .catch((error: unknown) => devLog.warn('Saving a job setting failed', describeError(error)));
   };
 
   const chooseCopies = async (key: CopiesKey, current: number | null) => {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, DialogLayer } from '../dialog_layer';
 import { testUser } from '../../testing/user_events';
 import { showRangeDatePicker, type RangeDatePickerPopupProps } from './range_date_picker_popup';
@@ -113,5 +113,55 @@ describe('RangeDatePickerPopup', () => {
     await user.click(screen.getByRole('option', { name: 'Mar' }));
     expect(screen.queryByRole('listbox', { name: 'months' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Mar' })).toBeInTheDocument();
+  });
+
+  describe('the month chooser', () => {
+    const lastDay = new Date('2026-12-27T10:00:00');
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(lastDay);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    /** Lays the body out 315 high at 100, and each month block at the given top and height. */
+    function layOut(blocks: Record<string, [top: number, height: number]>) {
+      const rect = (top: number, height: number) => () => new DOMRect(0, top, 390, height);
+      const body = document.querySelector<HTMLElement>('.adm-calendar-picker-view-body')!;
+      body.getBoundingClientRect = rect(100, 315);
+      for (const [yearMonth, [top, height]] of Object.entries(blocks)) {
+        const block = body.querySelector<HTMLElement>(`[data-year-month="${yearMonth}"]`)!;
+        block.getBoundingClientRect = rect(top, height);
+      }
+      act(() => body.dispatchEvent(new Event('scroll')));
+    }
+
+    it.each<[string, Record<string, [number, number]>, string]>([
+      // Scrolled to its end: the last month cannot reach the top, a strip of the one before shows.
+      [
+        'at the end of the calendar',
+        { '2026-10': [-500, 300], '2026-11': [-200, 300], '2026-12': [100 + 40, 260] },
+        'Dec',
+      ],
+      [
+        'with a month at the top',
+        { '2026-10': [-200, 300], '2026-11': [100, 300], '2026-12': [400, 260] },
+        'Nov',
+      ],
+      [
+        'mostly the upper of two months',
+        { '2026-10': [-20, 300], '2026-11': [280, 300], '2026-12': [580, 260] },
+        'Oct',
+      ],
+      [
+        'mostly the lower of two months',
+        { '2026-10': [-80, 300], '2026-11': [220, 300], '2026-12': [520, 260] },
+        'Nov',
+      ],
+    ])('names the month that fills most of the view %s', (_label, blocks, shown) => {
+      void open({ maxDate: lastDay, initialDays: [day('2026-12-27'), day('2026-12-27')] });
+      layOut(blocks);
+      const controls = screen.getByRole('button', { name: '2026' }).parentElement!;
+      expect([...controls.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['2026', shown]);
+    });
   });
 });

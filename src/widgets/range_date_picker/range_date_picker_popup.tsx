@@ -78,12 +78,12 @@ export function RangeDatePickerPopup({
     scrollToMonth(daysPane.current, target);
   }, [pane]);
 
-  // The controls follow the month scrolled to the top (scroll events reach a parent only as it captures).
+  // The controls follow the month in view (scroll events reach a parent only as it captures).
   useEffect(() => {
     const pane = daysPane.current;
     if (!pane) return;
     const follow = () => {
-      const shown = topMonth(pane);
+      const shown = monthInView(pane);
       if (shown) setPage((current) => (monthIndex(current) === monthIndex(shown) ? current : shown));
     };
     pane.addEventListener('scroll', follow, true);
@@ -231,13 +231,23 @@ function scrollToMonth(pane: HTMLElement | null, page: Page): void {
   found.body.scrollTop += block.getBoundingClientRect().top - found.body.getBoundingClientRect().top;
 }
 
-function topMonth(pane: HTMLElement | null): Page | null {
+/**
+ * The month in view: the block that fills most of the calendar's height. The last month cannot
+ * scroll up to the top (nothing follows it), so the block at the top is not always the one shown.
+ */
+function monthInView(pane: HTMLElement | null): Page | null {
   const found = monthBlocks(pane);
   if (!found) return null;
-  const top = found.body.getBoundingClientRect().top + 1;
+  const view = found.body.getBoundingClientRect();
   let shown: HTMLElement | undefined;
+  let most = 0;
   for (const block of found.blocks) {
-    if (block.getBoundingClientRect().top <= top) shown = block;
+    const box = block.getBoundingClientRect();
+    const visible = Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top);
+    if (visible > most) {
+      most = visible;
+      shown = block;
+    }
   }
   const [year, month] = (shown?.dataset.yearMonth ?? '').split('-').map(Number);
   return year && month ? { year, month } : null;

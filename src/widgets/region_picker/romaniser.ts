@@ -1,6 +1,7 @@
 // The Chinese-to-pinyin converter is large, so it is fetched only when a region picker opens.
 import { describeError } from '../../utils/describe_error';
 import type { Romaniser } from './model/city_tree';
+import { devLog } from '../../utils/dev_log';
 
 let loading: Promise<Romaniser> | null = null;
 
@@ -15,7 +16,7 @@ export function loadRomaniser(): Promise<Romaniser> {
       (name) =>
         pinyin(name, { toneType: 'none', separator: ',' }),
     (error: unknown): Romaniser => {
-      console.error('The pinyin converter could not be loaded', describeError(error));
+      devLog.error('The pinyin converter could not be loaded', describeError(error));
       loading = null;
       return (name) => name;
     },

@@ -5,6 +5,7 @@ import type { LocalFile } from '../../platform/local_file';
 import type { PictureUploader } from '../../services/media/picture_uploader';
 import { describeError } from '../../utils/describe_error';
 import type { AssetUploadModel } from './asset_upload_model';
+import { devLog } from '../../utils/dev_log';
 
 export interface TransferServices {
   readonly compressImage: (file: LocalFile) => Promise<LocalFile>;
@@ -29,7 +30,7 @@ export function startAssetTransfer(
   const entity = model.entity;
   if (!entity) return null;
   if (model.transfer) {
-    console.debug('AssetUpload: a transfer is already under way');
+    devLog.debug('AssetUpload: a transfer is already under way');
     return model.transfer;
   }
   return model.runTransfer(async () => {
@@ -54,7 +55,7 @@ export function startAssetTransfer(
       if (typeof address !== 'string' || address === '') throw new Error(`上传失败 ${file.path}`);
       model.update({ progress: 1, uploadOk: true, url: address });
     } catch (error) {
-      console.debug('err: ', describeError(error));
+      devLog.debug('err: ', describeError(error));
       model.update({ url: '', uploadOk: false });
     } finally {
       model.update({ isLoading: false });

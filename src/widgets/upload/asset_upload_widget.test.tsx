@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePermissions } from '../../platform/permissions';
+import { FakePermissions, type PermissionKind } from '../../platform/permissions';
 import { ToastUtil } from '../../utils/toast_util';
 import { dialogLayer } from '../dialog_layer';
 import { testUser } from '../../testing/user_events';
@@ -184,11 +184,19 @@ describe('AssetUploadWidget', () => {
     },
   );
 
-  it('opens the picker on the first request whatever the system answered, with the explanation shown', async () => {
-    const grid = renderGrid({ permissions: new FakePermissions({ photos: 'denied' }) });
+  it('opens the picker on the first request whatever the system answered, with the explanation shown until it answered', async () => {
+    const explained: boolean[] = [];
+    const permissions = new (class extends FakePermissions {
+      override request(kind: PermissionKind) {
+        explained.push(screen.queryByTestId('permission-overlay') !== null);
+        return super.request(kind);
+      }
+    })({ photos: 'denied' });
+    const grid = renderGrid({ permissions });
     await pick('Choose from album');
     await waitFor(() => expect(grid.album.picks).toEqual([9]));
-    expect(screen.getByTestId('permission-overlay')).toBeInTheDocument();
+    expect(explained).toEqual([true]);
+    expect(screen.queryByTestId('permission-overlay')).toBeNull();
     expect(screen.queryByText('No permission')).toBeNull();
   });
 

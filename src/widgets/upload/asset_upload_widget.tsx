@@ -11,7 +11,7 @@
 //   // failed > 0: those pictures show a retry; the user retries or deletes them before saving
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { albumCameraProvider, type AlbumEntity } from '../../platform/album_camera';
-import { isRefused, permissionsProvider, type PermissionKind } from '../../platform/permissions';
+import { isRefused, permissionsProvider } from '../../platform/permissions';
 import { useContainer } from '../../state';
 import { describeError } from '../../utils/describe_error';
 import { PermissionType, usePermissionOverlay, type PermissionOverlay } from '../permission_overlay';
@@ -27,6 +27,7 @@ import { AssetUploadModel, entityIdsOf } from './asset_upload_model';
 import styles from './asset_upload_widget.module.css';
 import { choosePictureSource } from './picture_source_sheet';
 import { useMounted } from './use_mounted';
+import { devLog } from '../../utils/dev_log';
 
 export interface AssetUploadWidgetProps {
   /** The pictures the owner holds; a list with other entities than the last one replaces the grid's. */
@@ -113,10 +114,9 @@ export function AssetUploadWidget({
   };
 
   /** True when the system's answer lets the pick go on; a refusal after the first request offers the settings. */
-  const allowed = async (overlay: PermissionOverlay, kind: PermissionKind, tips: string) => {
-    const first = await overlay.show();
+  const allowed = async (overlay: PermissionOverlay, tips: string) => {
     const permissions = container.read(permissionsProvider);
-    const status = await permissions.request(kind);
+    const { first, status } = await overlay.request(permissions);
     if (!mounted.current) return false;
     if (first || !isRefused(status)) return true;
     const toSettings = await My.dialog({
@@ -135,16 +135,16 @@ export function AssetUploadWidget({
       if (!source || !mounted.current) return;
       const album = container.read(albumCameraProvider);
       if (source === 'camera') {
-        if (!(await allowed(cameraOverlay, 'camera', s.openCameraPermissionTips))) return;
+        if (!(await allowed(cameraOverlay, s.openCameraPermissionTips))) return;
         const photo = await album.takePhoto();
         if (photo && mounted.current) append([photo]);
         return;
       }
-      if (!(await allowed(photosOverlay, 'photos', s.openPhotoPermissionTips))) return;
+      if (!(await allowed(photosOverlay, s.openPhotoPermissionTips))) return;
       const picked = await album.pickPictures(Math.max(0, maxCount - current.current.length));
       if (picked && picked.length > 0 && mounted.current) append(picked);
     } catch (error) {
-      console.debug('AssetUpload: the pick failed', describeError(error));
+      devLog.debug('AssetUpload: the pick failed', describeError(error));
     }
   };
 

@@ -10,6 +10,7 @@ import { AppButton } from '../../../widgets/button';
 import { InputWidget } from '../../../widgets/input';
 import { useTexts } from '../../../widgets/texts';
 import styles from './code_scan_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export function CodeScanScreen() {
   const s = useTexts();
@@ -40,7 +41,7 @@ export function CodeScanScreen() {
         if (!active) started.stop();
       },
       (error: unknown) => {
-        console.info('CodeScan: the camera could not be opened', describeError(error));
+        devLog.info('CodeScan: the camera could not be opened', describeError(error));
         if (active) setCameraFailed(true);
       },
     );

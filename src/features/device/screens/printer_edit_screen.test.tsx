@@ -233,6 +233,20 @@ describe('PrinterEditScreen, scanning the label', () => {
     expect(keyField()!.value).toBe(key);
   });
 
+  it('opens the scanner with the camera explanation gone, so the first tap reaches the code entry', async () => {
+    let overlaid: boolean | undefined;
+    navigation.push.mockImplementation(async () => {
+      overlaid = screen.queryByTestId('permission-overlay') !== null;
+      return 'N4';
+    });
+    await show(null);
+    await chooseBrand('Feie');
+    await user().click(screen.getByRole('button', { name: 'Scan' }));
+    await act(async () => undefined);
+    expect(navigation.push).toHaveBeenCalledWith('/code_scan');
+    expect(overlaid).toBe(false);
+  });
+
   it('offers the system settings when the camera is refused, and does not scan', async () => {
     scope = await printerScope({ camera: 'denied' });
     scope.printerApi.getPrinterBrandList.mockResolvedValue(brands);

@@ -39,6 +39,7 @@ import { UPicker } from '../../../widgets/region_picker';
 import { PrinterDetailPage } from '../widgets/printer_detail_page';
 import { SecretInputRow } from '../widgets/secret_input_row';
 import styles from './printer_edit_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 /** How a stored key shows: never the key itself. */
 const maskedKey = '••••••';
@@ -135,7 +136,7 @@ function PrinterInfo({ printer, brands, onEdit }: PrinterInfoProps) {
         page.close();
       }
     } catch (error) {
-      console.warn('Deleting the printer failed', describeError(error));
+      devLog.warn('Deleting the printer failed', describeError(error));
     }
   };
 
@@ -176,7 +177,7 @@ function PrinterStatusRow({ id }: { id: number | null }) {
   if (value === undefined) return null;
   const connected = value === 1;
   const test = () =>
-    ops.testPrint().catch((error: unknown) => console.warn('The test print failed', describeError(error)));
+    ops.testPrint().catch((error: unknown) => devLog.warn('The test print failed', describeError(error)));
   return (
     <ItemContentWidget
       title={s.printerStatus}
@@ -225,9 +226,8 @@ function PrinterInputs({ printer, brands, texts, setName, setNumber, setSecret }
 
   const scan = async () => {
     try {
-      await cameraOverlay.show();
       const permissions = container.read(permissionsProvider);
-      const status = await permissions.request('camera');
+      const { status } = await cameraOverlay.request(permissions);
       if (!page.isShown()) return;
       if (isRefused(status)) {
         const toSettings = await My.dialog({
@@ -245,7 +245,7 @@ function PrinterInputs({ printer, brands, texts, setName, setNumber, setSecret }
       setNumber(label.number);
       if (label.secret !== null) setSecret(label.secret);
     } catch (error) {
-      console.warn('Scanning the printer label failed', describeError(error));
+      devLog.warn('Scanning the printer label failed', describeError(error));
     }
   };
 
@@ -261,7 +261,7 @@ function PrinterInputs({ printer, brands, texts, setName, setNumber, setSecret }
         printer === null ? await printers.createPrinter(record) : await printers.updatePrinter(record);
       if (saved) page.close();
     } catch (error) {
-      console.warn('Saving the printer failed', describeError(error));
+      devLog.warn('Saving the printer failed', describeError(error));
     }
   };
 
@@ -269,7 +269,7 @@ function PrinterInputs({ printer, brands, texts, setName, setNumber, setSecret }
     try {
       if (!(await openPrinterPurchasePage(container, item))) page.toast(s.wechatNotInstalled);
     } catch (error) {
-      console.warn('Opening the purchase page failed', describeError(error));
+      devLog.warn('Opening the purchase page failed', describeError(error));
     }
   };
 

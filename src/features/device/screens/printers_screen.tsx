@@ -18,6 +18,7 @@ import type { Printer } from '../models/printer';
 import { printersProvider } from '../providers/printers_provider';
 import { PrinterListLoadingWidget } from '../../../widgets/skeletons/loading_widget';
 import styles from './printers_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export function PrintersScreen() {
   const s = useTexts();
@@ -45,9 +46,7 @@ export function PrintersScreen() {
 
   useListen(networkProvider, (previous, next) => {
     if (isBackOnline(previous, next)) {
-      refresh().catch((error: unknown) =>
-        console.warn('Reloading the printers failed', describeError(error)),
-      );
+      refresh().catch((error: unknown) => devLog.warn('Reloading the printers failed', describeError(error)));
     }
   });
 

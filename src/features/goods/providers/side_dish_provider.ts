@@ -11,6 +11,7 @@ import {
 import { GoodsPropertyValue } from '../models/goods_property_value';
 import { sortAfter } from '../../../models/sort_order';
 import { describeError } from '../../../utils/describe_error';
+import { devLog } from '../../../utils/dev_log';
 
 /** Shops whose missing group this app run is asking, or has asked, the server to create. */
 const groupCreationAsked = new WeakMap<Container, Set<number>>();
@@ -39,7 +40,7 @@ export class SideDishProperty extends AsyncNotifier<GoodsPropertyGroup | null> {
       );
       created = reply.code === 0;
     } catch (error) {
-      console.warn(`SideDishProperty: the group could not be created (${describeError(error)})`);
+      devLog.warn(`SideDishProperty: the group could not be created (${describeError(error)})`);
     }
     // The next build finds the new group, or asks again after a failure.
     if (created) ref.invalidateSelf();

@@ -55,6 +55,7 @@ import { originalCatesProvider } from '../providers/original_cates_provider';
 import { GoodsEditorBar } from '../widgets/goods_editor_bar';
 import { FormRow, formTitleWidth, PropertySection, SpecSection } from '../widgets/goods_form_rows';
 import styles from './add_goods_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export const goodsNameMaxLength = 20;
 export const maxGoodsPictures = 9;
@@ -203,7 +204,7 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
       (code) => {
         if (run === initialsRun.current) setNameSimple(code);
       },
-      (error: unknown) => console.warn('The name initials could not be made', describeError(error)),
+      (error: unknown) => devLog.warn('The name initials could not be made', describeError(error)),
     );
   };
 
@@ -257,14 +258,13 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
       const generated = await goodsOps.generateGoodsNumber(name);
       if (generated !== null && page.isShown()) setBarCode(generated);
     } catch (error) {
-      console.warn('The goods number could not be generated', describeError(error));
+      devLog.warn('The goods number could not be generated', describeError(error));
     }
   };
 
   const scanNumber = async () => {
-    const first = await cameraOverlay.show();
     const permissions = container.read(permissionsProvider);
-    const status = await permissions.request('camera');
+    const { first, status } = await cameraOverlay.request(permissions);
     if (!page.isShown()) return;
     if (first && isRefused(status)) {
       const toSettings = await My.dialog({
@@ -330,7 +330,7 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
       await save(status, isContinue, options);
     } catch (error) {
       // The central handler has shown the network's message; the form keeps its values.
-      console.warn('Saving the goods item failed', describeError(error));
+      devLog.warn('Saving the goods item failed', describeError(error));
     } finally {
       saving.current = false;
     }
@@ -413,7 +413,7 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
       page.toast(s.deleteSuccess);
       page.close();
     } catch (error) {
-      console.warn('Deleting the goods item failed', describeError(error));
+      devLog.warn('Deleting the goods item failed', describeError(error));
     }
   };
 

@@ -21,6 +21,7 @@ import { limitedSaleListProvider } from '../providers/limited_sale_list_provider
 import type { LimitedTimeSaleArgs } from '../route_args';
 import { AddGoodsControl, ChosenGoodsRows, chosenGoodsOf } from '../widgets/chosen_goods_rows';
 import styles from './menu_screens.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 type TimeField = 'start' | 'end';
 
@@ -43,7 +44,7 @@ export function EditLimitedTimeSaleScreen({ saleId }: LimitedTimeSaleArgs) {
         setTimes(LimitedSale.timeRange(sale));
         setIds((sale.spuId ?? []).map(Number).filter(Number.isSafeInteger));
       })
-      .catch((error: unknown) => console.warn('The sale could not be loaded', describeError(error)));
+      .catch((error: unknown) => devLog.warn('The sale could not be loaded', describeError(error)));
     return () => {
       shown = false;
     };
@@ -77,7 +78,7 @@ export function EditLimitedTimeSaleScreen({ saleId }: LimitedTimeSaleArgs) {
         saleId === null ? await ops.createLimitedTimeSale(sale) : await ops.updateLimitedTimeSale(sale);
       if (saved) page.close();
     } catch (error) {
-      console.warn('The sale could not be saved', describeError(error));
+      devLog.warn('The sale could not be saved', describeError(error));
     }
   };
 
@@ -95,7 +96,7 @@ export function EditLimitedTimeSaleScreen({ saleId }: LimitedTimeSaleArgs) {
       page.toast(s.deleteSuccess);
       page.close();
     } catch (error) {
-      console.warn('The sale could not be deleted', describeError(error));
+      devLog.warn('The sale could not be deleted', describeError(error));
     }
   };
 

@@ -15,6 +15,7 @@ import { allSideDishListProvider } from '../providers/side_dish_provider';
 import type { SideDishArgs } from '../route_args';
 import styles from './menu_screens.module.css';
 import { deleteAfterConfirm } from '../../../widgets/delete_after_confirm';
+import { devLog } from '../../../utils/dev_log';
 
 const pricePattern = /^(-?[1-9]\d{0,6}\.\d{0,2}|-?0\.\d{0,2}|-?[1-9]\d{0,6}|0|-?)$/;
 
@@ -39,7 +40,7 @@ export function EditSideDishScreen({ value }: SideDishArgs) {
         : await ops.createSideDish(name, fen);
       if (saved) page.close();
     } catch (error) {
-      console.warn('The side dish could not be saved', describeError(error));
+      devLog.warn('The side dish could not be saved', describeError(error));
     }
   };
 

@@ -29,6 +29,7 @@ import { movedTo, SortableRows } from '../widgets/sortable_rows';
 import { AddControl } from './taste_list_screen';
 import styles from './menu_screens.module.css';
 import { deleteAfterConfirm } from '../../../widgets/delete_after_confirm';
+import { devLog } from '../../../utils/dev_log';
 
 export function EditTasteGroupScreen({ group }: TasteGroupArgs) {
   const s = useTexts();
@@ -75,7 +76,7 @@ export function EditTasteGroupScreen({ group }: TasteGroupArgs) {
     try {
       if (await editor.save(group, name, rows)) page.close();
     } catch (error) {
-      console.warn('The taste group could not be saved', describeError(error));
+      devLog.warn('The taste group could not be saved', describeError(error));
     }
   };
 

@@ -15,6 +15,7 @@ import { originalCatesProvider } from '../providers/original_cates_provider';
 import type { GoodsCateListActionType, GoodsCategoryListArgs } from '../route_args';
 import { movedTo, SortableRows, type DragHandle } from '../widgets/sortable_rows';
 import styles from './menu_screens.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export function GoodsCategoryListScreen({ actionType, cateId }: GoodsCategoryListArgs) {
   const s = useTexts();
@@ -39,7 +40,7 @@ export function GoodsCategoryListScreen({ actionType, cateId }: GoodsCategoryLis
     try {
       await ops.batchSortCateList(sorted);
     } catch (error) {
-      console.warn('The categories could not be sorted', describeError(error));
+      devLog.warn('The categories could not be sorted', describeError(error));
     }
   };
 

@@ -38,6 +38,7 @@ import { CancelSaveBar } from '../widgets/cancel_save_bar';
 import { CategoryColumn } from '../widgets/category_column';
 import { goodsCardClass, GoodsCoverWidget, GoodsNameText, GoodsPriceLine } from '../widgets/goods_cells';
 import styles from './goods_sort_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 /** How long a row must be held before it lifts, so that a swipe still scrolls the list. */
 export const liftDelayMs = 300;
@@ -75,7 +76,7 @@ export function GoodsSortScreen() {
       if (saved) setChangedId(null);
       return saved;
     } catch (error) {
-      console.warn('The goods order could not be saved', describeError(error));
+      devLog.warn('The goods order could not be saved', describeError(error));
       return false;
     } finally {
       ToastUtil.hideLoading();

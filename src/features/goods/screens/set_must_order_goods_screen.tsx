@@ -17,6 +17,7 @@ import { chosenIdsOf } from '../models/goods_chose';
 import { goodsListProvider } from '../providers/goods_list_provider';
 import { AddGoodsControl, ChosenGoodsRows, chosenGoodsOf } from '../widgets/chosen_goods_rows';
 import styles from './menu_screens.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export const maxMustOrderGoods = 10;
 
@@ -59,7 +60,7 @@ export function SetMustOrderGoodsScreen() {
     try {
       if (await shops.updateShop(shop.id, withMustOrderRule(shop, way, ids))) page.close();
     } catch (error) {
-      console.warn('The must-order goods could not be saved', describeError(error));
+      devLog.warn('The must-order goods could not be saved', describeError(error));
     }
   };
 

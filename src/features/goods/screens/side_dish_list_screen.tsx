@@ -19,6 +19,7 @@ import type { PropertyGroupsArgs } from '../route_args';
 import { movedTo, SortableRows } from '../widgets/sortable_rows';
 import { AddControl } from './taste_list_screen';
 import styles from './menu_screens.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export function SideDishListScreen({ groups }: PropertyGroupsArgs) {
   const s = useTexts();
@@ -48,7 +49,7 @@ export function SideDishListScreen({ groups }: PropertyGroupsArgs) {
     try {
       await ops.batchSortSideDishList(sorted);
     } catch (error) {
-      console.warn('The side dishes could not be sorted', describeError(error));
+      devLog.warn('The side dishes could not be sorted', describeError(error));
     }
   };
 

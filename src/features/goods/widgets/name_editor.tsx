@@ -10,6 +10,7 @@ import { useTexts } from '../../../widgets/texts';
 import { describeError } from '../../../utils/describe_error';
 import styles from '../screens/menu_screens.module.css';
 import { deleteAfterConfirm } from '../../../widgets/delete_after_confirm';
+import { devLog } from '../../../utils/dev_log';
 
 export interface NameEditorProps<T> {
   readonly title: string;
@@ -45,7 +46,7 @@ export function NameEditor<T>({
       const saved = await save(name);
       if (saved !== null) page.close(saved);
     } catch (error) {
-      console.warn('The record could not be saved', describeError(error));
+      devLog.warn('The record could not be saved', describeError(error));
     }
   };
 

@@ -27,6 +27,7 @@ import { countdownProvider } from '../providers/countdown_provider';
 import { NoAccessTokenError } from '../../../services/session/login_errors';
 import styles from './login_screen.module.css';
 import { describeError } from '../../../utils/describe_error';
+import { devLog } from '../../../utils/dev_log';
 
 /** Untranslated, as the server's own failures are. */
 export const loginFailedText = 'Login failed';
@@ -127,7 +128,7 @@ export function LoginScreen() {
     try {
       await sdk.initialize(getDialogConfig(currentScreenMetrics(), s, agreed));
     } catch (error) {
-      console.warn('The one-click login could not start', describeError(error));
+      devLog.warn('The one-click login could not start', describeError(error));
     }
   };
 
@@ -176,7 +177,7 @@ export function LoginScreen() {
 
   const openDocument = (title: string, url: string | null) => {
     if (url) void page.push('/webview', { title, url });
-    else console.warn(`No https: address is set for "${title}"`);
+    else devLog.warn(`No https: address is set for "${title}"`);
   };
 
   const toggleAgreement = () => setAgreed((value) => !value);

@@ -14,6 +14,7 @@ import { PreOrder } from '../models/pre_order';
 import { canteenTablesProvider } from './canteen_tables_provider';
 import { orderTableProvider } from './order_table_provider';
 import { shoppingCartProvider } from './shopping_cart_provider';
+import { devLog } from '../../../utils/dev_log';
 
 /** The order the server made of the pre-order. */
 export interface PlacedOrder {
@@ -91,7 +92,7 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
     try {
       this.#afterCreated(reply);
     } catch (error) {
-      console.warn(`After the order was made (${describeError(error)})`);
+      devLog.warn(`After the order was made (${describeError(error)})`);
     }
     return reply;
   }
@@ -101,13 +102,13 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
     container
       .read(shoppingCartProvider.notifier)
       .emptyCart()
-      .catch((error: unknown) => console.warn(`Emptying the cart failed (${describeError(error)})`));
+      .catch((error: unknown) => devLog.warn(`Emptying the cart failed (${describeError(error)})`));
     const placed = placedOrderOf(reply);
     if (placed) {
       container
         .read(ordersProvider.notifier)
         .m9200PrintOrdersTicket(placed.id, 'kitchen')
-        .catch((error: unknown) => console.warn(`The kitchen ticket failed (${describeError(error)})`));
+        .catch((error: unknown) => devLog.warn(`The kitchen ticket failed (${describeError(error)})`));
     }
     container.invalidate(ordersProvider);
   }
@@ -133,7 +134,7 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
       this.ref.container
         .read(canteenTablesProvider.notifier)
         .noticeTableStatus(preOrder.tableId)
-        .catch((error: unknown) => console.warn(`The table notice failed (${describeError(error)})`));
+        .catch((error: unknown) => devLog.warn(`The table notice failed (${describeError(error)})`));
     }
     return placedOrderOf(reply) ?? { id: 0, payOrderId: null };
   }
@@ -160,7 +161,7 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
     try {
       detail = await this.getPreOrderDetail(id);
     } catch (error) {
-      console.warn(`Reloading the pre-order failed (${describeError(error)})`);
+      devLog.warn(`Reloading the pre-order failed (${describeError(error)})`);
     }
     if (ticket !== this.#latest) return false;
     if (!detail) {

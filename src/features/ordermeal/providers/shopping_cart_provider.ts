@@ -24,6 +24,7 @@ import {
 import { PreOrder } from '../models/pre_order';
 import { preOrderRequest } from '../models/pre_order_request';
 import { orderTableProvider } from './order_table_provider';
+import { devLog } from '../../../utils/dev_log';
 
 type Lines = readonly CartGoodsItem[];
 
@@ -36,7 +37,7 @@ function readStoredCart(prefs: CachedPreferences, shopId: number): Lines {
     if (typeof stored !== 'string') throw new TypeError(`expected a text, got ${typeof stored}`);
     return CartGoodsItem.decodeCart(stored);
   } catch (error) {
-    console.warn(
+    devLog.warn(
       `ShoppingCart: the stored cart of shop ${shopId} could not be read and was removed (${describeError(error)})`,
     );
     void prefs.remove(key);

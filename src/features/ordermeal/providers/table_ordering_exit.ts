@@ -4,6 +4,7 @@ import type { Container } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
 import { orderTableProvider } from './order_table_provider';
 import { shoppingCartProvider } from './shopping_cart_provider';
+import { devLog } from '../../../utils/dev_log';
 
 /**
  * Empties the cart and clears the table, for the shop the screen was opened in: a screen that goes
@@ -15,5 +16,5 @@ export function leaveTableOrdering(container: Pick<Container, 'read'>, openedInS
   container
     .read(shoppingCartProvider.notifier)
     .emptyCart()
-    .catch((error: unknown) => console.warn(`The cart could not be emptied (${describeError(error)})`));
+    .catch((error: unknown) => devLog.warn(`The cart could not be emptied (${describeError(error)})`));
 }

@@ -7,6 +7,7 @@ import { usePageActions } from '../../../services/routing/page_actions';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { useNotifier, useWatch } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
+import { devLog } from '../../../utils/dev_log';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton, ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
 import {
@@ -104,7 +105,7 @@ export function ConfirmOrderScreen({ actionType, tableCanChange, addOrderId }: C
     try {
       return await ops.updatePreOrderToServer(changes);
     } catch (error) {
-      console.warn(`The pre-order update failed (${describeError(error)})`);
+      devLog.warn(`The pre-order update failed (${describeError(error)})`);
       return false;
     }
   };
@@ -200,7 +201,7 @@ export function ConfirmOrderScreen({ actionType, tableCanChange, addOrderId }: C
     try {
       placed = await ops.placeOrder();
     } catch (error) {
-      console.warn(`Placing the order failed (${describeError(error)})`);
+      devLog.warn(`Placing the order failed (${describeError(error)})`);
       return;
     }
     if (placed) showOrderStatusPopup('orderSuccess', null);

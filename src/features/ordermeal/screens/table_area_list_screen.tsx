@@ -31,6 +31,7 @@ import { tableAreasProvider } from '../providers/canteen_tables_provider';
 import type { AreaListActionType, EditTableAreaArgs, TableAreaListArgs } from '../route_args';
 import { isAreaPicked } from './edit_table_area_screen';
 import styles from './table_screens.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 interface AreaRowProps {
   area: TableArea;
@@ -97,7 +98,7 @@ export function TableAreaListScreen({ mode, areaId }: TableAreaListArgs) {
     // A refused order stays shown until the next load.
     ops
       .sortTableAreas(sorted)
-      .catch((error: unknown) => console.warn(`The area order was not saved (${describeError(error)})`));
+      .catch((error: unknown) => devLog.warn(`The area order was not saved (${describeError(error)})`));
   };
 
   let body = null;

@@ -15,6 +15,7 @@ import { leaveTableOrdering } from '../providers/table_ordering_exit';
 import type { TableOrderMealArgs } from '../route_args';
 import { OrderMealWidget } from '../widgets/order_meal_widget';
 import styles from './table_screens.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 /** The diner sheet's text as a count: none typed counts as 0. */
 export function dinersOf(typed: string | undefined): number {
@@ -46,7 +47,7 @@ export function TableOrderMealScreen({ actionType, eatNumber }: TableOrderMealAr
       await autoAddMustOrderGoods(container, count);
     };
     start().catch((error: unknown) =>
-      console.warn(`The must-order goods were not added (${describeError(error)})`),
+      devLog.warn(`The must-order goods were not added (${describeError(error)})`),
     );
   }, [actionType, container, page, s]);
 

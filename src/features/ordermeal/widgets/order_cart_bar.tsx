@@ -20,6 +20,7 @@ import { orderTableProvider } from '../providers/order_table_provider';
 import { shoppingCartProvider } from '../providers/shopping_cart_provider';
 import { CartSheet, cartSheetAnimationMs } from './cart_sheet';
 import styles from './order_cart_bar.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 /** What other views may ask of the bar on screen. */
 export interface OrderCartBarHandle {
@@ -116,7 +117,7 @@ export function OrderCartBar({
     try {
       made = await cartOps.requestPreOrder(eatNumber);
     } catch (error) {
-      console.warn('The pre-order request failed', describeError(error));
+      devLog.warn('The pre-order request failed', describeError(error));
       return;
     }
     if (!made) return;

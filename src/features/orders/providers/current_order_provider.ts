@@ -10,6 +10,7 @@ import { canteenTablesProvider } from '../../ordermeal/providers/canteen_tables_
 import { Order } from '../models/order';
 import { OrderListItem } from '../models/order_list_item';
 import { ordersProvider } from './orders_provider';
+import { devLog } from '../../../utils/dev_log';
 
 /** Patches the list only where it exists: a single order is also opened from the table grid. */
 function patchOrderList(container: Container, order: Order): void {
@@ -17,7 +18,7 @@ function patchOrderList(container: Container, order: Order): void {
   container
     .read(ordersProvider.notifier)
     .updateOrderInOrderList(OrderListItem.fromOrder(order))
-    .catch((error: unknown) => console.warn(`CurrentOrder: the list row stayed (${describeError(error)})`));
+    .catch((error: unknown) => devLog.warn(`CurrentOrder: the list row stayed (${describeError(error)})`));
 }
 
 export class CurrentOrder extends AsyncNotifier<Order | null> {
@@ -65,7 +66,7 @@ export class CurrentOrder extends AsyncNotifier<Order | null> {
         .read(canteenTablesProvider.notifier)
         .noticeTableStatus(tableId)
         .catch((error: unknown) =>
-          console.warn(`CurrentOrder: the table notice failed (${describeError(error)})`),
+          devLog.warn(`CurrentOrder: the table notice failed (${describeError(error)})`),
         );
     }
     container.invalidate(currentOrderProvider(this.#id));

@@ -12,6 +12,7 @@ import { isZolonM9200Provider } from '../../zolon/providers/is_zolon_m9200_provi
 import { m9200PrinterProvider } from '../../zolon/providers/m9200_printer_provider';
 import { Order } from '../models/order';
 import { orderPrintDecision, type OrderPrintDecision } from './print_decision';
+import { devLog } from '../../../utils/dev_log';
 
 /** One order's detail; nothing when the server refused. A transport failure is thrown. */
 export async function fetchOrderDetail(container: Container, id: number): Promise<Order | null> {
@@ -34,7 +35,7 @@ export interface TicketPrintResult {
 }
 
 const log = (what: string) => (error: unknown) =>
-  console.warn(`The built-in printer's ${what} failed (${describeError(error)})`);
+  devLog.warn(`The built-in printer's ${what} failed (${describeError(error)})`);
 
 export async function printTicketOnTerminal(
   container: Container,
@@ -49,7 +50,7 @@ export async function printTicketOnTerminal(
   try {
     order = await fetchOrderDetail(container, request.orderId);
   } catch (error) {
-    console.warn(`The order to print could not be read (${describeError(error)})`);
+    devLog.warn(`The order to print could not be read (${describeError(error)})`);
   }
   const ready = isTerminal && shop !== null && order !== null;
   const decision = orderPrintDecision({

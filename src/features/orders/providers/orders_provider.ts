@@ -31,6 +31,7 @@ import {
 } from './order_list_rules';
 import { fetchOrderDetail, printTicketOnTerminal } from './order_ticket_print';
 import type { CloudPrint } from './print_decision';
+import { devLog } from '../../../utils/dev_log';
 
 /** A filter value that the screens set. */
 class FilterValue<T> extends Notifier<T> {
@@ -145,7 +146,7 @@ export class Orders extends AsyncNotifier<readonly OrderListItem[]> {
         if (current.generation === this.#generation)
           this.state = AsyncValue.data(appendRows(current.rows, rows));
       } catch (error) {
-        console.warn(`Orders: loading more failed (${describeError(error)})`);
+        devLog.warn(`Orders: loading more failed (${describeError(error)})`);
         if (current.generation === this.#generation) this.state = AsyncValue.error(error, current.rows);
       }
     });

@@ -6,6 +6,7 @@ import { apiServiceProvider } from '../../../services/api/api_client';
 import { isJsonObject } from '../../../services/api/auth_interceptor';
 import type { Container } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
+import { devLog } from '../../../utils/dev_log';
 import { Order, OrderStatus } from '../models/order';
 import { afterConfirmedPayment, orderSettledInHolders } from './settled_order';
 
@@ -92,7 +93,7 @@ export class PaymentPoll {
       this.#handlers.onPaid(order);
       afterConfirmedPayment(this.#container, this.#orderId);
     } catch (error) {
-      console.warn(`The payment check failed (${describeError(error)})`);
+      devLog.warn(`The payment check failed (${describeError(error)})`);
     }
   }
 

@@ -2,6 +2,7 @@
 // ticket, the order list, the table on every device and the open order's screen.
 import type { Container } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
+import { devLog } from '../../../utils/dev_log';
 import { canteenTablesProvider } from '../../ordermeal/providers/canteen_tables_provider';
 import type { Order } from '../models/order';
 import { currentOrderProvider } from './current_order_provider';
@@ -12,7 +13,7 @@ export function afterConfirmedPayment(container: Container, orderId: number): vo
   container
     .read(ordersProvider.notifier)
     .m9200PrintOrdersTicket(orderId, 'settlement')
-    .catch((error: unknown) => console.warn(`The settlement ticket failed (${describeError(error)})`));
+    .catch((error: unknown) => devLog.warn(`The settlement ticket failed (${describeError(error)})`));
 }
 
 /** An order known in full turns settled in the list, and its table and its screen hear of it. */
@@ -20,7 +21,7 @@ export function orderSettledInHolders(container: Container, order: Order): void 
   container
     .read(ordersProvider.notifier)
     .orderSettled(order)
-    .catch((error: unknown) => console.warn(`After the settlement (${describeError(error)})`));
+    .catch((error: unknown) => devLog.warn(`After the settlement (${describeError(error)})`));
   if (order.id !== null) reloadShownOrder(container, order.id);
 }
 
@@ -31,7 +32,7 @@ export function newOrderSettledInHolders(container: Container, tableId: number |
   container
     .read(canteenTablesProvider.notifier)
     .noticeTableStatus(tableId)
-    .catch((error: unknown) => console.warn(`The table notice failed (${describeError(error)})`));
+    .catch((error: unknown) => devLog.warn(`The table notice failed (${describeError(error)})`));
 }
 
 function reloadShownOrder(container: Container, orderId: number): void {

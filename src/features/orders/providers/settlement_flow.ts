@@ -9,6 +9,7 @@ import { currentShopProvider } from '../../../services/session/current_shop_prov
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import type { Container } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
+import { devLog } from '../../../utils/dev_log';
 import type { User } from '../../login/models/user';
 import { RoleType } from '../../login/models/role_type';
 import { orderTableProvider } from '../../ordermeal/providers/order_table_provider';
@@ -151,7 +152,7 @@ export class SettlementFlow {
         channelExtras: { authCode, merchantNo: config.merchantNo, termNo: config.termNo },
       });
     } catch (error) {
-      console.warn(`The payment's answer was lost; following the order (${describeError(error)})`);
+      devLog.warn(`The payment's answer was lost; following the order (${describeError(error)})`);
       return this.#pending(order.id);
     }
     if (reply.code !== 0) return { kind: 'refused' };
@@ -192,7 +193,7 @@ export class SettlementFlow {
       const reply = await this.#container.read(apiServiceProvider).order.fetchOrder(orderId);
       return reply.code === 0 && isJsonObject(reply.data) && reply.data.status === OrderStatus.settled;
     } catch (error) {
-      console.warn(`The settled order could not be read (${describeError(error)})`);
+      devLog.warn(`The settled order could not be read (${describeError(error)})`);
       return false;
     }
   }

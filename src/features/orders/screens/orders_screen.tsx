@@ -45,6 +45,7 @@ import {
   unSettleOrderCountProvider,
 } from '../providers/orders_provider';
 import styles from './orders_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 /** The pause after the last key before the keyword is searched. */
 export const searchDebounceMs = 500;
@@ -82,7 +83,7 @@ export function OrdersScreen() {
 
   const refresh = () =>
     list.refresh().catch((error: unknown) => {
-      console.warn(`The order list did not load (${describeError(error)})`);
+      devLog.warn(`The order list did not load (${describeError(error)})`);
     });
 
   useListen(unSettleOrderCountProvider, (_previous, next) => {

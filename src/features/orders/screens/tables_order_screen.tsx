@@ -5,6 +5,7 @@ import type { JsonObject } from '../../../models/record_kit';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { useNotifier, useWatch } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
+import { devLog } from '../../../utils/dev_log';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton, ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
 import { BottomBarWidget, PanelWidget, PriceWidget } from '../../../widgets/common_widget';
@@ -58,7 +59,7 @@ export function TablesOrderScreen({ orderId }: { orderId: number }) {
     try {
       await orderOps.updateOrderToServer(changes);
     } catch (error) {
-      console.warn(`The order update failed (${describeError(error)})`);
+      devLog.warn(`The order update failed (${describeError(error)})`);
     }
   };
 

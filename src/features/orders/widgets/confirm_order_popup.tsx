@@ -8,6 +8,7 @@ import { currentShopProvider } from '../../../services/session/current_shop_prov
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { useContainer, useWatch } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
+import { devLog } from '../../../utils/dev_log';
 import { AppButton, OnTapWidget } from '../../../widgets/button';
 import { PriceWidget } from '../../../widgets/common_widget';
 import { useDialogClose } from '../../../widgets/dialog_layer';
@@ -72,7 +73,7 @@ export function ConfirmOrderPopup({ flow, amounts }: { flow: SettlementFlow; amo
     try {
       await run();
     } catch (error) {
-      console.warn(`The settlement failed (${describeError(error)})`);
+      devLog.warn(`The settlement failed (${describeError(error)})`);
     } finally {
       running.current = false;
     }

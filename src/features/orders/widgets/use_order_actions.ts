@@ -14,6 +14,7 @@ import { currentOrderProvider } from '../providers/current_order_provider';
 import { ordersProvider } from '../providers/orders_provider';
 import { usableCloudPrintersProvider } from '../providers/usable_printers_provider';
 import { showPrinterChoiceSheet } from './printer_choice_sheet';
+import { devLog } from '../../../utils/dev_log';
 
 /** The server's answer when the printer cannot print: the printer list shows what is wrong. */
 export const printerUnusableCode = 1011000112;
@@ -56,7 +57,7 @@ function useOrderActions(orderId: number) {
       if (reply.code === 0) page.toast(s.printOrderSendSuccess);
       else if (reply.code === printerUnusableCode) openPrintersSoon();
     } catch (error) {
-      console.warn(`The cloud print request failed (${describeError(error)})`);
+      devLog.warn(`The cloud print request failed (${describeError(error)})`);
     }
   };
 
@@ -92,7 +93,7 @@ function useOrderActions(orderId: number) {
     try {
       if (await run()) page.close(orderId);
     } catch (error) {
-      console.warn(`Deleting the order failed (${describeError(error)})`);
+      devLog.warn(`Deleting the order failed (${describeError(error)})`);
     }
   };
 

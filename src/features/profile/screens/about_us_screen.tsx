@@ -9,6 +9,7 @@ import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
 import { packageInfoProvider } from '../providers/package_info_provider';
 import styles from './about_us_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export function AboutUsScreen() {
   const s = useTexts();
@@ -19,7 +20,7 @@ export function AboutUsScreen() {
 
   const openDocument = (title: string, url: string | null) => {
     if (url) void page.push('/webview', { title, url });
-    else console.warn(`No https: address is set for "${title}"`);
+    else devLog.warn(`No https: address is set for "${title}"`);
   };
 
   return (

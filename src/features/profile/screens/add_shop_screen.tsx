@@ -16,6 +16,7 @@ import { lengthLimitFilter } from '../../../widgets/input_filters';
 import { useTexts } from '../../../widgets/texts';
 import layout from '../../../widgets/page_layout.module.css';
 import styles from './shop_form_screens.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 const nameFilters = [lengthLimitFilter(20)];
 
@@ -37,7 +38,7 @@ export function AddShopScreen() {
     try {
       added = await shops.add(body);
     } catch (error) {
-      console.warn('Creating the shop failed', describeError(error));
+      devLog.warn('Creating the shop failed', describeError(error));
       ToastUtil.hideLoading();
       if (isAxiosError(error)) page.toast(ApiClientExceptionX.responseMessage(error) ?? '');
       return;

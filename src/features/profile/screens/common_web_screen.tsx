@@ -12,6 +12,7 @@ import { AppColors } from '../../../widgets/design_units';
 import { useTexts } from '../../../widgets/texts';
 import { closePage } from '../../../services/routing/page_actions';
 import styles from './common_web_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
@@ -67,7 +68,7 @@ export function CommonWebScreen({ title, url }: CommonWebScreenProps) {
   const address = framedAddress(url);
 
   useEffect(() => {
-    if (address === null) console.warn(`CommonWebScreen: refused an address (${url.length} characters)`);
+    if (address === null) devLog.warn(`CommonWebScreen: refused an address (${url.length} characters)`);
   }, [address, url]);
 
   return (

@@ -35,6 +35,7 @@ import { addressTreeProvider } from '../providers/address_tree_provider';
 import layout from '../../../widgets/page_layout.module.css';
 import styles from './shop_form_screens.module.css';
 import { pictureAddressOf, pictureFieldOf, shopToSave, type PictureField } from './shop_form_values';
+import { devLog } from '../../../utils/dev_log';
 
 export interface EditShopScreenProps {
   readonly shopId: number;
@@ -125,7 +126,7 @@ export function UpdateShopFormWidget({ id, shop }: { id: number; shop: Shop }) {
     try {
       if (await shops.updateShop(id, edited)) page.close();
     } catch (error) {
-      console.warn('Saving the shop failed', describeError(error));
+      devLog.warn('Saving the shop failed', describeError(error));
       if (isAxiosError(error)) page.toast(ApiClientExceptionX.responseMessage(error) ?? '');
     }
   };

@@ -11,6 +11,7 @@ import { InputWidget } from '../../../widgets/input';
 import { useTexts } from '../../../widgets/texts';
 import { feedbackProvider } from '../providers/feedback_provider';
 import styles from './form_screens.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export function FeedbackScreen() {
   const s = useTexts();
@@ -31,7 +32,7 @@ export function FeedbackScreen() {
       }
     } catch (error) {
       // The central handling has reported a connection failure; the text stays for another try.
-      console.warn('Sending the feedback failed', describeError(error));
+      devLog.warn('Sending the feedback failed', describeError(error));
     }
   };
 

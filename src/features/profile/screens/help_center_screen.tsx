@@ -17,6 +17,7 @@ import { useTexts } from '../../../widgets/texts';
 import type { Manual } from '../models/manual';
 import { manualsProvider } from '../providers/help_provider';
 import styles from './help_center_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 /** The typed text is searched for once it has rested this long. */
 export const searchDelayMs = 500;
@@ -41,7 +42,7 @@ export function HelpCenterScreen() {
 
   const openManual = (manual: Manual) => {
     if (manual.url) void page.push('/webview', { title: manual.title ?? '', url: manual.url });
-    else console.warn(`Manual ${manual.id ?? '?'} has no address`);
+    else devLog.warn(`Manual ${manual.id ?? '?'} has no address`);
   };
 
   return (

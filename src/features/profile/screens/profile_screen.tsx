@@ -21,6 +21,7 @@ import { GridMenuType, gridMenuIcons, gridMenuRoutes } from '../models/grid_menu
 import { gridMenuTypesProvider } from '../providers/grid_menu_provider';
 import { MenuListItem } from '../widgets/menu_list_item';
 import styles from './profile_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 const gridMenuNames: Readonly<Record<GridMenuType, (s: S) => string>> = {
   goodsManage: (s) => s.goodsManage,
@@ -61,7 +62,7 @@ export function ProfileScreen() {
       const outcome = await shareAppCard(messaging, title);
       if (outcome === 'notInstalled') page.toast(s.wechatNotInstalled);
     } catch (error) {
-      console.warn('Sharing the card failed', describeError(error));
+      devLog.warn('Sharing the card failed', describeError(error));
     }
   };
 

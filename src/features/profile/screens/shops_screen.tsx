@@ -17,6 +17,7 @@ import { shopsProvider } from '../../../services/session/shops_provider';
 import layout from '../../../widgets/page_layout.module.css';
 import styles from './shops_screen.module.css';
 import { describeError } from '../../../utils/describe_error';
+import { devLog } from '../../../utils/dev_log';
 
 export function ShopsScreen() {
   const s = useTexts();
@@ -30,7 +31,7 @@ export function ShopsScreen() {
       await ops.switchShop(shopId);
       page.close();
     } catch (error) {
-      console.warn('Entering the shop failed', describeError(error));
+      devLog.warn('Entering the shop failed', describeError(error));
     }
   };
 
@@ -40,7 +41,7 @@ export function ShopsScreen() {
       if (allowed === true) void page.push('/shops/add');
       else if (allowed === false) page.toast(s.shopCountLimit);
     } catch (error) {
-      console.warn('The shop creation check failed', describeError(error));
+      devLog.warn('The shop creation check failed', describeError(error));
     }
   };
 

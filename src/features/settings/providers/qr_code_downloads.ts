@@ -4,6 +4,7 @@ import type { S } from '../../../generated/s';
 import type { ImageService } from '../../../services/media/image_service';
 import { describeError } from '../../../utils/describe_error';
 import { ToastUtil } from '../../../utils/toast_util';
+import { devLog } from '../../../utils/dev_log';
 
 /**
  * Saves the pictures at `addresses` out of `total` asked for (a table without a picture counts as
@@ -25,7 +26,7 @@ export async function saveQrCodes(
         () => undefined,
       );
     } catch (error) {
-      console.warn('Saving the QR codes stopped', describeError(error));
+      devLog.warn('Saving the QR codes stopped', describeError(error));
     } finally {
       ToastUtil.hideLoading();
     }

@@ -8,6 +8,7 @@ import { Notifier, notifierProvider } from '../../../state';
 import type { Patch } from '../../../models/record_kit';
 import { describeError } from '../../../utils/describe_error';
 import { Shop } from '../../profile/models/shop';
+import { devLog } from '../../../utils/dev_log';
 
 export interface PendingShopChange {
   readonly shopId: number;
@@ -57,7 +58,7 @@ export class ShopSettings extends Notifier<readonly PendingShopChange[]> {
     try {
       if (!(await updateShop(container, pending.shopId, changed))) return 'refused';
     } catch (error) {
-      console.warn(`ShopSettings: the shop could not be saved (${describeError(error)})`);
+      devLog.warn(`ShopSettings: the shop could not be saved (${describeError(error)})`);
       return 'failed';
     }
     // The server's copy follows with the reload the save started.

@@ -30,6 +30,7 @@ import { showChoiceSheet } from '../widgets/choice_sheet';
 import { SettingSwitch } from '../widgets/setting_switch';
 import { SettingsPage } from '../widgets/settings_page';
 import styles from './scan_manage_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export const noticeMaxLength = 60;
 
@@ -96,7 +97,7 @@ export function ScanManageScreen() {
         version: 'release',
       });
     } catch (error) {
-      console.warn('Previewing the shop failed', describeError(error));
+      devLog.warn('Previewing the shop failed', describeError(error));
     }
   };
 

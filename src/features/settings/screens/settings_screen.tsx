@@ -9,13 +9,14 @@ import { describeError } from '../../../utils/describe_error';
 import { showThemeModeDialog, themeModeNames } from '../widgets/theme_mode_dialog';
 import { SettingsPage } from '../widgets/settings_page';
 import styles from './settings_screen.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 async function openLicences(): Promise<void> {
   try {
     const { showLicencePage } = await import('../widgets/licence_page');
     await showLicencePage();
   } catch (error) {
-    console.warn('The licence page could not be opened', describeError(error));
+    devLog.warn('The licence page could not be opened', describeError(error));
   }
 }
 

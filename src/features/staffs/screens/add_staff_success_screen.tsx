@@ -12,6 +12,7 @@ import { useTexts } from '../../../widgets/texts';
 import type { Staff } from '../models/staff';
 import { StaffPage } from '../widgets/staff_page';
 import styles from './staff_screens.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export interface AddStaffSuccessScreenProps {
   readonly staff: Staff;
@@ -27,7 +28,7 @@ export function AddStaffSuccessScreen({ staff }: AddStaffSuccessScreenProps) {
       const outcome = await shareAppCard(messaging, s.shareTitle);
       if (outcome === 'notInstalled') page.toast(s.wechatNotInstalled);
     } catch (error) {
-      console.warn('Sharing the app failed', describeError(error));
+      devLog.warn('Sharing the app failed', describeError(error));
     }
   };
 

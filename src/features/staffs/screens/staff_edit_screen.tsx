@@ -28,6 +28,7 @@ import { staffsProvider } from '../providers/staffs_provider';
 import layout from '../../../widgets/page_layout.module.css';
 import { StaffPage } from '../widgets/staff_page';
 import styles from './staff_screens.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export interface StaffEditScreenProps {
   /** Absent for a new staff member. */
@@ -93,7 +94,7 @@ export function StaffEditScreen({ staff }: StaffEditScreenProps) {
 
   // The central handling has shown a network failure; the server's own text is shown here.
   const reportFailure = (what: string, error: unknown) => {
-    console.warn(what, describeError(error));
+    devLog.warn(what, describeError(error));
     if (isAxiosError(error)) page.toast(ApiClientExceptionX.responseMessage(error) ?? '');
   };
 

@@ -9,6 +9,7 @@ import { AsyncValue, Notifier, notifierProvider, type Ref } from '../../../state
 import { describeError } from '../../../utils/describe_error';
 import { TicketType, zolonPrinterProvider } from '../../../zolon_printer/zolon_printer';
 import { isZolonM9200Provider } from './is_zolon_m9200_provider';
+import { devLog } from '../../../utils/dev_log';
 
 /** Before the first save: prints nothing on its own, one copy, no remark, no goods scope, no labels. */
 export const defaultM9200Printer: Printer = Printer.copyWithNested(
@@ -26,7 +27,7 @@ export function readM9200Printer(stored: string | undefined): Printer {
   try {
     return Printer.fromJson(JSON.parse(stored));
   } catch (error) {
-    console.warn(`M9200Printer: the stored printer could not be read (${describeError(error)})`);
+    devLog.warn(`M9200Printer: the stored printer could not be read (${describeError(error)})`);
     return defaultM9200Printer;
   }
 }
@@ -65,7 +66,7 @@ export class M9200Printer extends Notifier<Printer> {
     const printer = this.state;
     const zolon = this.ref.read(zolonPrinterProvider);
     const logFailure = (error: unknown) =>
-      console.warn(`M9200Printer: the printer service failed (${describeError(error)})`);
+      devLog.warn(`M9200Printer: the printer service failed (${describeError(error)})`);
     zolon.configM9200Printer().catch(logFailure);
     if (printsOnItsOwn(printer, ticketType)) {
       zolon
