@@ -1,6 +1,6 @@
 // Tappable things: the 2-second tap guard, the pill button, the standard text button and the
 // asynchronous button.
-import { useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { useAsyncTask } from '../utils/use_async_task';
 import styles from './button.module.css';
 import { AppColors, du } from './design_units';
@@ -10,34 +10,82 @@ import { describeError } from '../utils/describe_error';
 /** How long a guarded item ignores taps after one. */
 export const tapGuardMs = 2000;
 
+export interface TapGuardOptions {
+  /**
+   * An action that returns a promise keeps the guard closed until the promise has settled, and
+   * at least the 2 seconds (buttons whose action sends a request). Off: the guard reopens on its
+   * timer whatever the action is doing.
+   */
+  readonly untilSettled?: boolean;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 /**
  * A tap handler that runs `action` at once and then ignores taps for 2 seconds. The guard
- * reopens on its timer whatever the action does, also when it throws; it does not wait for
- * an asynchronous action. Undefined without an action.
+ * reopens on its timer, also when the action throws; with `untilSettled`, not before the promise
+ * the action returned has settled. `busy` is true while such a promise runs. Undefined without
+ * an action.
  */
-export function useTapGuard(action: (() => unknown) | null | undefined): (() => void) | undefined {
+export function useGuardedTap(
+  action: (() => unknown) | null | undefined,
+  { untilSettled = false }: TapGuardOptions = {},
+): { readonly onTap: (() => void) | undefined; readonly busy: boolean } {
   const closed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       clearTimeout(timer.current);
       closed.current = false;
-    },
-    [],
-  );
-  if (!action) return undefined;
-  return () => {
+    };
+  }, []);
+  if (!action) return { onTap: undefined, busy };
+  const onTap = () => {
     if (closed.current) return;
     closed.current = true;
+    let timedOut = false;
     timer.current = setTimeout(() => {
-      closed.current = false;
+      timedOut = true;
+      if (!running.current) closed.current = false;
     }, tapGuardMs);
+    let result: unknown;
     try {
-      action();
+      result = action();
     } catch (error) {
       console.error('A tap action failed', describeError(error));
+      return;
     }
+    if (!untilSettled || !isThenable(result)) return;
+    running.current = true;
+    setBusy(true);
+    const settled = () => {
+      running.current = false;
+      if (!mounted.current) return;
+      setBusy(false);
+      if (timedOut) closed.current = false;
+    };
+    result.then(settled, (error: unknown) => {
+      console.error('A tap action failed', describeError(error));
+      settled();
+    });
   };
+  return { onTap, busy };
+}
+
+/** The plain tap guard: runs `action` and ignores taps for 2 seconds, whatever the action does. */
+export function useTapGuard(action: (() => unknown) | null | undefined): (() => void) | undefined {
+  return useGuardedTap(action).onTap;
 }
 
 export interface OnTapWidgetProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {
@@ -74,7 +122,10 @@ export interface CustomButtonProps {
   style?: CSSProperties;
 }
 
-/** The pill-shaped text button, with the tap guard. */
+/**
+ * The pill-shaped text button, with the tap guard; an action that returns a promise keeps it
+ * busy until the promise settles.
+ */
 export function CustomButton({
   text,
   onTap,
@@ -86,7 +137,8 @@ export function CustomButton({
   className,
   style,
 }: CustomButtonProps) {
-  const guarded = useTapGuard(onTap);
+  // A button whose action sends a request stays deaf until the answer.
+  const { onTap: guarded, busy } = useGuardedTap(onTap, { untilSettled: true });
   const radius = height > 0 ? height / 2 : 22;
   return (
     <button
@@ -101,6 +153,7 @@ export function CustomButton({
         fontSize: du(textSize),
         ...style,
       }}
+      aria-busy={busy || undefined}
       onClick={guarded}
     >
       <span className={styles.label}>{text}</span>
