@@ -721,6 +721,8 @@ export const messagesEn = {
   preOrderReloadFailed: "The order's new prices could not be loaded. Retry before placing or settling it.",
   // Tables: the drag handle of an area row, for screen readers
   dragToSort: 'Drag to sort',
+  // Side dishes: saving while the shop's side-dish group could not be made
+  sideDishGroupMissing: 'The side dish group could not be set up. Please try again.',
 };
 
 export type Messages = typeof messagesEn;

@@ -694,6 +694,8 @@ export const messagesZh = {
   preOrderReloadFailed: '订单的最新价格加载失败，请重试后再下单或结算。',
   // Tables: the drag handle of an area row, for screen readers
   dragToSort: '拖动排序',
+  // Side dishes: saving while the shop's side-dish group could not be made
+  sideDishGroupMissing: '加料分组未能创建，请重试。',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently
