@@ -118,6 +118,8 @@ export interface CustomButtonProps {
   textSize?: number;
   /** Design units; default 44. */
   height?: number;
+  /** Grey and deaf to taps (a form whose data is not loaded). */
+  disabled?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -134,26 +136,29 @@ export function CustomButton({
   textColor = AppColors.white,
   textSize = 16,
   height = 44,
+  disabled = false,
   className,
   style,
 }: CustomButtonProps) {
   // A button whose action sends a request stays deaf until the answer.
-  const { onTap: guarded, busy } = useGuardedTap(onTap, { untilSettled: true });
+  const { onTap: guarded, busy } = useGuardedTap(disabled ? null : onTap, { untilSettled: true });
   const radius = height > 0 ? height / 2 : 22;
+  const classes = [styles.pill, disabled ? styles.disabled : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <button
       type="button"
-      className={className ? `${styles.pill} ${className}` : styles.pill}
+      className={classes}
       style={{
         height: du(height),
         borderRadius: du(radius),
-        background,
+        background: disabled ? AppColors.busyGrey : background,
         border: border ?? 'none',
         color: textColor,
         fontSize: du(textSize),
         ...style,
       }}
       aria-busy={busy || undefined}
+      aria-disabled={disabled || undefined}
       onClick={guarded}
     >
       <span className={styles.label}>{text}</span>
@@ -183,16 +188,18 @@ export interface HButtonWidgetProps {
   type: ButtonType;
   text: string;
   onTap?: (() => unknown) | null;
+  disabled?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
 /** The standard text button: a pill whose height and colours follow its size and type. */
-export function HButtonWidget({ size, type, text, onTap, className, style }: HButtonWidgetProps) {
+export function HButtonWidget({ size, type, text, onTap, disabled, className, style }: HButtonWidgetProps) {
   return (
     <CustomButton
       text={text}
       onTap={onTap}
+      disabled={disabled}
       height={sizes[size].height}
       textSize={sizes[size].textSize}
       background={colours[type].background}
