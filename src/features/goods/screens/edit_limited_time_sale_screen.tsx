@@ -9,7 +9,6 @@ import { AsyncBody } from '../../../widgets/async_body';
 import { ButtonSize, ButtonType, HButtonWidget } from '../../../widgets/button';
 import { BottomBarWidget, LoadingView, NetworkErrorWidget } from '../../../widgets/common_widget';
 import { AppColors } from '../../../widgets/design_units';
-import { My } from '../../../widgets/dialog_widget';
 import { ItemChoseWidget } from '../../../widgets/input';
 import { UPicker } from '../../../widgets/region_picker';
 import { useTexts } from '../../../widgets/texts';
@@ -22,6 +21,7 @@ import { limitedSaleListProvider } from '../providers/limited_sale_list_provider
 import type { LimitedTimeSaleArgs } from '../routes';
 import { AddGoodsControl, ChosenGoodsRows, chosenGoodsOf } from '../widgets/chosen_goods_rows';
 import styles from './menu_screens.module.css';
+import { deleteAfterConfirm } from '../../../widgets/delete_after_confirm';
 
 type TimeField = 'start' | 'end';
 
@@ -34,20 +34,16 @@ export function EditLimitedTimeSaleScreen({ saleId }: LimitedTimeSaleArgs) {
 
   const tapDelete = async () => {
     if (saleId === null) return;
-    const confirmed = await My.dialog({
-      title: s.deleteLimitedTimeSaleTitle,
-      content: s.deleteLimitedTimeSaleContent,
-      confirmText: s.confirm,
-      cancelText: s.cancel,
-    });
-    if (!confirmed) return;
-    try {
-      if (!(await ops.deleteLimitedTimeSaleById(saleId))) return;
-      page.toast(s.deleteSuccess);
-      page.close();
-    } catch (error) {
-      console.warn('The sale could not be deleted', describeError(error));
-    }
+    await deleteAfterConfirm(
+      page,
+      { title: s.deleteLimitedTimeSaleTitle, content: s.deleteLimitedTimeSaleContent },
+      async () => {
+        if (!(await ops.deleteLimitedTimeSaleById(saleId))) return false;
+        page.toast(s.deleteSuccess);
+        return true;
+      },
+      'The sale',
+    );
   };
 
   const deleteButton =
