@@ -187,6 +187,9 @@ describe("the owner's pages", () => {
     ['/staffs', 'a staff member', true],
     ['/staffs/add', 'a staff member', true],
     ['/add_staff_success', 'a staff member', true],
+    ['/limited_time_sale_list', 'a staff member', true],
+    ['/edit_limited_time_sale', 'a staff member', true],
+    ['/limited_time_sale_list', 'the owner', false],
     ['/staffs/add', 'the owner', false],
     ['/printers', 'a staff member', false],
   ])('%s shown to %s says no rights: %s', async (path, name, refused) => {

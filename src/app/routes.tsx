@@ -2,7 +2,7 @@
 // nested under them.
 import type { ComponentType } from 'react';
 import { deviceRoutes } from '../features/device/routes';
-import { goodsRoutes } from '../features/goods/routes';
+import { goodsRoutes, ownerOnlyGoodsPaths } from '../features/goods/routes';
 import { loginRoutes } from '../features/login/routes';
 import { ordermealRoutes } from '../features/ordermeal/routes';
 import { ownerOnlyPaths } from '../features/profile/models/grid_menu';
@@ -34,9 +34,11 @@ export function topLevelRoutes(dev: boolean): readonly RouteSpec[] {
     ...statsRoutes,
     ...zolonRoutes,
   ];
-  return guardRoutes(routes, [...ownerOnlyPaths, ...ownerOnlySettingsPaths], (screen) => (
-    <OwnerOnly>{screen}</OwnerOnly>
-  ));
+  return guardRoutes(
+    routes,
+    [...ownerOnlyPaths, ...ownerOnlySettingsPaths, ...ownerOnlyGoodsPaths],
+    (screen) => <OwnerOnly>{screen}</OwnerOnly>,
+  );
 }
 
 /** Every route in table order, the tab routes last; each route before the routes nested in it. */

@@ -78,7 +78,7 @@ describe('receiveShopNotice', () => {
     [4, {}, ['areas']],
     [5, { cate: { id: 1 } }, ['goods', 'cates']],
     [6, { goods: { id: 1 } }, ['goods', 'counts']],
-    [7, { area: { id: 1 } }, ['areas']],
+    [7, { area: { id: 1 } }, ['areas', 'tables']],
     [8, { tableId: 3 }, ['tables']],
     [9, { cate: { id: 1 } }, ['goods', 'cates']],
     [10, { goods: { id: 1 } }, ['goods', 'counts']],

@@ -175,7 +175,7 @@ describe('tables', () => {
   it('hold the same keys, with messages of the same kind and number of parameters', () => {
     const en = Object.keys(messagesEn).sort();
     expect(Object.keys(messagesZh).sort()).toEqual(en);
-    expect(en).toHaveLength(658);
+    expect(en).toHaveLength(659);
     const shape = (table: Record<string, unknown>) =>
       Object.fromEntries(
         Object.entries(table).map(([key, m]) => [key, typeof m === 'function' ? m.length : 'text']),

@@ -39,6 +39,9 @@ export function fakeGoodsApi() {
     deleteGoodsUnit: vi.fn<GoodsApi['deleteGoodsUnit']>().mockResolvedValue(reply(0)),
     fetchLimitedSaleConfigList: vi.fn<GoodsApi['fetchLimitedSaleConfigList']>().mockResolvedValue([]),
     getLimitedTimeSaleDetail: vi.fn<GoodsApi['getLimitedTimeSaleDetail']>().mockResolvedValue(null),
+    loadLimitedTimeSaleDetail: vi
+      .fn<GoodsApi['loadLimitedTimeSaleDetail']>()
+      .mockRejectedValue(new Error('No sale detail was given')),
     createLimitedTimeSale: vi.fn<GoodsApi['createLimitedTimeSale']>().mockResolvedValue(reply(0, 100)),
     updateLimitedTimeSale: vi.fn<GoodsApi['updateLimitedTimeSale']>().mockResolvedValue(reply(0)),
     deleteLimitedTimeSale: vi.fn<GoodsApi['deleteLimitedTimeSale']>().mockResolvedValue(reply(0)),

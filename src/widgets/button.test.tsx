@@ -51,6 +51,39 @@ describe('tap guard', () => {
   });
 });
 
+describe('HButtonWidget with an asynchronous action', () => {
+  it('stays busy past the 2 seconds until its task ends, and opens then', async () => {
+    const user = fakeTimerUser();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const task = deferred();
+    const action = vi.fn(() => task.promise);
+    render(<HButtonWidget size={ButtonSize.large} type={ButtonType.primary} text="Save" onTap={action} />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    await user.click(button);
+    act(() => vi.advanceTimersByTime(5000));
+    await user.click(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await act(async () => task.reject(new Error('refused')));
+    expect(button).not.toHaveAttribute('aria-busy');
+    await user.click(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the 2-second guard for a task that ends sooner', async () => {
+    const user = fakeTimerUser();
+    const action = vi.fn(() => Promise.resolve());
+    render(<HButtonWidget size={ButtonSize.mid} type={ButtonType.sub} text="Go" onTap={action} />);
+    await user.click(screen.getByRole('button', { name: 'Go' }));
+    await act(async () => vi.advanceTimersByTime(1900));
+    await user.click(screen.getByRole('button', { name: 'Go' }));
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(100));
+    await user.click(screen.getByRole('button', { name: 'Go' }));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('AppButton', () => {
   it('ignores taps while its task runs and takes them again after the task failed', async () => {
     const user = testUser();

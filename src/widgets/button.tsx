@@ -1,6 +1,6 @@
 // Tappable things: the 2-second tap guard, the pill button, the standard text button and the
 // asynchronous button.
-import { useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { useAsyncTask } from '../utils/use_async_task';
 import styles from './button.module.css';
 import { AppColors, du } from './design_units';
@@ -11,34 +11,82 @@ import { devLog } from '../utils/dev_log';
 /** How long a guarded item ignores taps after one. */
 export const tapGuardMs = 2000;
 
+export interface TapGuardOptions {
+  /**
+   * An action that returns a promise keeps the guard closed until the promise has settled, and
+   * at least the 2 seconds (buttons whose action sends a request). Off: the guard reopens on its
+   * timer whatever the action is doing.
+   */
+  readonly untilSettled?: boolean;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
 /**
  * A tap handler that runs `action` at once and then ignores taps for 2 seconds. The guard
- * reopens on its timer whatever the action does, also when it throws; it does not wait for
- * an asynchronous action. Undefined without an action.
+ * reopens on its timer, also when the action throws; with `untilSettled`, not before the promise
+ * the action returned has settled. `busy` is true while such a promise runs. Undefined without
+ * an action.
  */
-export function useTapGuard(action: (() => unknown) | null | undefined): (() => void) | undefined {
+export function useGuardedTap(
+  action: (() => unknown) | null | undefined,
+  { untilSettled = false }: TapGuardOptions = {},
+): { readonly onTap: (() => void) | undefined; readonly busy: boolean } {
   const closed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(
-    () => () => {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       clearTimeout(timer.current);
       closed.current = false;
-    },
-    [],
-  );
-  if (!action) return undefined;
-  return () => {
+    };
+  }, []);
+  if (!action) return { onTap: undefined, busy };
+  const onTap = () => {
     if (closed.current) return;
     closed.current = true;
+    let timedOut = false;
     timer.current = setTimeout(() => {
-      closed.current = false;
+      timedOut = true;
+      if (!running.current) closed.current = false;
     }, tapGuardMs);
+    let result: unknown;
     try {
-      action();
+      result = action();
     } catch (error) {
       devLog.error('A tap action failed', describeError(error));
+      return;
     }
+    if (!untilSettled || !isThenable(result)) return;
+    running.current = true;
+    setBusy(true);
+    const settled = () => {
+      running.current = false;
+      if (!mounted.current) return;
+      setBusy(false);
+      if (timedOut) closed.current = false;
+    };
+    result.then(settled, (error: unknown) => {
+      devLog.error('A tap action failed', describeError(error));
+      settled();
+    });
   };
+  return { onTap, busy };
+}
+
+/** The plain tap guard: runs `action` and ignores taps for 2 seconds, whatever the action does. */
+export function useTapGuard(action: (() => unknown) | null | undefined): (() => void) | undefined {
+  return useGuardedTap(action).onTap;
 }
 
 export interface OnTapWidgetProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> {
@@ -71,11 +119,16 @@ export interface CustomButtonProps {
   textSize?: number;
   /** Design units; default 44. */
   height?: number;
+  /** Grey and deaf to taps (a form whose data is not loaded). */
+  disabled?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
-/** The pill-shaped text button, with the tap guard. */
+/**
+ * The pill-shaped text button, with the tap guard; an action that returns a promise keeps it
+ * busy until the promise settles.
+ */
 export function CustomButton({
   text,
   onTap,
@@ -84,24 +137,29 @@ export function CustomButton({
   textColor = AppColors.white,
   textSize = 16,
   height = 44,
+  disabled = false,
   className,
   style,
 }: CustomButtonProps) {
-  const guarded = useTapGuard(onTap);
+  // A button whose action sends a request stays deaf until the answer.
+  const { onTap: guarded, busy } = useGuardedTap(disabled ? null : onTap, { untilSettled: true });
   const radius = height > 0 ? height / 2 : 22;
+  const classes = [styles.pill, disabled ? styles.disabled : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <button
       type="button"
-      className={className ? `${styles.pill} ${className}` : styles.pill}
+      className={classes}
       style={{
         height: du(height),
         borderRadius: du(radius),
-        background,
+        background: disabled ? AppColors.busyGrey : background,
         border: border ?? 'none',
         color: textColor,
         fontSize: du(textSize),
         ...style,
       }}
+      aria-busy={busy || undefined}
+      aria-disabled={disabled || undefined}
       onClick={guarded}
     >
       <span className={styles.label}>{text}</span>
@@ -131,16 +189,18 @@ export interface HButtonWidgetProps {
   type: ButtonType;
   text: string;
   onTap?: (() => unknown) | null;
+  disabled?: boolean;
   className?: string;
   style?: CSSProperties;
 }
 
 /** The standard text button: a pill whose height and colours follow its size and type. */
-export function HButtonWidget({ size, type, text, onTap, className, style }: HButtonWidgetProps) {
+export function HButtonWidget({ size, type, text, onTap, disabled, className, style }: HButtonWidgetProps) {
   return (
     <CustomButton
       text={text}
       onTap={onTap}
+      disabled={disabled}
       height={sizes[size].height}
       textSize={sizes[size].textSize}
       background={colours[type].background}

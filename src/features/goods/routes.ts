@@ -206,3 +206,9 @@ export const goodsRoutes: readonly RouteSpec[] = [
   route('/side_dish_list', SideDishListScreen, readPropertyGroups),
   route('/taste_list', TasteListScreen, readPropertyGroups),
 ];
+
+/** The limited-time sales are the owner's (the server refuses anyone else's changes too). */
+export const ownerOnlyGoodsPaths: readonly string[] = Object.freeze([
+  '/limited_time_sale_list',
+  '/edit_limited_time_sale',
+]);

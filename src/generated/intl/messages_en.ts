@@ -726,6 +726,8 @@ export const messagesEn = {
   paymentNotCompletedTips: 'The customer did not complete the payment. Please settle the order again.',
   // Customer service: the build names no account
   contactServiceNotSet: 'No customer service account has been set up yet',
+  // Side dishes: saving while the shop's side-dish group could not be made
+  sideDishGroupMissing: 'The side dish group could not be set up. Please try again.',
 };
 
 export type Messages = typeof messagesEn;

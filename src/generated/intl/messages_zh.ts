@@ -699,6 +699,8 @@ export const messagesZh = {
   paymentNotCompletedTips: '顾客未完成支付，请重新结算该订单',
   // 客服：未设置客服账号
   contactServiceNotSet: '暂未设置客服账号',
+  // Side dishes: saving while the shop's side-dish group could not be made
+  sideDishGroupMissing: '加料分组未能创建，请重试。',
 } satisfies Messages;
 
 // `satisfies` lets a function with fewer parameters through; a message that dropped one would silently

@@ -169,6 +169,16 @@ describeOperations('GoodsApi', [
     guarded: { empty: null, unreadable: { id: [] } },
   },
   {
+    name: 'loadLimitedTimeSaleDetail',
+    call: (api) => api.goods.loadLimitedTimeSaleDetail(3),
+    method: 'GET',
+    path: '/admin-api/product/spu-time-limit/get',
+    query: 'id=3',
+    data: LimitedSale.toJson(sale),
+    result: sale,
+    rejectsOnFailureCode: true,
+  },
+  {
     name: 'createLimitedTimeSale',
     call: (api) => api.goods.createLimitedTimeSale(sale),
     method: 'POST',

@@ -9,7 +9,7 @@ import type { AxiosResponse } from 'axios';
 import type { JsonObject } from '../../models/record_kit';
 import { isJsonObject } from './auth_interceptor';
 import type { ApiResponse } from '../api_response';
-import { envelopeOf, guarded, recordsOf, optionalRecordOf } from './api_reading';
+import { envelopeOf, guarded, recordOf, recordsOf, optionalRecordOf } from './api_reading';
 import { ApiGroup } from './api_group';
 
 /** A page of the current shop's entries; `shopId` null is sent as the bare key. */
@@ -120,6 +120,12 @@ export class GoodsApi extends ApiGroup {
         this.http.get('/admin-api/product/spu-time-limit/get', { params: { id } }),
       ),
     );
+  }
+
+  /** The same detail unguarded: a sale that could not be read must not be saved over. */
+  async loadLimitedTimeSaleDetail(id: number): Promise<LimitedSale> {
+    const reply = this.http.get('/admin-api/product/spu-time-limit/get', { params: { id } });
+    return recordOf(LimitedSale, succeeded(await reply, 'limited-time sale'));
   }
 
   createLimitedTimeSale(sale: LimitedSale): Promise<ApiResponse> {

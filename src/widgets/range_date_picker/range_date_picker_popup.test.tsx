@@ -61,7 +61,8 @@ describe('RangeDatePickerPopup', () => {
       'a lower bound in the middle of a day',
       new Date('2025-06-10T09:00:00'),
       [
-        ['2025-06-10', true],
+        ['2025-06-09', true],
+        ['2025-06-10', false],
         ['2025-06-11', false],
       ],
     ],

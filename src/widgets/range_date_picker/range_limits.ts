@@ -30,11 +30,12 @@ export function startRangeChoice(initialDays: readonly Date[]): RangeChoice {
   return { days: [...initialDays], open: false };
 }
 
-/** Whether `day` (taken at midnight) may be tapped now. */
+/** Whether `day` (taken at midnight) may be tapped now; the days of both bounds themselves may. */
 export function isDaySelectable(day: Date, choice: RangeChoice, limits: RangeLimits): boolean {
   const start = startOfDay(day);
   if (start > limits.maxDate) return false;
-  if (limits.minDate !== null && start < limits.minDate) return false;
+  // The bound is a moment of its day: the whole day counts (today, for a bound of now).
+  if (limits.minDate !== null && start < startOfDay(limits.minDate)) return false;
   const first = choice.days[0];
   if (choice.open && first !== undefined) {
     return Math.abs(differenceInCalendarDays(start, first)) <= limits.maxSpanDays;

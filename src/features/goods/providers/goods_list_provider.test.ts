@@ -74,12 +74,26 @@ describe('GoodsList', () => {
     expect(h.notices()).toEqual([]);
   });
 
-  it('deleteGoods of an item not loaded here still tells the other devices its id', async () => {
+  it.each([
+    ['an item not loaded here', 9, () => undefined],
+    [
+      'an item of a list that failed to load',
+      1,
+      () => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        h.api.goods.fetchGoodsList.mockRejectedValueOnce(new Error('offline'));
+      },
+    ],
+  ])('deleteGoods of %s still tells the other devices its id and reloads', async (_label, id, arrange) => {
     await setUp();
-    await h.container.read(goodsListProvider.future);
+    arrange();
+    h.container.listen(goodsListProvider, () => undefined);
+    await h.container.read(goodsListProvider.future).catch(() => undefined);
     h.api.goods.deleteGoods.mockResolvedValue(reply(0));
-    await h.container.read(goodsListProvider.notifier).deleteGoods(9);
-    expect(h.notices()).toMatchObject([{ type: 10, goods: { id: 9 } }]);
+    await expect(h.container.read(goodsListProvider.notifier).deleteGoods(id)).resolves.toBe(true);
+    expect(h.notices()).toMatchObject([{ type: 10, goods: { id } }]);
+    await expect(h.container.read(goodsListProvider.future)).resolves.toEqual([g1, g2]);
+    expect(h.api.goods.fetchGoodsList).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -19,7 +19,9 @@ import { GoodsStat } from '../models/goods_stat';
 import { createdId, editLoadedList, groupInOrder, keptOnceLoaded } from './list_state';
 import type { JsonObject } from '../../../models/record_kit';
 import { onShopNotice } from '../../../services/websocket/shop_notice_events';
+import { describeError } from '../../../utils/describe_error';
 import { ShopNoticeType } from '../../../services/websocket/shop_notice_types';
+import { devLog } from '../../../utils/dev_log';
 
 /** Another device changed the goods or their categories. */
 const goodsNotices = [
@@ -44,15 +46,20 @@ export class GoodsList extends AsyncNotifier<readonly Goods[]> {
     const reply = await container.read(apiServiceProvider).goods.deleteGoods(id);
     if (reply.code !== 0) return false;
     let deleted: Goods | undefined;
-    await editLoadedList(
-      this,
-      () => container.read(goodsListProvider.future),
-      (list) => {
-        deleted = list.find((goods) => goods.id === id);
-        list.splice(0, list.length, ...list.filter((goods) => goods.id !== id));
-      },
-    );
-    // An item this device had not loaded yet is gone all the same.
+    try {
+      await editLoadedList(
+        this,
+        () => container.read(goodsListProvider.future),
+        (list) => {
+          deleted = list.find((goods) => goods.id === id);
+          list.splice(0, list.length, ...list.filter((goods) => goods.id !== id));
+        },
+      );
+    } catch (error) {
+      // The server has deleted it: a list that failed to load is no reason to keep that quiet.
+      devLog.warn(`GoodsList: the goods list was not loaded (${describeError(error)})`);
+    }
+    // An item this device had not loaded yet is gone all the same; the notice reloads the list.
     this.noticeGoodsDelete(deleted ?? Goods.create({ id }));
     return true;
   }

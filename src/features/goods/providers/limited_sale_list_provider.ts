@@ -40,10 +40,6 @@ export class LimitedSaleList extends ShopPagedList<LimitedSale> {
     return true;
   }
 
-  getDetail(id: number): Promise<LimitedSale | null> {
-    return this.#api().getLimitedTimeSaleDetail(id);
-  }
-
   /** Ordering's goods derive from the goods list, so its reload reaches them too. */
   #goodsChanged(): void {
     this.ref.container.invalidate(goodsListProvider);

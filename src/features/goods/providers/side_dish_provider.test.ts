@@ -169,15 +169,17 @@ describe('sideDishPropertyProvider and allSideDishListProvider', () => {
     expect(api.goods.loadGoodsPropertyValueList).toHaveBeenCalledTimes(2);
   });
 
-  it('save nothing without a side-dish group', async () => {
+  it('save nothing without a side-dish group, say so, and ask for the group again', async () => {
     api.goods.loadGoodsPropertyGroupList.mockResolvedValue([]);
     api.goods.createGoodsPropertyGroup.mockResolvedValue(reply(1));
     await setUp();
     await settled();
     await expect(container.read(allSideDishListProvider.notifier).createSideDish('Tofu', 1)).resolves.toBe(
-      false,
+      null,
     );
     expect(api.goods.createGoodsPropertyValue).not.toHaveBeenCalled();
+    await settled();
+    expect(api.goods.createGoodsPropertyGroup).toHaveBeenCalledTimes(2);
   });
 });
 

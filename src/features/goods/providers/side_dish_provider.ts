@@ -87,9 +87,22 @@ export class AllSideDishList extends AsyncNotifier<readonly GoodsPropertyValue[]
     return sortAfter(AsyncValue.valueOf(this.state) ?? []);
   }
 
-  async createSideDish(name: string, addPrice: number): Promise<boolean> {
-    const group = AsyncValue.valueOf(this.ref.container.read(sideDishPropertyProvider));
-    if (!group || group.id === null) return false;
+  /**
+   * Whether the server took the new side dish; null when the shop's side-dish group is not known
+   * (its load or creation failed): nothing was sent, and the group is asked for again.
+   */
+  async createSideDish(name: string, addPrice: number): Promise<boolean | null> {
+    const container = this.ref.container;
+    let group: GoodsPropertyGroup | null = null;
+    try {
+      group = await container.read(sideDishPropertyProvider.future);
+    } catch (error) {
+      devLog.warn(`AllSideDishList: the side-dish group could not be loaded (${describeError(error)})`);
+    }
+    if (!group || group.id === null) {
+      container.invalidate(sideDishPropertyProvider);
+      return null;
+    }
     const value = GoodsPropertyValue.create({ name, addPrice, sort: this.nextSort(), propertyId: group.id });
     return this.#saved(this.#api().createGoodsPropertyValue(value));
   }

@@ -6,6 +6,7 @@ import { ownerUser, shopOf, staffUser } from '../../../testing/fixtures';
 import { closeDialogs, goodsOf, goodsScope, skuOf, type GoodsScope } from '../../../testing/goods_scope';
 import { reply } from '../../../testing/shop_sync';
 import { testUser } from '../../../testing/user_events';
+import { deferred } from '../../../utils/deferred';
 import type { User } from '../../login/models/user';
 import { Shop } from '../../profile/models/shop';
 import { SpuMustConf } from '../../profile/models/spu_must_conf';
@@ -354,6 +355,42 @@ describe('editing an item', () => {
     expect(scope.api.fetchGoods).toHaveBeenCalledWith(5);
     expect(scope.navigation.pop).not.toHaveBeenCalled();
     expect(screen.getByText('Spicy')).toBeInTheDocument();
+  });
+
+  it('sends a change made while an immediate save runs after it, and its reload undoes nothing', async () => {
+    const egg = GoodsProperty.create({
+      propertyId: 9,
+      propertyName: '加料',
+      valueId: 91,
+      valueName: 'Egg',
+      name: 'Egg',
+    });
+    await open({ goods: editable() });
+    scope.navigation.push
+      .mockResolvedValueOnce([{ Spicy: [spicy] }])
+      .mockResolvedValueOnce([{ 加料: [egg] }]);
+    const answers = [deferred<ReturnType<typeof reply>>(), deferred<ReturnType<typeof reply>>()];
+    scope.api.updateGoods.mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    // The first save's reload: the server has the tastes, not the side dish yet.
+    scope.api.fetchGoods
+      .mockResolvedValueOnce(editable({ propertiesUpdate: [spicy] }))
+      .mockResolvedValue(editable({ propertiesUpdate: [egg, spicy] }));
+    await testUser().click(screen.getByText('Set taste'));
+    await testUser().click(screen.getByText('Set side dish'));
+    await settle();
+    expect(scope.api.updateGoods).toHaveBeenCalledTimes(1);
+
+    await act(async () => answers[0].resolve(reply(0)));
+    await settle();
+    expect(scope.api.updateGoods).toHaveBeenCalledTimes(2);
+    expect(scope.api.updateGoods.mock.calls[1][0].propertiesUpdate).toEqual(
+      [egg, spicy].map(GoodsProperty.toJson),
+    );
+    expect(screen.getByText('Egg')).toBeInTheDocument();
+    await act(async () => answers[1].resolve(reply(0)));
+    expect(scope.api.fetchGoods).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Egg')).toBeInTheDocument();
+    expect(scope.navigation.pop).not.toHaveBeenCalled();
   });
 
   it('keeps chosen tastes on the form but saves nothing while the name is empty', async () => {

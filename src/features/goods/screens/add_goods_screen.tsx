@@ -2,7 +2,7 @@
 // rights allow. Saving, the shelf state and deleting run through the goods list store, which
 // tells the shop's other devices and reloads the lists.
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isRefused, permissionsProvider } from '../../../platform/permissions';
 import { invalid, listOf, mapOf, record } from '../../../services/routing/route_kit';
 import { usePageActions } from '../../../services/routing/page_actions';
@@ -170,6 +170,12 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
   const form = useRef<HTMLDivElement>(null);
   const initialsRun = useRef(0);
   const saving = useRef(false);
+  /** The choices of a taste or side-dish change made while a save ran; sent after it. */
+  const queuedChoices = useRef<SaveOptions | null>(null);
+  /** Counts taste and side-dish changes, so that a reload never undoes a newer one. */
+  const choiceVersion = useRef(0);
+  /** This render's immediate save: a queued one runs with the form as it is then. */
+  const latest = useRef<{ saveChoices: (options: SaveOptions) => Promise<void> } | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -241,16 +247,12 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
     const path = kind === 'taste' ? '/taste_list' : '/side_dish_list';
     const chosen = readChoices(await (current.length > 0 ? page.push(path, current) : page.push(path)));
     if (chosen === invalid) return;
+    choiceVersion.current++;
     if (kind === 'taste') setTasteProperties(chosen);
     else setSideDishProperties(chosen);
     // An existing item keeps its tastes and side dishes saved as they are chosen.
-    if (goods) {
-      await onSavePressed(
-        goods.status ?? 1,
-        true,
-        kind === 'taste' ? { tasteProperties: chosen } : { sideDishProperties: chosen },
-      );
-    }
+    if (goods)
+      await saveChoices(kind === 'taste' ? { tasteProperties: chosen } : { sideDishProperties: chosen });
   };
 
   const generateNumber = async () => {
@@ -292,14 +294,17 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
     if (focused) later(300, () => field.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' }));
   };
 
-  const requestProductDetail = async () => {
+  /** Reloads the item; its tastes and side dishes only while none was chosen since `version`. */
+  const requestProductDetail = async (version: number) => {
     const id = goods?.id ?? null;
     if (id === null) return;
     const reloaded = await goodsOps.requestGoodsDetailById(id);
     if (!reloaded || !page.isShown()) return;
     setGoods(reloaded);
-    setSideDishProperties(choicesOf(Goods.sideDishList(reloaded)));
-    setTasteProperties(choicesOf(Goods.tasteList(reloaded)));
+    if (version === choiceVersion.current) {
+      setSideDishProperties(choicesOf(Goods.sideDishList(reloaded)));
+      setTasteProperties(choicesOf(Goods.tasteList(reloaded)));
+    }
     setSkuIds(skuIdsOf(reloaded));
   };
 
@@ -325,18 +330,42 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
   /** Checks the form and creates or updates the item; one save at a time. */
   const onSavePressed = async (status: number, isContinue: boolean, options: SaveOptions = {}) => {
     if (saving.current) return;
+    await runSave(() => save(status, isContinue, options));
+  };
+
+  /**
+   * The save that follows a taste or side-dish change of an existing item. One asked for while a
+   * save runs is not dropped: it is sent after that save, from the form as it is then.
+   */
+  const saveChoices = async (options: SaveOptions) => {
+    if (!goods) return;
+    if (saving.current) {
+      queuedChoices.current = { ...queuedChoices.current, ...options };
+      return;
+    }
+    await runSave(() => save(goods.status ?? 1, true, options));
+  };
+  useLayoutEffect(() => {
+    latest.current = { saveChoices };
+  });
+
+  const runSave = async (run: () => Promise<unknown>) => {
     saving.current = true;
     try {
-      await save(status, isContinue, options);
+      await run();
     } catch (error) {
       // The central handler has shown the network's message; the form keeps its values.
       devLog.warn('Saving the goods item failed', describeError(error));
     } finally {
       saving.current = false;
     }
+    const queued = queuedChoices.current;
+    queuedChoices.current = null;
+    if (queued && page.isShown()) await latest.current?.saveChoices(queued);
   };
 
   const save = async (status: number, isContinue: boolean, options: SaveOptions) => {
+    const version = choiceVersion.current;
     if (name === '') return page.toast(s.pleaseInputGoodsName);
     const savedSkus = skus.length === 1 ? [singleSkuForSave(skus[0], skuTexts)] : skus;
     const problem = goodsFormProblem(name, savedSkus);
@@ -360,7 +389,7 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
       },
       { editing: goods, status, deleteSkuIds: removedSkuIds(skuIds, savedSkus) },
     );
-    if (goods) await updateGoods(body, status, isContinue, options.shelfChange ?? false);
+    if (goods) await updateGoods(body, status, isContinue, options.shelfChange ?? false, version);
     else await createNewGoods(body, isContinue);
   };
 
@@ -372,15 +401,21 @@ export function AddGoodsScreen({ goods: openedGoods, name: openedName }: AddGood
     page.toast(s.addSuccess);
   };
 
-  const updateGoods = async (body: JsonObject, status: number, isContinue: boolean, shelfChange: boolean) => {
+  const updateGoods = async (
+    body: JsonObject,
+    status: number,
+    isContinue: boolean,
+    shelfChange: boolean,
+    version: number,
+  ) => {
     if (!mode.canEdit) return page.toast(s.noPermission);
     if (!(await goodsOps.updateGoods(body))) return;
     if (shelfChange && status === 0) {
-      if (page.isShown()) ToastUtil.show(s.offSuccess, () => void requestProductDetail());
+      if (page.isShown()) ToastUtil.show(s.offSuccess, () => void requestProductDetail(version));
     } else if (!isContinue) {
       page.close();
     } else {
-      await requestProductDetail();
+      await requestProductDetail(version);
     }
   };
 

@@ -1,5 +1,5 @@
 // Adds, edits or deletes one limited-time sale: a daily window and the goods it holds.
-import { useEffect, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { timeMetaData } from '../../../config/app_const';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
@@ -7,9 +7,8 @@ import { useContainer, useNotifier, useWatch } from '../../../state';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AsyncBody } from '../../../widgets/async_body';
 import { ButtonSize, ButtonType, HButtonWidget } from '../../../widgets/button';
-import { BottomBarWidget } from '../../../widgets/common_widget';
+import { BottomBarWidget, LoadingView, NetworkErrorWidget } from '../../../widgets/common_widget';
 import { AppColors } from '../../../widgets/design_units';
-import { My } from '../../../widgets/dialog_widget';
 import { ItemChoseWidget } from '../../../widgets/input';
 import { UPicker } from '../../../widgets/region_picker';
 import { useTexts } from '../../../widgets/texts';
@@ -17,10 +16,12 @@ import { describeError } from '../../../utils/describe_error';
 import { chosenIdsOf } from '../models/goods_chose';
 import { LimitedSale, limitedSaleProblem } from '../models/limited_sale';
 import { goodsListProvider } from '../providers/goods_list_provider';
+import { limitedSaleDetailProvider } from '../providers/limited_sale_detail_provider';
 import { limitedSaleListProvider } from '../providers/limited_sale_list_provider';
 import type { LimitedTimeSaleArgs } from '../route_args';
 import { AddGoodsControl, ChosenGoodsRows, chosenGoodsOf } from '../widgets/chosen_goods_rows';
 import styles from './menu_screens.module.css';
+import { deleteAfterConfirm } from '../../../widgets/delete_after_confirm';
 import { devLog } from '../../../utils/dev_log';
 
 type TimeField = 'start' | 'end';
@@ -30,25 +31,91 @@ export function EditLimitedTimeSaleScreen({ saleId }: LimitedTimeSaleArgs) {
   const page = usePageActions();
   const container = useContainer();
   const ops = useNotifier(limitedSaleListProvider);
-  const goods = useWatch(goodsListProvider);
-  const [times, setTimes] = useState<Record<TimeField, string>>({ start: '', end: '' });
-  const [ids, setIds] = useState<readonly number[]>([]);
+  const detail = useWatch(limitedSaleDetailProvider(saleId));
 
-  useEffect(() => {
+  const tapDelete = async () => {
     if (saleId === null) return;
-    let shown = true;
-    ops
-      .getDetail(saleId)
-      .then((sale) => {
-        if (!shown || sale === null) return;
-        setTimes(LimitedSale.timeRange(sale));
-        setIds((sale.spuId ?? []).map(Number).filter(Number.isSafeInteger));
-      })
-      .catch((error: unknown) => devLog.warn('The sale could not be loaded', describeError(error)));
-    return () => {
-      shown = false;
-    };
-  }, [ops, saleId]);
+    await deleteAfterConfirm(
+      page,
+      { title: s.deleteLimitedTimeSaleTitle, content: s.deleteLimitedTimeSaleContent },
+      async () => {
+        if (!(await ops.deleteLimitedTimeSaleById(saleId))) return false;
+        page.toast(s.deleteSuccess);
+        return true;
+      },
+      'The sale',
+    );
+  };
+
+  const deleteButton =
+    saleId === null ? null : (
+      <HButtonWidget size={ButtonSize.large} type={ButtonType.secondary} text={s.delete} onTap={tapDelete} />
+    );
+  // Until the stored sale is read there is nothing to save: an empty form would overwrite it.
+  const noSaveYet = (body: ReactNode) => (
+    <>
+      <div className={styles.body}>{body}</div>
+      <SaleBar deleteButton={deleteButton} onSave={null} />
+    </>
+  );
+
+  return (
+    <div className={styles.page}>
+      <HAppBar
+        backgroundColor={AppColors.white}
+        title={saleId === null ? s.addLimitedTimeSale : s.editLimitedTimeSale}
+        leftImage="icon_nav_back.png"
+        onBack={() => page.close()}
+      />
+      <AsyncBody
+        value={detail}
+        loading={noSaveYet(<LoadingView />)}
+        error={(_error, retry) => noSaveYet(<NetworkErrorWidget onRetry={retry} />)}
+        onRetry={() => container.invalidate(limitedSaleDetailProvider(saleId))}
+        isEmpty={() => false}
+      >
+        {/* The form takes the stored sale once; a later answer never replaces the user's picks. */}
+        {(sale) => <SaleForm saleId={saleId} stored={sale} deleteButton={deleteButton} />}
+      </AsyncBody>
+    </div>
+  );
+}
+
+function SaleBar({ deleteButton, onSave }: { deleteButton: ReactNode; onSave: (() => unknown) | null }) {
+  const s = useTexts();
+  return (
+    <BottomBarWidget className={styles.bar}>
+      {deleteButton}
+      <HButtonWidget
+        size={ButtonSize.large}
+        type={ButtonType.primary}
+        text={s.save}
+        onTap={onSave}
+        disabled={onSave === null}
+      />
+    </BottomBarWidget>
+  );
+}
+
+interface SaleFormProps {
+  readonly saleId: number | null;
+  /** The stored sale; null for a new one. */
+  readonly stored: LimitedSale | null;
+  readonly deleteButton: ReactNode;
+}
+
+function SaleForm({ saleId, stored, deleteButton }: SaleFormProps) {
+  const s = useTexts();
+  const page = usePageActions();
+  const container = useContainer();
+  const ops = useNotifier(limitedSaleListProvider);
+  const goods = useWatch(goodsListProvider);
+  const [times, setTimes] = useState<Record<TimeField, string>>(() =>
+    stored === null ? { start: '', end: '' } : LimitedSale.timeRange(stored),
+  );
+  const [ids, setIds] = useState<readonly number[]>(() =>
+    (stored?.spuId ?? []).map(Number).filter(Number.isSafeInteger),
+  );
 
   const chooseTime = async (field: TimeField) => {
     const picked = await UPicker.showMultipleLinkedPicker({
@@ -82,32 +149,8 @@ export function EditLimitedTimeSaleScreen({ saleId }: LimitedTimeSaleArgs) {
     }
   };
 
-  const tapDelete = async () => {
-    if (saleId === null) return;
-    const confirmed = await My.dialog({
-      title: s.deleteLimitedTimeSaleTitle,
-      content: s.deleteLimitedTimeSaleContent,
-      confirmText: s.confirm,
-      cancelText: s.cancel,
-    });
-    if (!confirmed) return;
-    try {
-      if (!(await ops.deleteLimitedTimeSaleById(saleId))) return;
-      page.toast(s.deleteSuccess);
-      page.close();
-    } catch (error) {
-      devLog.warn('The sale could not be deleted', describeError(error));
-    }
-  };
-
   return (
-    <div className={styles.page}>
-      <HAppBar
-        backgroundColor={AppColors.white}
-        title={saleId === null ? s.addLimitedTimeSale : s.editLimitedTimeSale}
-        leftImage="icon_nav_back.png"
-        onBack={() => page.close()}
-      />
+    <>
       <div className={styles.body}>
         <div className={styles.section}>{s.setLimitedTimeSaleTimeRange}</div>
         <ItemChoseWidget
@@ -139,17 +182,7 @@ export function EditLimitedTimeSaleScreen({ saleId }: LimitedTimeSaleArgs) {
         </AsyncBody>
         <AddGoodsControl onTap={() => void chooseGoods()} />
       </div>
-      <BottomBarWidget className={styles.bar}>
-        {saleId !== null && (
-          <HButtonWidget
-            size={ButtonSize.large}
-            type={ButtonType.secondary}
-            text={s.delete}
-            onTap={tapDelete}
-          />
-        )}
-        <HButtonWidget size={ButtonSize.large} type={ButtonType.primary} text={s.save} onTap={tapSave} />
-      </BottomBarWidget>
-    </div>
+      <SaleBar deleteButton={deleteButton} onSave={tapSave} />
+    </>
   );
 }

@@ -34,11 +34,13 @@ export function EditSideDishScreen({ value }: SideDishArgs) {
     // A lone minus sign (or "1.") passes the field's pattern but is no price.
     const fen = parseFen(price);
     if (fen === null) return page.toast(s.sideDishPriceInvalid);
+    if (fen < 0) return page.toast(s.goodsPriceNegative);
     try {
       const saved = value
         ? await ops.updateSideDish(GoodsPropertyValue.copyWith(value, { name, addPrice: fen }))
         : await ops.createSideDish(name, fen);
-      if (saved) page.close();
+      if (saved === null) page.toast(s.sideDishGroupMissing);
+      else if (saved) page.close();
     } catch (error) {
       devLog.warn('The side dish could not be saved', describeError(error));
     }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeDialogs, goodsOf, goodsScope, type GoodsScope } from '../../../testing/goods_scope';
 import { reply } from '../../../testing/shop_sync';
 import { testUser } from '../../../testing/user_events';
+import { deferred } from '../../../utils/deferred';
 import { ToastUtil } from '../../../utils/toast_util';
 import { LimitedSale } from '../models/limited_sale';
 import { limitedSaleListProvider } from '../providers/limited_sale_list_provider';
@@ -21,9 +22,9 @@ let toast: { mock: { calls: unknown[][] } };
 const saleOf = (id: number, timeLimit: string, spuId: string[] = []) =>
   LimitedSale.create({ id, shopId: 10, timeLimit, spuId });
 
-async function show(saleId: number | null, sales: LimitedSale[] = [], detail: LimitedSale | null = null) {
+async function show(saleId: number | null, sales: LimitedSale[] = [], detail?: LimitedSale) {
   scope = await goodsScope();
-  scope.api.getLimitedTimeSaleDetail.mockResolvedValue(detail);
+  if (detail) scope.api.loadLimitedTimeSaleDetail.mockResolvedValue(detail);
   scope.api.fetchGoodsList.mockResolvedValue([goodsOf(1), goodsOf(2), goodsOf(3, { status: 0 })]);
   scope.api.fetchLimitedSaleConfigList.mockResolvedValue(sales);
   await scope.show(
@@ -177,13 +178,61 @@ describe('EditLimitedTimeSaleScreen', () => {
   it('a failed goods load offers a retry instead of an empty goods list', async () => {
     scope = await goodsScope();
     scope.api.fetchGoodsList.mockRejectedValueOnce(new Error('offline'));
-    scope.api.getLimitedTimeSaleDetail.mockResolvedValue(saleOf(7, '11:00-14:30', ['1']));
+    scope.api.loadLimitedTimeSaleDetail.mockResolvedValue(saleOf(7, '11:00-14:30', ['1']));
     await scope.show(<EditLimitedTimeSaleScreen saleId={7} />);
     expect(shownGoods()).toEqual([]);
     scope.api.fetchGoodsList.mockResolvedValue([goodsOf(1)]);
     await testUser().click(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => undefined);
     expect(shownGoods()).toEqual(['chosen-goods-1']);
+  });
+});
+
+describe('EditLimitedTimeSaleScreen with a stored sale', () => {
+  const stored = saleOf(7, '11:00-14:30', ['1']);
+
+  it('offers no form and no Save while the detail is missing, and a retry after a failure', async () => {
+    scope = await goodsScope();
+    scope.api.fetchGoodsList.mockResolvedValue([goodsOf(1)]);
+    scope.api.loadLimitedTimeSaleDetail.mockRejectedValueOnce(new Error('offline'));
+    await scope.show(<EditLimitedTimeSaleScreen saleId={7} />);
+    expect(screen.queryByText('Start')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-disabled', 'true');
+    await tap('Save');
+    expect(scope.api.updateLimitedTimeSale).not.toHaveBeenCalled();
+
+    scope.api.loadLimitedTimeSaleDetail.mockResolvedValue(stored);
+    await tap('Retry');
+    await act(async () => undefined);
+    expect(screen.getByText('11:00')).toBeInTheDocument();
+    await tap('Save');
+    expect(scope.api.updateLimitedTimeSale.mock.calls[0][0]).toMatchObject({
+      id: 7,
+      timeLimit: '11:00-14:30',
+    });
+  });
+
+  it("fills the form from the detail once: a later answer keeps the user's picks", async () => {
+    scope = await goodsScope();
+    scope.api.fetchGoodsList.mockResolvedValue([goodsOf(1), goodsOf(2)]);
+    const answer = deferred<LimitedSale>();
+    scope.api.loadLimitedTimeSaleDetail.mockReturnValueOnce(answer.promise);
+    await scope.show(<EditLimitedTimeSaleScreen saleId={7} />);
+    expect(screen.queryByText('Start')).toBeNull();
+    await act(async () => answer.resolve(stored));
+    expect(screen.getByText('14:30')).toBeInTheDocument();
+
+    await fill('10:00', '', [2]);
+    scope.api.loadLimitedTimeSaleDetail.mockResolvedValue(saleOf(7, '12:00-13:00', ['1']));
+    await act(async () => scope.container.invalidateTagged('backOnline'));
+    await act(async () => undefined);
+    expect(screen.getByText('10:00')).toBeInTheDocument();
+    expect(shownGoods()).toEqual(['chosen-goods-2']);
+    await tap('Save');
+    expect(scope.api.updateLimitedTimeSale.mock.calls[0][0]).toMatchObject({
+      timeLimit: '10:00-14:30',
+      spuId: ['2'],
+    });
   });
 });
 

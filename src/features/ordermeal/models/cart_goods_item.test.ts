@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../../../models/record_kit';
 import { Goods } from '../../goods/models/goods';
+import { GoodsProperty } from '../../goods/models/goods_property';
 import { CartGoodsItem } from './cart_goods_item';
+import { addToLines } from './cart_rules';
 import { CartGoodsSku } from './cart_goods_sku';
 
 const options = (...o: [string, string | null, number][]) =>
@@ -93,6 +95,26 @@ describe('making and keeping lines', () => {
       '[{"name":"Spice","value":"Mild","price":0},{"name":"Extras","value":"Tofu","price":300}]',
     );
     expect(CartGoodsItem.optionsText([], Goods.sideDishList(goods))).toBe('[]');
+  });
+
+  it('writes a side dish without a price with no price, so the same choice merges into its line', () => {
+    const rice = { propertyName: 'Extras', valueName: 'Rice', name: 'Rice' };
+    const withRice = Goods.fromJson({
+      ...Goods.toJson(goods),
+      propertiesUpdate: [...goods.propertiesUpdate!.map((p) => GoodsProperty.toJson(p)), rice],
+    });
+    const sides = Goods.sideDishList(withRice).map((g) => ({
+      ...g,
+      properties: g.properties.map((p) => ({ ...p, chosed: p.valueName === 'Rice' })),
+    }));
+    const options = CartGoodsItem.chosenOptions([], sides);
+    const text = '[{"name":"Extras","value":"Rice","price":null}]';
+    expect(CartGoodsItem.encodeOptions(options)).toBe(text);
+
+    const stored = CartGoodsItem.copyWith(CartGoodsItem.fromGoods(goods, goods.skus![0], 1, text), { id: 1 });
+    const lines = addToLines([stored], { skuId: 9, count: 1, properties: options }, goods);
+    expect(lines?.map((l) => [l.count, l.properties])).toEqual([[2, text]]);
+    expect(CartGoodsItem.skuPrice(lines![0])).toBe(1500);
   });
 
   it('copies what the cart needs of the goods item and its specification', () => {

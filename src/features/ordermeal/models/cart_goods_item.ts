@@ -27,7 +27,8 @@ export type CartGoodsItem = RecordType<typeof CartGoodsItemRecord>;
 export interface CartOption {
   readonly name: string | null;
   readonly value: string | null;
-  readonly price: number;
+  /** Fen; 0 for tastes, null for a side dish without a price (it adds nothing). */
+  readonly price: number | null;
 }
 
 const cartStorageKeyPrefix = 'kLocalShoppingCart';
@@ -49,14 +50,14 @@ function parseOptions(properties: string | null): CartOption[] {
     options.push({
       name: typeof o.name === 'string' ? o.name : null,
       value: typeof o.value === 'string' ? o.value : null,
-      price: typeof o.price === 'number' && Number.isFinite(o.price) ? Math.trunc(o.price) : 0,
+      price: typeof o.price === 'number' && Number.isFinite(o.price) ? Math.trunc(o.price) : null,
     });
   }
   return options;
 }
 
 function addPrice(line: CartGoodsItem): number {
-  return parseOptions(line.properties).reduce((sum, o) => (o.value === null ? sum : sum + o.price), 0);
+  return parseOptions(line.properties).reduce((sum, o) => (o.value === null ? sum : sum + (o.price ?? 0)), 0);
 }
 
 function skuPrice(line: CartGoodsItem): number {
@@ -82,7 +83,8 @@ function chosenOptions(tastes: readonly PropertyGroup[], sideDishes: readonly Pr
     groups.flatMap((g) =>
       g.properties
         .filter((p) => p.chosed === true)
-        .map((p) => ({ name: g.name, value: p.valueName, price: priced ? (p.valuePrice ?? 0) : 0 })),
+        // A side dish without a price keeps none (null), not 0: lines merge by this very text.
+        .map((p) => ({ name: g.name, value: p.valueName, price: priced ? p.valuePrice : 0 })),
     );
   return [...chosen(tastes, false), ...chosen(sideDishes, true)];
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reply, settle, shopOf, shopSyncHarness, type SyncScopeOptions } from '../../../testing/shop_sync';
 import { guidProvider } from '../../../services/websocket/websocket_manager';
+import { shopNoticeEventsProvider } from '../../../services/websocket/shop_notice_events';
+import { ShopNoticeType } from '../../../services/websocket/shop_notice_types';
 import { AsyncValue, type Container } from '../../../state';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { TableArea } from '../models/table_area';
@@ -249,6 +251,27 @@ describe('TableAreas', () => {
 
     expect(areas()).toEqual(expected);
     expect(h.notices()).toMatchObject([{ type: 7, area: TableArea.toJson(area) }]);
+  });
+
+  it.each([
+    ['deleted here', () => h.container.read(tableAreasProvider.notifier).deleteTableArea(hall)],
+    [
+      'changed on another device',
+      () =>
+        h.container.read(shopNoticeEventsProvider).publish(ShopNoticeType.areaChange, {
+          type: ShopNoticeType.areaChange,
+          area: TableArea.toJson(hall),
+        }),
+    ],
+  ])('an area %s reloads the tables, which the server moved out of it', async (_label, change) => {
+    await h.container.read(canteenTablesProvider.future);
+    h.api.tableArea.deleteTableArea.mockResolvedValue(reply(0));
+    const moved = Tables.copyWith(t1, { areaId: null, areaName: null });
+    h.api.table.getTableList.mockResolvedValue([moved, t2]);
+    await change();
+    await settle();
+    expect(tables()).toEqual([moved, t2]);
+    expect(AsyncValue.valueOf(h.container.read(areaTableMapProvider))?.get(0)).toEqual([moved, t2]);
   });
 
   it('batchSortAreaList tells the new order and reloads; refused, it does neither', async () => {

@@ -27,7 +27,8 @@ export class CanteenTables extends AsyncNotifier<readonly Tables[]> {
       void this.getTablesDetail(notice.tableId as number);
       ref.invalidateSelf();
     });
-    onShopNotice(ref, [ShopNoticeType.tableDelete], () => ref.invalidateSelf());
+    // A renamed or deleted area changes its tables on the server (their area name, or no area).
+    onShopNotice(ref, [ShopNoticeType.tableDelete, ShopNoticeType.areaChange], () => ref.invalidateSelf());
     if (!ref.read(currentShopProvider)) return [];
     return ref.watch(apiServiceProvider).table.getTableList();
   }
@@ -159,6 +160,7 @@ export class TableAreas extends AsyncNotifier<readonly TableArea[]> {
     const notice = { type: ShopNoticeType.areaChange, area: TableArea.toJson(area) };
     if (!sendShopNotice(this.ref.container, notice)) return;
     this.ref.container.invalidate(tableAreasProvider);
+    this.ref.container.invalidate(canteenTablesProvider);
   }
 
   async batchSortAreaList(areas: readonly TableArea[]): Promise<boolean> {

@@ -17,11 +17,11 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { usePageActions } from '../../../services/routing/page_actions';
-import { useNotifier, useWatch } from '../../../state';
+import { AsyncValue, useContainer, useNotifier, useWatch } from '../../../state';
+import { AsyncBody } from '../../../widgets/async_body';
 import { describeError } from '../../../utils/describe_error';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton, OnTapWidget } from '../../../widgets/button';
-import { EmptyView } from '../../../widgets/common_widget';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
@@ -76,11 +76,13 @@ export function TableAreaListScreen({ mode, areaId }: TableAreaListArgs) {
   const page = usePageActions();
   const areas = useWatch(tableAreasProvider);
   const ops = useNotifier(tableAreasProvider);
+  const container = useContainer();
   const sensors = useSensors(
     useSensor(PointerSensor),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  const list = areas.kind === 'data' ? areas.value : null;
+  // A reload keeps the rows on screen until the new list is there.
+  const list = AsyncValue.valueOf(areas) ?? null;
 
   const openEditor = async (area: TableArea | null, actionType: AreaListActionType) => {
     const args: EditTableAreaArgs = { area, actionType };
@@ -101,27 +103,24 @@ export function TableAreaListScreen({ mode, areaId }: TableAreaListArgs) {
       .catch((error: unknown) => devLog.warn(`The area order was not saved (${describeError(error)})`));
   };
 
-  let body = null;
-  if (list && list.length === 0) body = <EmptyView />;
-  else if (list)
-    body = (
-      <div className={styles.list}>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-          <SortableContext items={list.map((area) => area.id ?? 0)} strategy={verticalListSortingStrategy}>
-            {list.map((area) => (
-              <TableAreaItemWidget
-                key={area.id}
-                area={area}
-                chosen={mode === 'chose' && areaId !== null && area.id === areaId}
-                onTap={() => page.close(area)}
-                onEdit={() => void openEditor(area, mode)}
-              />
-            ))}
-          </SortableContext>
-        </DndContext>
-        <div className={styles.tips}>{s.dragAreaTips}</div>
-      </div>
-    );
+  const rows = (shown: readonly TableArea[]) => (
+    <div className={styles.list}>
+      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <SortableContext items={shown.map((area) => area.id ?? 0)} strategy={verticalListSortingStrategy}>
+          {shown.map((area) => (
+            <TableAreaItemWidget
+              key={area.id}
+              area={area}
+              chosen={mode === 'chose' && areaId !== null && area.id === areaId}
+              onTap={() => page.close(area)}
+              onEdit={() => void openEditor(area, mode)}
+            />
+          ))}
+        </SortableContext>
+      </DndContext>
+      <div className={styles.tips}>{s.dragAreaTips}</div>
+    </div>
+  );
 
   return (
     <div className={styles.page}>
@@ -130,7 +129,13 @@ export function TableAreaListScreen({ mode, areaId }: TableAreaListArgs) {
         title={mode === 'chose' ? s.choseArea : s.manageArea}
         leftImage="icon_nav_back.png"
       />
-      {body ?? <div className={styles.list} />}
+      <AsyncBody
+        value={areas}
+        loading={<div className={styles.list} />}
+        onRetry={() => container.invalidate(tableAreasProvider)}
+      >
+        {rows}
+      </AsyncBody>
       <div className={styles.bottom}>
         <AppButton text={s.addArea} onTap={() => openEditor(null, mode)} />
       </div>

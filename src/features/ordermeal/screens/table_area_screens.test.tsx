@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../testing/account_render';
 import { fakeNavigation } from '../../../testing/account_scope';
@@ -58,6 +58,20 @@ describe('EditTableAreaScreen', () => {
 });
 
 describe('TableAreaListScreen', () => {
+  it('keeps the rows on screen while the areas load again', async () => {
+    const scope = await orderingScope({ areas: [hall] });
+    renderScreen(
+      <TableAreaListScreen mode="manage" areaId={null} />,
+      scope.container,
+      fakeNavigation('/table_areas'),
+    );
+    expect(await screen.findByText('Hall')).toBeInTheDocument();
+    scope.api.tableArea.getTableAreaList.mockReturnValue(new Promise(() => undefined));
+    act(() => scope.container.invalidate(tableAreasProvider));
+    expect(scope.container.read(tableAreasProvider).kind).toBe('loading');
+    expect(screen.getByText('Hall')).toBeInTheDocument();
+  });
+
   it('closes with the area the editor saved and picked, and with a tapped row', async () => {
     const scope = await orderingScope({ areas: [hall] });
     const navigation = fakeNavigation('/table_areas');

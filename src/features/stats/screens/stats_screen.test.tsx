@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject, JsonValue } from '../../../models/record_kit';
 import type { ApiClient } from '../../../services/api/api_client';
@@ -9,6 +9,8 @@ import { renderScreen } from '../../../testing/account_render';
 import { settle } from '../../../testing/shell_scope';
 import { reply, syncScope } from '../../../testing/shop_sync';
 import { testUser } from '../../../testing/user_events';
+import { deferred } from '../../../utils/deferred';
+import { statDateRangeProvider } from '../providers/stat_date_range_provider';
 import { Cate } from '../../goods/models/cate';
 import type { PayWayChartOption } from '../widgets/pay_way_chart_option';
 import { AllGoodsCateStatScreen } from './all_goods_cate_stat_screen';
@@ -170,6 +172,31 @@ describe('StatsScreen', () => {
     await settle();
     expect(getOrdersStatistics.mock.calls.map(([b]) => b.statisticsScope)).toEqual([1, 1, 2, 3]);
     expect(screen.getByTestId('stat-overview')).toHaveTextContent('15.5');
+  });
+});
+
+describe('StatsScreen after a failed new range', () => {
+  it("keeps the error on show while Retry runs, never the previous range's figures", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let answer: (body: JsonObject) => Promise<ApiResponse> | ApiResponse = byScope;
+    const { container } = await show(<StatsScreen />, { answer: (body) => answer(body) });
+    expect(screen.getByTestId('stat-overview')).toHaveTextContent('15.5');
+
+    answer = () => reply(500);
+    act(() => container.read(statDateRangeProvider.notifier).chooseQuick('week'));
+    await settle();
+    expect(screen.getByText('Statistics could not be loaded, please retry.')).toBeInTheDocument();
+
+    const later = deferred<ApiResponse>();
+    answer = () => later.promise;
+    await testUser().click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByTestId('stat-overview')).toBeNull();
+    expect(screen.getByText('Statistics could not be loaded, please retry.')).toBeInTheDocument();
+
+    await act(async () => later.resolve(reply(0, { total: 990, pay: 990, disCount: 0, count: 1 })));
+    await settle();
+    expect(screen.getByTestId('stat-overview')).toHaveTextContent('9.9');
   });
 });
 

@@ -1,7 +1,7 @@
 // How a statistics view shows its request: nothing before the first answer, an error with a
 // retry on a failure (the network panel for a connection that could not be made), else the data,
 // which stays on show while the same request runs again.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { isConnectionFailure } from '../../../services/api/log_interceptor';
 import type { AsyncValue } from '../../../state';
 import { AsyncBody } from '../../../widgets/async_body';
@@ -17,9 +17,10 @@ export interface StatQueryViewProps<T> {
 }
 
 export function StatQueryView<T>({ value, onRetry, children }: StatQueryViewProps<T>) {
+  const shown = useShownWhileAskedAgain(value);
   return (
     <AsyncBody
-      value={value}
+      value={shown}
       loading={false}
       // A failed new range must not leave the old range's figures on show.
       errorOverData
@@ -30,6 +31,17 @@ export function StatQueryView<T>({ value, onRetry, children }: StatQueryViewProp
       {children}
     </AsyncBody>
   );
+}
+
+/**
+ * While a request runs again the view keeps what it showed before: after an error the error
+ * stays until the answer, so a previous range's figures (which the failed state still carries)
+ * never come back under the new range's label.
+ */
+function useShownWhileAskedAgain<T>(value: AsyncValue<T>): AsyncValue<T> {
+  const [settled, setSettled] = useState(value);
+  if (value.kind !== 'loading' && value !== settled) setSettled(value);
+  return value.kind === 'loading' && settled.kind === 'error' ? settled : value;
 }
 
 export function StatErrorPanel({ error, onRetry }: { error: unknown; onRetry: () => void }) {
