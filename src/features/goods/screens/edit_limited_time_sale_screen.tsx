@@ -138,7 +138,7 @@ export function EditLimitedTimeSaleScreen({ saleId }: LimitedTimeSaleArgs) {
         </AsyncBody>
         <AddGoodsControl onTap={() => void chooseGoods()} />
       </div>
-      <BottomBarWidget className={styles.bar}>
+      <BottomBarWidget>
         {saleId !== null && (
           <HButtonWidget
             size={ButtonSize.large}

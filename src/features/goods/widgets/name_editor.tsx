@@ -85,6 +85,7 @@ export function NameEditor<T>({
           type={ButtonType.primary}
           text={forUse ? s.saveAndUse : s.save}
           onTap={tapSave}
+          className={styles.blockButton}
         />
         {remove && (
           <div className={styles.section}>
@@ -93,6 +94,7 @@ export function NameEditor<T>({
               type={ButtonType.secondary}
               text={s.delete}
               onTap={tapDelete}
+              className={styles.blockButton}
             />
           </div>
         )}

@@ -21,7 +21,7 @@ import { useNotifier, useWatch } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton, OnTapWidget } from '../../../widgets/button';
-import { EmptyView } from '../../../widgets/common_widget';
+import { BottomBarWidget, EmptyView } from '../../../widgets/common_widget';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
@@ -130,9 +130,9 @@ export function TableAreaListScreen({ mode, areaId }: TableAreaListArgs) {
         leftImage="icon_nav_back.png"
       />
       {body ?? <div className={styles.list} />}
-      <div className={styles.bottom}>
+      <BottomBarWidget>
         <AppButton text={s.addArea} onTap={() => openEditor(null, mode)} />
-      </div>
+      </BottomBarWidget>
     </div>
   );
 }

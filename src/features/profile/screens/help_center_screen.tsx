@@ -87,7 +87,7 @@ export function HelpCenterScreen() {
           )}
         </AsyncBody>
       </div>
-      <BottomBarWidget>
+      <BottomBarWidget fill>
         <OnTapWidget
           className={styles.service}
           onTap={() => contactCustomerService({ isShown: page.isShown })}

@@ -1,0 +1,173 @@
+// The bottom bars of screens and sheets on a phone: one button spans the bar less its padding,
+// two share it equally with a gap, and none touches the screen's edges or the bar's bottom.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { demoOwner, logIn } from './sign_in';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const top = (page: Page) => page.locator('[data-page][data-top]');
+
+/** Opens a page over the tabs as an in-app link does. */
+async function openOverTabs(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+async function openFirstOpenOrder(page: Page): Promise<void> {
+  await page.getByText('Orders', { exact: true }).click();
+  const row = page.locator('[data-tab="/orders"] [data-testid^="order-"]').first();
+  await row.getByText('Actual pay:').click();
+  await expect(page).toHaveURL(/\/orders\/\d+\/table$/);
+}
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The bar's box and padding, and the boxes of the buttons in it. */
+function measure(bar: Locator) {
+  return bar.evaluate((element) => {
+    const box = ({ left, right, top, bottom }: DOMRect): Box => ({ left, right, top, bottom });
+    const style = getComputedStyle(element);
+    return {
+      bar: box(element.getBoundingClientRect()),
+      padding: {
+        left: parseFloat(style.paddingLeft),
+        right: parseFloat(style.paddingRight),
+        top: parseFloat(style.paddingTop),
+        bottom: parseFloat(style.paddingBottom),
+      },
+      buttons: [...element.querySelectorAll(':scope > button')].map((button) =>
+        box(button.getBoundingClientRect()),
+      ),
+      viewport: { width: innerWidth, height: innerHeight },
+    };
+  });
+}
+
+/** The measures once the bar stands still (sheets slide in). */
+async function settled(bar: Locator): Promise<Awaited<ReturnType<typeof measure>>> {
+  let last = await measure(bar);
+  await expect
+    .poll(async () => {
+      const now = await measure(bar);
+      const still = now.bar.top === last.bar.top;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+const cases: { name: string; buttons: string[]; open: (page: Page) => Promise<Locator> }[] = [
+  {
+    name: 'the settlement sheet',
+    buttons: ['Confirm'],
+    open: async (page) => {
+      await openFirstOpenOrder(page);
+      await top(page)
+        .getByRole('button', { name: /Settle/ })
+        .click();
+      return page.getByRole('dialog').locator('[data-bottom-bar]');
+    },
+  },
+  {
+    name: 'the printer list',
+    buttons: ['Add Printer'],
+    open: async (page) => {
+      await openOverTabs(page, '/printers');
+      return top(page).locator('[data-bottom-bar]');
+    },
+  },
+  {
+    name: 'the category list',
+    buttons: ['Add category'],
+    open: async (page) => {
+      await openOverTabs(page, '/goods_category_list');
+      return top(page).locator('[data-bottom-bar]');
+    },
+  },
+  {
+    name: 'the unit list',
+    buttons: ['Add unit'],
+    open: async (page) => {
+      await openOverTabs(page, '/goods_unit_list');
+      return top(page).locator('[data-bottom-bar]');
+    },
+  },
+  {
+    name: 'the taste choice',
+    buttons: ['Confirm'],
+    open: async (page) => {
+      await openOverTabs(page, '/taste_list');
+      return top(page).locator('[data-bottom-bar]');
+    },
+  },
+  {
+    name: 'the must-order goods',
+    buttons: ['Cancel', 'Save'],
+    open: async (page) => {
+      await openOverTabs(page, '/set_must_order_goods');
+      return top(page).locator('[data-bottom-bar]');
+    },
+  },
+  {
+    name: 'the confirmation screen',
+    buttons: ['Pay later', 'Settle'],
+    open: async (page) => {
+      const tofu = page.locator('[data-testid^="goods-card-"]', { hasText: '麻婆豆腐' });
+      await tofu.getByRole('button', { name: 'Add to cart' }).click();
+      await page.getByRole('button', { name: 'Next' }).click();
+      return page.getByTestId('confirm-order').locator('[data-bottom-bar]');
+    },
+  },
+];
+
+test.describe('bottom bars', () => {
+  for (const { name, buttons, open } of cases) {
+    test(`${name}: the buttons span the bar less its padding`, async ({ page }) => {
+      await logIn(page, demoOwner);
+      const bar = await open(page);
+      for (const text of buttons) {
+        await expect(bar.getByRole('button', { name: new RegExp(`^${text}`) })).toBeVisible();
+      }
+      const { bar: box, padding, buttons: boxes, viewport } = await settled(bar);
+      expect(boxes).toHaveLength(buttons.length);
+
+      // The bar spans the screen; its padding keeps the buttons off the edges and its bottom.
+      expect(box.left).toBeCloseTo(0, 0);
+      expect(box.right).toBeCloseTo(viewport.width, 0);
+      expect(box.bottom).toBeLessThanOrEqual(viewport.height + 0.5);
+      expect(padding.left).toBeGreaterThanOrEqual(10);
+      expect(padding.right).toBeGreaterThanOrEqual(10);
+      expect(padding.bottom).toBeGreaterThanOrEqual(10);
+
+      const first = boxes[0];
+      const last = boxes[boxes.length - 1];
+      expect(first.left).toBeCloseTo(box.left + padding.left, 0);
+      expect(last.right).toBeCloseTo(box.right - padding.right, 0);
+      for (const button of boxes) {
+        expect(button.top).toBeGreaterThanOrEqual(box.top + padding.top - 0.5);
+        expect(button.bottom).toBeLessThanOrEqual(box.bottom - padding.bottom + 0.5);
+      }
+      const widths = boxes.map((button) => button.right - button.left);
+      for (const width of widths) expect(width).toBeCloseTo(widths[0], 0);
+      for (let i = 1; i < boxes.length; i++) {
+        expect(boxes[i].left - boxes[i - 1].right).toBeGreaterThanOrEqual(10);
+      }
+    });
+  }
+});
+
+test('the must-order goods without goods keep "Add goods" on the screen', async ({ page }) => {
+  await logIn(page, demoOwner);
+  await openOverTabs(page, '/set_must_order_goods');
+  await expect(top(page).getByText('No goods added, not effective')).toBeVisible();
+  await expect(top(page).getByText('Add goods', { exact: true })).toBeInViewport({ ratio: 1 });
+});
