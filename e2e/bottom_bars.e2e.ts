@@ -171,3 +171,80 @@ test('the must-order goods without goods keep "Add goods" on the screen', async 
   await expect(top(page).getByText('No goods added, not effective')).toBeVisible();
   await expect(top(page).getByText('Add goods', { exact: true })).toBeInViewport({ ratio: 1 });
 });
+
+/** Opens the open order at the table from the orders tab; its id. */
+async function openTableOrder(page: Page, table: string): Promise<number> {
+  await page.getByText('Orders', { exact: true }).click();
+  const row = page.locator('[data-tab="/orders"] [data-testid^="order-"]', { hasText: table });
+  await row.getByText('Actual pay:').click();
+  await expect(page).toHaveURL(/\/orders\/\d+\/table$/);
+  return Number(/\/orders\/(\d+)\/table$/.exec(page.url())?.[1]);
+}
+
+const goodsScreens: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+  {
+    name: 'the confirmation screen',
+    open: async (page) => {
+      for (const [category, name] of [
+        ['热菜', '麻婆豆腐'],
+        ['凉菜', '拍黄瓜'],
+      ]) {
+        await page.getByRole('tab', { name: new RegExp(`^${category}`) }).click();
+        const card = page.locator('[data-testid^="goods-card-"]', { hasText: name });
+        await card.getByRole('button', { name: 'Add to cart' }).click();
+      }
+      await page.getByRole('button', { name: 'Next' }).click();
+      return page.getByTestId('confirm-order');
+    },
+  },
+  {
+    name: 'the open table order',
+    open: async (page) => {
+      await openTableOrder(page, '包间2');
+      return top(page);
+    },
+  },
+  {
+    name: 'the order detail',
+    open: async (page) => {
+      const id = await openTableOrder(page, '包间2');
+      await openOverTabs(page, `/orders/${id}`);
+      await expect(top(page).getByRole('heading', { name: 'Order detail' })).toBeVisible();
+      return top(page);
+    },
+  },
+];
+
+for (const { name, open } of goodsScreens) {
+  test(`${name}: goods rows keep their padding, gaps and picture size`, async ({ page }) => {
+    await logIn(page, demoOwner);
+    const screen = await open(page);
+    const lines = screen.getByTestId('goods-line');
+    await expect(lines.nth(1)).toBeVisible();
+    const measured = await lines.evaluateAll((elements) =>
+      elements.map((line) => {
+        const card = (line.parentElement as HTMLElement).getBoundingClientRect();
+        const box = line.getBoundingClientRect();
+        const picture = (line.firstElementChild as HTMLElement).getBoundingClientRect();
+        return {
+          unit: parseFloat(getComputedStyle(line).getPropertyValue('--du')) || 1,
+          card: { left: card.left, right: card.right, top: card.top },
+          line: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
+          picture: { left: picture.left, width: picture.width, height: picture.height },
+        };
+      }),
+    );
+    measured.forEach(({ unit, card, line, picture }, index) => {
+      // Half a pixel for the rounding of design units.
+      expect(line.left - card.left).toBeGreaterThanOrEqual(10 * unit - 0.5);
+      expect(card.right - line.right).toBeGreaterThanOrEqual(10 * unit - 0.5);
+      expect(line.top - card.top).toBeGreaterThanOrEqual(10 * unit - 0.5);
+      expect(picture.left).toBeCloseTo(line.left, 0);
+      expect(picture.width).toBeCloseTo(60 * unit, 0);
+      expect(picture.height).toBeCloseTo(60 * unit, 0);
+      if (index > 0) {
+        expect(line.top - measured[index - 1].line.bottom).toBeGreaterThanOrEqual(10 * unit - 0.5);
+      }
+    });
+  });
+}
