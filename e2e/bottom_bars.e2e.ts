@@ -2,25 +2,28 @@
 // two share it equally with a gap, and none touches the screen's edges or the bar's bottom.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openOverTabs } from './in_app';
 import { demoOwner, logIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const top = (page: Page) => page.locator('[data-page][data-top]');
 
-/** Opens a page over the tabs as an in-app link does. */
-async function openOverTabs(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
+/** A screen opened over the tabs, and its bottom bar. */
+function barOf(path: string): (page: Page) => Promise<Locator> {
+  return async (page) => {
+    await openOverTabs(page, path);
+    return top(page).locator('[data-bottom-bar]');
+  };
 }
 
-async function openFirstOpenOrder(page: Page): Promise<void> {
+/** Opens the open order at the table from the orders tab; its id. */
+async function openTableOrder(page: Page, table: string): Promise<number> {
   await page.getByText('Orders', { exact: true }).click();
-  const row = page.locator('[data-tab="/orders"] [data-testid^="order-"]').first();
+  const row = page.locator('[data-tab="/orders"] [data-testid^="order-"]', { hasText: table });
   await row.getByText('Actual pay:').click();
   await expect(page).toHaveURL(/\/orders\/\d+\/table$/);
+  return Number(/\/orders\/(\d+)\/table$/.exec(page.url())?.[1]);
 }
 
 interface Box {
@@ -70,7 +73,7 @@ const cases: { name: string; buttons: string[]; open: (page: Page) => Promise<Lo
     name: 'the settlement sheet',
     buttons: ['Confirm'],
     open: async (page) => {
-      await openFirstOpenOrder(page);
+      await openTableOrder(page, '包间2');
       await top(page)
         .getByRole('button', { name: /Settle/ })
         .click();
@@ -80,42 +83,32 @@ const cases: { name: string; buttons: string[]; open: (page: Page) => Promise<Lo
   {
     name: 'the printer list',
     buttons: ['Add Printer'],
-    open: async (page) => {
-      await openOverTabs(page, '/printers');
-      return top(page).locator('[data-bottom-bar]');
-    },
+    open: barOf('/printers'),
   },
   {
     name: 'the category list',
     buttons: ['Add category'],
-    open: async (page) => {
-      await openOverTabs(page, '/goods_category_list');
-      return top(page).locator('[data-bottom-bar]');
-    },
+    open: barOf('/goods_category_list'),
   },
   {
     name: 'the unit list',
     buttons: ['Add unit'],
-    open: async (page) => {
-      await openOverTabs(page, '/goods_unit_list');
-      return top(page).locator('[data-bottom-bar]');
-    },
+    open: barOf('/goods_unit_list'),
   },
   {
     name: 'the taste choice',
     buttons: ['Confirm'],
-    open: async (page) => {
-      await openOverTabs(page, '/taste_list');
-      return top(page).locator('[data-bottom-bar]');
-    },
+    open: barOf('/taste_list'),
+  },
+  {
+    name: 'the side-dish choice',
+    buttons: ['Confirm'],
+    open: barOf('/side_dish_list'),
   },
   {
     name: 'the must-order goods',
     buttons: ['Cancel', 'Save'],
-    open: async (page) => {
-      await openOverTabs(page, '/set_must_order_goods');
-      return top(page).locator('[data-bottom-bar]');
-    },
+    open: barOf('/set_must_order_goods'),
   },
   {
     name: 'the confirmation screen',
@@ -171,15 +164,6 @@ test('the must-order goods without goods keep "Add goods" on the screen', async 
   await expect(top(page).getByText('No goods added, not effective')).toBeVisible();
   await expect(top(page).getByText('Add goods', { exact: true })).toBeInViewport({ ratio: 1 });
 });
-
-/** Opens the open order at the table from the orders tab; its id. */
-async function openTableOrder(page: Page, table: string): Promise<number> {
-  await page.getByText('Orders', { exact: true }).click();
-  const row = page.locator('[data-tab="/orders"] [data-testid^="order-"]', { hasText: table });
-  await row.getByText('Actual pay:').click();
-  await expect(page).toHaveURL(/\/orders\/\d+\/table$/);
-  return Number(/\/orders\/(\d+)\/table$/.exec(page.url())?.[1]);
-}
 
 const goodsScreens: { name: string; open: (page: Page) => Promise<Locator> }[] = [
   {
