@@ -54,13 +54,13 @@ function measure(bar: Locator) {
   });
 }
 
-/** The measures once the bar stands still (sheets slide in). */
+/** The measures once the bar stands still (sheets slide up, pages slide in). */
 async function settled(bar: Locator): Promise<Awaited<ReturnType<typeof measure>>> {
   let last = await measure(bar);
   await expect
     .poll(async () => {
       const now = await measure(bar);
-      const still = now.bar.top === last.bar.top;
+      const still = now.bar.top === last.bar.top && now.bar.left === last.bar.left;
       last = now;
       return still;
     })
