@@ -3,6 +3,7 @@
 // shop's notice and opens it with what was saved.
 import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openOverTabs } from './in_app';
 
 const smsCode = process.env.LOCAL_BACKEND_SMS_CODE ?? '123456';
 const owner = '13800000001';
@@ -31,14 +32,6 @@ async function signedInDevice(browser: Browser, baseURL: string): Promise<Page> 
   await expect(page.getByTestId('tab-scaffold')).toBeVisible();
   await page.getByRole('button', { name: 'Agree', exact: true }).click();
   return page;
-}
-
-/** Opens a page over the tabs as an in-app link does; the tabs beneath keep the shop's connection. */
-async function openOverTabs(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 /** A small JPEG drawn on the page's own canvas. */

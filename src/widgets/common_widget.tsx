@@ -33,9 +33,41 @@ export function PanelWidget({ children, className }: { children?: ReactNode; cla
   return <div className={className ? `${styles.panel} ${className}` : styles.panel}>{children}</div>;
 }
 
-/** The white bar at the bottom of a screen, clear of the home indicator. */
-export function BottomBarWidget({ children, className }: { children?: ReactNode; className?: string }) {
-  return <div className={className ? `${styles.bottomBar} ${className}` : styles.bottomBar}>{children}</div>;
+export interface BottomBarWidgetProps {
+  children?: ReactNode;
+  className?: string;
+  /**
+   * The child spans the whole bar (a tappable row of its own height) instead of sitting in the
+   * padded button row.
+   */
+  fill?: boolean;
+  /** The footer of a sheet, which adds the home indicator's inset below its content itself. */
+  inSheet?: boolean;
+}
+
+/**
+ * The white bar at the bottom of a screen or sheet, clear of the home indicator. Its buttons sit
+ * in a padded row: one fills it, several share it equally; a button's own class may fix its width.
+ */
+export function BottomBarWidget({
+  children,
+  className,
+  fill = false,
+  inSheet = false,
+}: BottomBarWidgetProps) {
+  const classes = [
+    styles.bottomBar,
+    fill ? '' : styles.barActions,
+    inSheet ? styles.inSheet : '',
+    className ?? '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={classes} data-bottom-bar>
+      {children}
+    </div>
+  );
 }
 
 export interface CanCloseTipsWidgetProps {
@@ -67,6 +99,11 @@ export interface EmptyViewProps {
   text?: string;
   /** Design units. */
   textSize?: number;
+  /**
+   * True (the default): the view fills its parent, as the whole area of an empty list. False: it
+   * takes its natural height, as one part of a page whose other parts must stay in view.
+   */
+  fillParent?: boolean;
 }
 
 /** The empty state of a list or page: a picture and a text in the middle, and what the caller adds. */
@@ -78,11 +115,12 @@ export function EmptyView({
   padding,
   text,
   textSize = 16,
+  fillParent = true,
 }: EmptyViewProps) {
   const s = useTexts();
   const side = iconSize === undefined ? du(80) : cssLength(iconSize);
   return (
-    <div className={styles.empty} style={{ padding }}>
+    <div className={fillParent ? `${styles.empty} ${styles.fill}` : styles.empty} style={{ padding }}>
       <div className={styles.emptyMain}>
         <BaseLocalImage name={icon} width={side} height={side} />
         <div className={styles.emptyText} style={{ fontSize: du(textSize) }}>

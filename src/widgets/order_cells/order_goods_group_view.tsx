@@ -78,7 +78,7 @@ export function GoodsLine({ line, canEdit, changeText, onEdit }: GoodsLineProps)
   const suffix = prices.suffix ?? undefined;
   const priceProps = { ...cellPrice, suffix, suffixColor: AppColors.hintGrey, suffixSize: du(12) };
   return (
-    <div className={styles.line}>
+    <div className={styles.line} data-testid="goods-line">
       <NetImageWidget url={line.picUrl} width={du(60)} height={du(60)} style={{ borderRadius: du(6) }} />
       <div className={styles.lineInfo}>
         <span className={styles.name}>{line.spuName}</span>

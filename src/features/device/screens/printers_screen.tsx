@@ -91,7 +91,7 @@ export function PrintersScreen() {
           )}
         </AsyncBody>
       </div>
-      <BottomBarWidget className={styles.bottom}>
+      <BottomBarWidget>
         <HButtonWidget
           size={ButtonSize.large}
           type={ButtonType.primary}

@@ -84,7 +84,7 @@ export function EditLimitedTimeSaleScreen({ saleId }: LimitedTimeSaleArgs) {
 function SaleBar({ deleteButton, onSave }: { deleteButton: ReactNode; onSave: (() => unknown) | null }) {
   const s = useTexts();
   return (
-    <BottomBarWidget className={styles.bar}>
+    <BottomBarWidget>
       {deleteButton}
       <HButtonWidget
         size={ButtonSize.large}

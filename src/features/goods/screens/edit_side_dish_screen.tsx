@@ -88,7 +88,7 @@ export function EditSideDishScreen({ value }: SideDishArgs) {
           />
         </div>
       </div>
-      <BottomBarWidget className={styles.bar}>
+      <BottomBarWidget>
         {value && (
           <AppButton
             text={s.delete}

@@ -147,7 +147,7 @@ export function EditTasteGroupScreen({ group }: TasteGroupArgs) {
           onClose={() => (editing ? editTips.hideTips() : addTips.hideTips())}
         />
       )}
-      <BottomBarWidget className={styles.bar}>
+      <BottomBarWidget>
         {editing && (
           <AppButton
             text={s.delete}

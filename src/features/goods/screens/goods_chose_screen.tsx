@@ -166,7 +166,7 @@ function GoodsChoseWidget({ initialIds, allIds, maxCount }: GoodsChoseWidgetProp
           )}
         </div>
       </div>
-      <BottomBarWidget className={styles.bar}>
+      <BottomBarWidget>
         {maxCount === null ? (
           <OnTapWidget
             className={styles.radio}

@@ -7,14 +7,15 @@ import { currentShopProvider } from '../../../services/session/current_shop_prov
 import { shopsProvider } from '../../../services/session/shops_provider';
 import { AsyncValue, useContainer, useNotifier, useWatch } from '../../../state';
 import { HAppBar } from '../../../widgets/app_bar';
-import { AppButton, OnTapWidget } from '../../../widgets/button';
-import { BottomBarWidget, EmptyView } from '../../../widgets/common_widget';
+import { OnTapWidget } from '../../../widgets/button';
+import { EmptyView } from '../../../widgets/common_widget';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
 import { describeError } from '../../../utils/describe_error';
 import { chosenIdsOf } from '../models/goods_chose';
 import { goodsListProvider } from '../providers/goods_list_provider';
+import { CancelSaveBar } from '../widgets/cancel_save_bar';
 import { AddGoodsControl, ChosenGoodsRows, chosenGoodsOf } from '../widgets/chosen_goods_rows';
 import styles from './menu_screens.module.css';
 import { devLog } from '../../../utils/dev_log';
@@ -100,20 +101,14 @@ export function SetMustOrderGoodsScreen() {
         </div>
         <div className={styles.section}>{s.setMustOrderGoods}</div>
         {list !== undefined && chosen.length === 0 && (
-          <EmptyView icon="img_empty_box.png" text={s.notChoseMustOrderGoodsTips} />
+          <div className={styles.card}>
+            <EmptyView icon="img_empty_box.png" text={s.notChoseMustOrderGoodsTips} fillParent={false} />
+          </div>
         )}
         <ChosenGoodsRows goods={chosen} onRemove={(id) => setIds(ids.filter((entry) => entry !== id))} />
         <AddGoodsControl onTap={() => void choose()} />
       </div>
-      <BottomBarWidget className={styles.bar}>
-        <AppButton
-          text={s.cancel}
-          background={AppColors.lightGrey}
-          textColor={AppColors.black}
-          onTap={() => page.close()}
-        />
-        <AppButton text={s.save} onTap={save} />
-      </BottomBarWidget>
+      <CancelSaveBar onCancel={() => page.close()} onSave={save} />
     </div>
   );
 }

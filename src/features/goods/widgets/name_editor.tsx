@@ -86,6 +86,7 @@ export function NameEditor<T>({
           type={ButtonType.primary}
           text={forUse ? s.saveAndUse : s.save}
           onTap={tapSave}
+          className={styles.blockButton}
         />
         {remove && (
           <div className={styles.section}>
@@ -94,6 +95,7 @@ export function NameEditor<T>({
               type={ButtonType.secondary}
               text={s.delete}
               onTap={tapDelete}
+              className={styles.blockButton}
             />
           </div>
         )}

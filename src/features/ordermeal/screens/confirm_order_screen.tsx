@@ -317,7 +317,7 @@ export function ConfirmOrderScreen({ actionType, tableCanChange, addOrderId }: C
           />
         )}
         {buttons.length > 0 && (
-          <BottomBarWidget className={wide ? `${styles.bottomBar} ${styles.wide}` : styles.bottomBar}>
+          <BottomBarWidget className={wide ? styles.wide : undefined}>
             {buttons.map((button) => {
               return (
                 <AppButton

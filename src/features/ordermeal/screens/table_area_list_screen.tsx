@@ -22,6 +22,7 @@ import { AsyncBody } from '../../../widgets/async_body';
 import { describeError } from '../../../utils/describe_error';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton, OnTapWidget } from '../../../widgets/button';
+import { BottomBarWidget } from '../../../widgets/common_widget';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
@@ -136,9 +137,9 @@ export function TableAreaListScreen({ mode, areaId }: TableAreaListArgs) {
       >
         {rows}
       </AsyncBody>
-      <div className={styles.bottom}>
+      <BottomBarWidget>
         <AppButton text={s.addArea} onTap={() => openEditor(null, mode)} />
-      </div>
+      </BottomBarWidget>
     </div>
   );
 }

@@ -58,7 +58,7 @@ export function PreOrderGoodsGroupView({
 }) {
   const s = useTexts();
   return (
-    <PanelWidget className={styles.card}>
+    <PanelWidget className={`${styles.card} ${styles.goodsCard}`}>
       {(preOrder.items ?? []).map((line, index) => (
         <GoodsLine
           key={line.id ?? `line-${index}`}

@@ -82,7 +82,7 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
         </OrderBody>
       </div>
       {loaded && (
-        <BottomBarWidget>
+        <BottomBarWidget fill>
           <OnTapWidget className={styles.printBar} role="button" onTap={() => void print()}>
             <BaseLocalImage name="icon_print_ticket.png" width={du(20)} height={du(20)} />
             <span>{s.dayinxiaopiao}</span>

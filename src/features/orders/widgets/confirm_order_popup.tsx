@@ -10,7 +10,7 @@ import { useContainer, useWatch } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
 import { devLog } from '../../../utils/dev_log';
 import { AppButton, OnTapWidget } from '../../../widgets/button';
-import { PriceWidget } from '../../../widgets/common_widget';
+import { BottomBarWidget, PriceWidget } from '../../../widgets/common_widget';
 import { useDialogClose } from '../../../widgets/dialog_layer';
 import { My } from '../../../widgets/dialog_widget';
 import { BaseLocalImage } from '../../../widgets/image';
@@ -170,12 +170,14 @@ export function ConfirmOrderPopup({ flow, amounts }: { flow: SettlementFlow; amo
           </div>
         </>
       )}
-      {channel === 'on_line' ? (
-        (online || owner) && (
-          <AppButton onTap={onScan} text={online ? s.scanUsersPayCode : s.toActiveOnlinePay} />
-        )
-      ) : (
-        <AppButton onTap={onConfirm} text={s.confirm} />
+      {(channel !== 'on_line' || online || owner) && (
+        <BottomBarWidget inSheet className={styles.footer}>
+          {channel === 'on_line' ? (
+            <AppButton onTap={onScan} text={online ? s.scanUsersPayCode : s.toActiveOnlinePay} />
+          ) : (
+            <AppButton onTap={onConfirm} text={s.confirm} />
+          )}
+        </BottomBarWidget>
       )}
     </div>
   );

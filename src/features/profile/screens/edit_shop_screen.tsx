@@ -207,7 +207,7 @@ export function UpdateShopFormWidget({ id, shop }: { id: number; shop: Shop }) {
           />
         </div>
       </div>
-      <BottomBarWidget className={layout.actions}>
+      <BottomBarWidget>
         <AppButton text={s.save} onTap={save} className={layout.grow} />
       </BottomBarWidget>
     </>

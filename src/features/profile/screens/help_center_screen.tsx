@@ -88,7 +88,7 @@ export function HelpCenterScreen() {
           )}
         </AsyncBody>
       </div>
-      <BottomBarWidget>
+      <BottomBarWidget fill>
         <OnTapWidget
           className={styles.service}
           onTap={() => contactCustomerService({ isShown: page.isShown })}

@@ -80,7 +80,7 @@ export function ShopsScreen() {
           </AsyncBody>
         </RefreshList>
       </div>
-      <BottomBarWidget>
+      <BottomBarWidget fill>
         <OnTapWidget className={styles.create} onTap={createShop} role="button">
           {'+ ' + s.createNewShop}
         </OnTapWidget>

@@ -7,7 +7,7 @@ import { usePageActions } from '../../../services/routing/page_actions';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { useNotifier, useWatch } from '../../../state';
 import { OnTapWidget } from '../../../widgets/button';
-import { GapWidget } from '../../../widgets/common_widget';
+import { BottomBarWidget, GapWidget } from '../../../widgets/common_widget';
 import { BuildLinks } from '../../../widgets/build_links';
 import { usePageKey } from '../../../widgets/dialog_layer';
 import { du } from '../../../widgets/design_units';
@@ -108,21 +108,23 @@ export function ScanManageScreen() {
     <SettingsPage
       title={s.scanOrder}
       bottom={
-        <div className={styles.bottom}>
-          <OnTapWidget
-            role="button"
-            className={styles.bottomItem}
-            onTap={() => void page.push(`/shops/${stored.id}`)}
-          >
-            <BaseLocalImage name="icon_set_shop.png" width={du(20)} height={du(20)} />
-            <span className={styles.bottomText}>{s.setShopInfo}</span>
-          </OnTapWidget>
-          <div className={styles.bottomRule} />
-          <OnTapWidget role="button" className={styles.bottomItem} onTap={previewShop}>
-            <BaseLocalImage name="icon_preview_shop.png" width={du(20)} height={du(20)} />
-            <span className={styles.bottomText}>{s.previewShop}</span>
-          </OnTapWidget>
-        </div>
+        <BottomBarWidget fill>
+          <div className={styles.bottom}>
+            <OnTapWidget
+              role="button"
+              className={styles.bottomItem}
+              onTap={() => void page.push(`/shops/${stored.id}`)}
+            >
+              <BaseLocalImage name="icon_set_shop.png" width={du(20)} height={du(20)} />
+              <span className={styles.bottomText}>{s.setShopInfo}</span>
+            </OnTapWidget>
+            <div className={styles.bottomRule} />
+            <OnTapWidget role="button" className={styles.bottomItem} onTap={previewShop}>
+              <BaseLocalImage name="icon_preview_shop.png" width={du(20)} height={du(20)} />
+              <span className={styles.bottomText}>{s.previewShop}</span>
+            </OnTapWidget>
+          </div>
+        </BottomBarWidget>
       }
     >
       <div className={styles.row}>

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { timeMetaData } from '../../../config/app_const';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
-import { GapWidget } from '../../../widgets/common_widget';
+import { BottomBarWidget, GapWidget } from '../../../widgets/common_widget';
 import { du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { ItemChoseWidget } from '../../../widgets/input';
@@ -56,7 +56,7 @@ export function SetOpenTimeScreen({ timeRanges }: OpenTimeArgs) {
     <SettingsPage
       title={s.scanTradeTime}
       bottom={
-        <div className={styles.buttons}>
+        <BottomBarWidget>
           <HButtonWidget
             size={ButtonSize.large}
             type={ButtonType.secondary}
@@ -64,7 +64,7 @@ export function SetOpenTimeScreen({ timeRanges }: OpenTimeArgs) {
             onTap={() => page.close()}
           />
           <HButtonWidget size={ButtonSize.large} type={ButtonType.primary} text={s.save} onTap={save} />
-        </div>
+        </BottomBarWidget>
       }
     >
       {rows.map((row, index) => (

@@ -130,7 +130,7 @@ export function TableCodeListScreen() {
             )}
           </div>
         </div>
-        <BottomBarWidget>
+        <BottomBarWidget fill>
           <OnTapWidget role="button" className={styles.all} onTap={() => downloadAll(tables)}>
             <BaseLocalImage name="icon_batch_download.png" width={du(20)} height={du(20)} />
             <span className={styles.allText}>{s.downloadAllTableCode}</span>

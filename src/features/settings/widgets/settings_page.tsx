@@ -3,14 +3,13 @@
 import type { ReactNode } from 'react';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { HAppBar } from '../../../widgets/app_bar';
-import { BottomBarWidget } from '../../../widgets/common_widget';
 import { AppColors } from '../../../widgets/design_units';
 import styles from './settings_page.module.css';
 
 export interface SettingsPageProps {
   readonly title: string;
   readonly children?: ReactNode;
-  /** The content of the bottom bar; none without it. */
+  /** The bottom bar (`BottomBarWidget`); none without it. */
   readonly bottom?: ReactNode;
   /** Adds to the body's style. */
   readonly bodyClassName?: string;
@@ -40,7 +39,7 @@ export function SettingsPage({
       <div className={[scrolls ? styles.body : styles.fixed, bodyClassName].filter(Boolean).join(' ')}>
         {children}
       </div>
-      {bottom !== undefined && <BottomBarWidget>{bottom}</BottomBarWidget>}
+      {bottom}
     </div>
   );
 }

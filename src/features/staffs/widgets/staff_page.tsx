@@ -20,7 +20,7 @@ export function StaffPage({ children, buttons }: { children: ReactNode; buttons?
         onBack={() => page.close()}
       />
       <div className={layout.body}>{children}</div>
-      {buttons && <BottomBarWidget className={layout.actions}>{buttons}</BottomBarWidget>}
+      {buttons && <BottomBarWidget>{buttons}</BottomBarWidget>}
     </div>
   );
 }
