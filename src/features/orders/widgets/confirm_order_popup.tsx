@@ -91,9 +91,8 @@ export function ConfirmOrderPopup({ flow, amounts }: { flow: SettlementFlow; amo
         await page.push('/online_pay');
         return;
       }
-      const first = await cameraOverlay.show();
       const permissions = container.read(permissionsProvider);
-      const status = await permissions.request('camera');
+      const { first, status } = await cameraOverlay.request(permissions);
       if (!page.isShown()) return;
       if (first && isRefused(status)) {
         const toSettings = await My.dialog({
