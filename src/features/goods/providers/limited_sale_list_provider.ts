@@ -3,13 +3,18 @@
 import { apiServiceProvider } from '../../../services/api/api_client';
 import type { ShopPageQuery } from '../../../services/api/goods_api';
 import { asyncNotifierProvider, type Ref } from '../../../state';
+import type { PagedListHandle } from '../../../state/paged_list';
 import { LimitedSale } from '../models/limited_sale';
 import { goodsListProvider } from './goods_list_provider';
 import { createdId, removeFirst, replaceFirst } from './list_state';
 import { ShopPagedList } from './shop_paged_list';
 
 export class LimitedSaleList extends ShopPagedList<LimitedSale> {
-  protected fetchPage(ref: Ref, query: ShopPageQuery): Promise<readonly LimitedSale[]> {
+  protected get self(): PagedListHandle<LimitedSale> {
+    return limitedSaleListProvider;
+  }
+
+  protected fetchShopPage(ref: Ref, query: ShopPageQuery): Promise<readonly LimitedSale[]> {
     return ref.watch(apiServiceProvider).goods.fetchLimitedSaleConfigList(query);
   }
 
@@ -17,7 +22,7 @@ export class LimitedSaleList extends ShopPagedList<LimitedSale> {
   async createLimitedTimeSale(sale: LimitedSale): Promise<boolean> {
     const reply = await this.#api().createLimitedTimeSale(sale);
     if (reply.code !== 0) return false;
-    await this.editList((items) => items.unshift(LimitedSale.copyWith(sale, { id: createdId(reply) })));
+    await this.editList((items) => items.unshift(LimitedSale.copyWith(sale, { id: createdId(reply) })), true);
     this.#goodsChanged();
     return true;
   }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../services/api_response';
 import { AsyncValue } from '../../../state';
 import type { HelpListQuery } from '../../../services/api/user_api';
@@ -88,5 +88,22 @@ describe('Manuals', () => {
     await page();
     api.user.getHelpList.mockRejectedValueOnce(new TypeError('offline'));
     await expect(notifier().refresh()).rejects.toThrow('offline');
+  });
+});
+
+describe('Manuals while a refresh and a further page overlap', () => {
+  it('keeps the refreshed first page when the older further page answers after it', async () => {
+    const { page, notifier, api } = await helpScope(25);
+    await page();
+    let answerPage2: (reply: ApiResponse) => void = () => undefined;
+    api.user.getHelpList.mockImplementationOnce(
+      () => new Promise<ApiResponse>((resolve) => (answerPage2 = resolve)),
+    );
+    const more = notifier().loadMore();
+    await vi.waitFor(() => expect(api.user.getHelpList).toHaveBeenCalledTimes(2));
+    await notifier().refresh();
+    answerPage2(ApiResponse.create({ code: 0, msg: '', data: { list: [manual(11), manual(12)], total: 25 } }));
+    await more;
+    expect((await page()).manuals.map((m) => m.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
   });
 });
