@@ -177,6 +177,24 @@ describe('EditShopScreen', () => {
     expect(sent()[0].picUrl).toBe('https://img.example/new.png');
   });
 
+  it('sends the pictures as they are once the uploads settle, not as they were at the tap', async () => {
+    await show();
+    const user = testUser();
+    const background = () => within(screen.getByRole('group', { name: 'Background' }));
+    album.pickAnswers.push([pictureEntity()]);
+    await user.click(background().getByTestId('asset-upload-add'));
+    await user.click(await screen.findByRole('button', { name: 'Choose from album' }));
+    await waitFor(() => expect(uploader.calls).toHaveLength(1));
+
+    scope.api.shop.updateShop.mockResolvedValue(answer(0));
+    await save();
+    // Removed while the save waits for its upload.
+    await user.click(background().getByRole('button', { name: 'Delete' }));
+    await act(async () => uploader.calls[0].answer('https://img.example/bg.png'));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0].scanConf?.backgroudUrl).toBe('');
+  });
+
   it('refuses to save over a failed upload', async () => {
     await show();
     album.pickAnswers.push([pictureEntity()]);

@@ -1,7 +1,7 @@
 // The shop form: name, region, detailed address, the licence, logo and background pictures and
 // the contact. The shop is loaded when the form opens and sent back whole on "Save".
 import { isAxiosError } from 'axios';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiClientExceptionX } from '../../../services/api/api_client_exception';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { shopProvider } from '../../../services/session/current_shop_provider';
@@ -86,6 +86,12 @@ export function UpdateShopFormWidget({ id, shop }: { id: number; shop: Shop }) {
     background: pictureFieldOf(scan?.backgroudUrl ?? null),
   }));
 
+  // Save reads the pictures after their uploads settle; the user may change them meanwhile.
+  const latestPictures = useRef(pictures);
+  useEffect(() => {
+    latestPictures.current = pictures;
+  }, [pictures]);
+
   const changePictures = (key: PictureKey) => (models: readonly AssetUploadModel[]) =>
     setPictures((all) => ({ ...all, [key]: { ...all[key], models, touched: true } }));
 
@@ -105,22 +111,25 @@ export function UpdateShopFormWidget({ id, shop }: { id: number; shop: Shop }) {
     const trimmedName = name.trim();
     if (trimmedName === '') return page.toast(s.shopNameCannotBeNull);
     // A picture still on its way is waited for; one that failed must be retried or removed.
-    const fields = [pictures.license, pictures.logo, pictures.background];
-    const models = fields.flatMap((field) => field.models);
-    await settleUploads(models);
-    const { uploading, failed } = uploadSummary(models);
+    const modelsNow = () => {
+      const { license, logo, background } = latestPictures.current;
+      return [license, logo, background].flatMap((field) => field.models);
+    };
+    await settleUploads(modelsNow());
+    const { uploading, failed } = uploadSummary(modelsNow());
     if (failed > 0) return page.toast(s.shopPictureUploadFailed);
     if (uploading > 0) return page.toast(s.shopPictureStillUploading);
 
+    const settled = latestPictures.current;
     const edited = shopToSave(original, {
       name: trimmedName,
       address,
       contact,
       phone,
       ...region,
-      logoUrl: pictureAddressOf(pictures.logo),
-      licenseUrl: pictureAddressOf(pictures.license),
-      backgroundUrl: pictureAddressOf(pictures.background),
+      logoUrl: pictureAddressOf(settled.logo),
+      licenseUrl: pictureAddressOf(settled.license),
+      backgroundUrl: pictureAddressOf(settled.background),
     });
     try {
       if (await shops.updateShop(id, edited)) page.close();
