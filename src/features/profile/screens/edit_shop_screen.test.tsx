@@ -238,6 +238,19 @@ describe('EditShopScreen', () => {
     expect(toast.mock.calls).toEqual(text ? [[text]] : []);
   });
 
+  it('shows no form while the region tree is missing, and a retry that brings it', async () => {
+    scope.api.user.getAreaTree.mockRejectedValueOnce(new AxiosError('offline', AxiosError.ERR_NETWORK));
+    scope.api.shop.fetchShop.mockResolvedValue(loaded);
+    renderScreen(<EditShopScreen shopId={12} />, scope.container, navigation);
+    await act(async () => undefined);
+    expect(screen.queryByRole('textbox', { name: 'Name' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+
+    await testUser().click(screen.getByRole('button', { name: 'Retry' }));
+    await testUser().click(await screen.findByText('浙江省杭州市西湖区'));
+    expect(await screen.findByRole('option', { name: '西湖区' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('asks for a name of more than blanks', async () => {
     await show();
     const user = testUser();

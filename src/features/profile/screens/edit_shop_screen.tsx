@@ -6,7 +6,8 @@ import { ApiClientExceptionX } from '../../../services/api/api_client_exception'
 import { usePageActions } from '../../../services/routing/page_actions';
 import { shopProvider } from '../../../services/session/current_shop_provider';
 import { shopsProvider } from '../../../services/session/shops_provider';
-import { AsyncValue, useNotifier, useWatch } from '../../../state';
+import { useContainer, useNotifier, useWatch } from '../../../state';
+import { AsyncBody } from '../../../widgets/async_body';
 import { describeError } from '../../../utils/describe_error';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton } from '../../../widgets/button';
@@ -30,6 +31,7 @@ import {
   uploadSummary,
   type AssetUploadModel,
 } from '../../../widgets/upload/asset_upload_model';
+import type { AddressTree } from '../models/address_tree';
 import type { Shop } from '../models/shop';
 import { addressTreeProvider } from '../providers/address_tree_provider';
 import layout from '../../../widgets/page_layout.module.css';
@@ -43,9 +45,11 @@ export interface EditShopScreenProps {
 export function EditShopScreen({ shopId }: EditShopScreenProps) {
   const s = useTexts();
   const page = usePageActions();
-  const shop = useWatch(shopProvider(shopId));
+  const container = useContainer();
   // A reload after a refused save keeps the form and its edits.
-  const loaded = AsyncValue.valueOf(shop);
+  const shop = useWatch(shopProvider(shopId));
+  // The region picker needs the tree: without it a chosen region would be empty.
+  const regions = useWatch(addressTreeProvider);
   return (
     <div className={layout.page}>
       <HAppBar
@@ -54,7 +58,23 @@ export function EditShopScreen({ shopId }: EditShopScreenProps) {
         leftImage="icon_nav_back.png"
         onBack={() => page.close()}
       />
-      {loaded && <UpdateShopFormWidget id={shopId} shop={loaded} />}
+      <AsyncBody
+        value={shop}
+        loading={null}
+        onRetry={() => container.refresh(shopProvider(shopId))}
+        isEmpty={() => false}
+      >
+        {(loaded) => (
+          <AsyncBody
+            value={regions}
+            loading={null}
+            onRetry={() => container.refresh(addressTreeProvider)}
+            isEmpty={() => false}
+          >
+            {(tree) => <UpdateShopFormWidget id={shopId} shop={loaded} regions={tree} />}
+          </AsyncBody>
+        )}
+      </AsyncBody>
     </div>
   );
 }
@@ -62,12 +82,17 @@ export function EditShopScreen({ shopId }: EditShopScreenProps) {
 const phoneFilters = [digitsFilter(11)];
 type PictureKey = 'license' | 'logo' | 'background';
 
+export interface UpdateShopFormProps {
+  readonly id: number;
+  readonly shop: Shop;
+  readonly regions: readonly AddressTree[];
+}
+
 /** The form over the shop as it was when it opened; later values of the shop are not taken. */
-export function UpdateShopFormWidget({ id, shop }: { id: number; shop: Shop }) {
+export function UpdateShopFormWidget({ id, shop, regions }: UpdateShopFormProps) {
   const s = useTexts();
   const page = usePageActions();
   const shops = useNotifier(shopsProvider);
-  const regions = AsyncValue.valueOf(useWatch(addressTreeProvider)) ?? [];
 
   const [original] = useState(shop);
   const scan = original.scanConf;

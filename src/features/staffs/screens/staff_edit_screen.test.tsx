@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiResponse } from '../../../services/api_response';
@@ -182,6 +183,29 @@ describe('StaffEditScreen adding', () => {
     expect(scope.api.staff.createStaff).toHaveBeenCalledTimes(1);
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(field('Name')).toHaveValue('Li');
+  });
+});
+
+describe('StaffEditScreen without its permission tree', () => {
+  it('keeps Save disabled after a failed tree load and offers a retry that loads it', async () => {
+    scope.api.staff.getShopStaffConfigItemList.mockRejectedValueOnce(
+      new AxiosError('offline', AxiosError.ERR_NETWORK),
+    );
+    await show(null);
+    const user = testUser();
+    await user.type(field('Name'), 'Li');
+    await user.type(field('Phone'), '139');
+    await save();
+    expect(scope.api.staff.createStaff).not.toHaveBeenCalled();
+
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => undefined);
+    expect(right('See goods')).toBeInTheDocument();
+    scope.api.staff.createStaff.mockResolvedValue(ok);
+    await save();
+    expect(scope.api.staff.createStaff).toHaveBeenCalledWith(
+      expect.objectContaining({ menuIds: [2015, 2192], menuEnum: ['See goods', 'Today'] }),
+    );
   });
 });
 
