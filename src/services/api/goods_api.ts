@@ -136,8 +136,9 @@ export class GoodsApi extends ApiGroup {
 
   // Categories
 
-  fetchCategoryList(): Promise<readonly Cate[]> {
-    return guarded([], () => recordsOf(Cate, this.http.get('/admin-api/product/category/list')));
+  /** Fails when the list could not be had, so "no categories" is told from "not loaded". */
+  async fetchCategoryList(): Promise<readonly Cate[]> {
+    return recordsOf(Cate, succeeded(await this.http.get('/admin-api/product/category/list'), 'categories'));
   }
 
   createCategory(cate: Cate): Promise<ApiResponse> {
