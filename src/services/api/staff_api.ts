@@ -40,7 +40,10 @@ export class StaffApi extends ApiGroup {
   /** The permission tree's groups, in the server's order. */
   /** Fails when the tree could not be had: an empty tree would let the editor send rights without names. */
   async getShopStaffConfigItemList(): Promise<readonly StaffConfigItem[]> {
-    const reply = succeeded(await this.http.get('/app-api/member/auth/getStaffPrivegeList'), 'permission tree');
+    const reply = succeeded(
+      await this.http.get('/app-api/member/auth/getStaffPrivegeList'),
+      'permission tree',
+    );
     return recordsOf(StaffConfigItem, reply, 'categoryList');
   }
 

@@ -1,13 +1,9 @@
 // The shop's cloud printers: the list loaded page by page with its writes, and the printers that
 // can print an order now. The client never keeps a printer's key (see `withoutKey`).
-import { apiServiceProvider } from '../../../services/api/api_client';
-import { asyncNotifierProvider, AsyncValue, futureProvider, provider, type Ref } from '../../../state';
-import {
-  type PageAnswer,
-  type PagedList,
-  type PagedListHandle,
-  PagedListNotifier,
-} from '../../../state/paged_list';
+import { apiServiceProvider, type ApiClient } from '../../../services/api/api_client';
+import { ApiPagedList } from '../../../services/api/api_paged_list';
+import { asyncNotifierProvider, AsyncValue, futureProvider, provider } from '../../../state';
+import type { PagedListHandle } from '../../../state/paged_list';
 import { Printer } from '../models/printer';
 import { withoutKey } from '../models/printer_form';
 
@@ -18,23 +14,13 @@ const maxExtraPages = 100;
 
 const pageOf = (loaded: number) => Math.floor(loaded / printerPageSize) + 1;
 
-export class Printers extends PagedListNotifier<Printer> {
+export class Printers extends ApiPagedList<Printer> {
   protected get self(): PagedListHandle<Printer> {
     return printersProvider;
   }
 
-  override build(ref: Ref): Promise<PagedList<Printer>> {
-    ref.watch(apiServiceProvider);
-    return super.build(ref);
-  }
-
-  protected async fetchPage(ref: Ref, pageNo: number): Promise<PageAnswer<Printer>> {
-    const rows = await ref.read(apiServiceProvider).printer.fetchPrinters(pageNo);
-    return { rows: rows.map(withoutKey) };
-  }
-
-  protected override keyOf(row: Printer): unknown {
-    return row.id;
+  protected async fetchRows(api: ApiClient, pageNo: number): Promise<readonly Printer[]> {
+    return (await api.printer.fetchPrinters(pageNo)).map(withoutKey);
   }
 
   /** On success the list loads again from page 1. */

@@ -1,8 +1,8 @@
 // The shop's limited-time sales, ten at a time. Saving or deleting one reloads the goods, whose
 // sale windows the server fills in; sales send no shop notice.
-import { apiServiceProvider } from '../../../services/api/api_client';
+import { apiServiceProvider, type ApiClient } from '../../../services/api/api_client';
 import type { ShopPageQuery } from '../../../services/api/goods_api';
-import { asyncNotifierProvider, type Ref } from '../../../state';
+import { asyncNotifierProvider } from '../../../state';
 import type { PagedListHandle } from '../../../state/paged_list';
 import { LimitedSale } from '../models/limited_sale';
 import { goodsListProvider } from './goods_list_provider';
@@ -14,8 +14,8 @@ export class LimitedSaleList extends ShopPagedList<LimitedSale> {
     return limitedSaleListProvider;
   }
 
-  protected fetchShopPage(ref: Ref, query: ShopPageQuery): Promise<readonly LimitedSale[]> {
-    return ref.watch(apiServiceProvider).goods.fetchLimitedSaleConfigList(query);
+  protected fetchShopPage(api: ApiClient, query: ShopPageQuery): Promise<readonly LimitedSale[]> {
+    return api.goods.fetchLimitedSaleConfigList(query);
   }
 
   /** A new sale goes to the top of the list. */

@@ -1,17 +1,15 @@
 // A list of the current shop's entries loaded page after page (units, limited-time sales).
+import type { ApiClient } from '../../../services/api/api_client';
+import { ApiPagedList } from '../../../services/api/api_paged_list';
 import type { ShopPageQuery } from '../../../services/api/goods_api';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import type { Ref } from '../../../state';
-import { type PageAnswer, type PagedList, PagedListNotifier } from '../../../state/paged_list';
+import type { PagedList } from '../../../state/paged_list';
 
-interface WithId {
-  readonly id: number | null;
-}
-
-export abstract class ShopPagedList<T extends WithId> extends PagedListNotifier<T> {
+export abstract class ShopPagedList<T extends { readonly id: number | null }> extends ApiPagedList<T> {
   #shopId: number | null = null;
 
-  protected abstract fetchShopPage(ref: Ref, query: ShopPageQuery): Promise<readonly T[]>;
+  protected abstract fetchShopPage(api: ApiClient, query: ShopPageQuery): Promise<readonly T[]>;
 
   /** A change of the current shop loads the list anew. */
   override build(ref: Ref): Promise<PagedList<T>> {
@@ -19,11 +17,7 @@ export abstract class ShopPagedList<T extends WithId> extends PagedListNotifier<
     return super.build(ref);
   }
 
-  protected async fetchPage(ref: Ref, pageNo: number): Promise<PageAnswer<T>> {
-    return { rows: await this.fetchShopPage(ref, { pageNo, pageSize: this.pageSize, shopId: this.#shopId }) };
-  }
-
-  protected override keyOf(row: T): unknown {
-    return row.id;
+  protected fetchRows(api: ApiClient, pageNo: number): Promise<readonly T[]> {
+    return this.fetchShopPage(api, { pageNo, pageSize: this.pageSize, shopId: this.#shopId });
   }
 }

@@ -1,17 +1,13 @@
 // The current shop's staff accounts, page by page. The editor saves through this holder, so the
 // list on screen follows every save and delete.
-import { apiServiceProvider } from '../../../services/api/api_client';
+import { apiServiceProvider, type ApiClient } from '../../../services/api/api_client';
+import { ApiPagedList } from '../../../services/api/api_paged_list';
 import { staffPageSize } from '../../../services/api/staff_api';
-import { asyncNotifierProvider, type Ref } from '../../../state';
-import {
-  type PageAnswer,
-  type PagedList,
-  type PagedListHandle,
-  PagedListNotifier,
-} from '../../../state/paged_list';
+import { asyncNotifierProvider } from '../../../state';
+import type { PagedListHandle } from '../../../state/paged_list';
 import { Staff } from '../models/staff';
 
-export class Staffs extends PagedListNotifier<Staff> {
+export class Staffs extends ApiPagedList<Staff> {
   constructor() {
     super(staffPageSize);
   }
@@ -20,17 +16,8 @@ export class Staffs extends PagedListNotifier<Staff> {
     return staffsProvider;
   }
 
-  override build(ref: Ref): Promise<PagedList<Staff>> {
-    ref.watch(apiServiceProvider);
-    return super.build(ref);
-  }
-
-  protected async fetchPage(ref: Ref, pageNo: number): Promise<PageAnswer<Staff>> {
-    return { rows: await ref.read(apiServiceProvider).staff.getShopStaffList(pageNo) };
-  }
-
-  protected override keyOf(row: Staff): unknown {
-    return row.id;
+  protected fetchRows(api: ApiClient, pageNo: number): Promise<readonly Staff[]> {
+    return api.staff.getShopStaffList(pageNo);
   }
 
   /**

@@ -167,46 +167,51 @@ describe('StaffEditScreen adding', () => {
     expect(field('Phone')).toHaveValue('+86139000000000000');
   });
 
-  it('cannot save before the tree has loaded, nor leave after a refusal', async () => {
-    let answer: (tree: readonly StaffConfigItem[]) => void = () => undefined;
-    scope.api.staff.getShopStaffConfigItemList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await show(null);
-    const user = testUser();
-    await user.type(field('Name'), 'Li');
-    await user.type(field('Phone'), '139');
-    await save();
-    expect(scope.api.staff.createStaff).not.toHaveBeenCalled();
+  it.each<[string, () => () => Promise<void>]>([
+    [
+      'while it loads',
+      () => {
+        let answer: (tree: readonly StaffConfigItem[]) => void = () => undefined;
+        scope.api.staff.getShopStaffConfigItemList.mockReturnValue(
+          new Promise((resolve) => (answer = resolve)),
+        );
+        return () => act(async () => answer(serverTree));
+      },
+    ],
+    [
+      'after a failed load, until its retry',
+      () => {
+        scope.api.staff.getShopStaffConfigItemList.mockRejectedValueOnce(
+          new AxiosError('offline', AxiosError.ERR_NETWORK),
+        );
+        return async () => {
+          await testUser().click(screen.getByRole('button', { name: 'Retry' }));
+          await act(async () => undefined);
+        };
+      },
+    ],
+  ])(
+    'cannot save without the tree %s, then sends the named rights and stays after a refusal',
+    async (_name, arrange) => {
+      const treeArrives = arrange();
+      await show(null);
+      const user = testUser();
+      await user.type(field('Name'), 'Li');
+      await user.type(field('Phone'), '139');
+      await save();
+      expect(scope.api.staff.createStaff).not.toHaveBeenCalled();
 
-    await act(async () => answer(serverTree));
-    scope.api.staff.createStaff.mockResolvedValue(refused);
-    await save();
-    expect(scope.api.staff.createStaff).toHaveBeenCalledTimes(1);
-    expect(navigation.pop).not.toHaveBeenCalled();
-    expect(field('Name')).toHaveValue('Li');
-  });
-});
-
-describe('StaffEditScreen without its permission tree', () => {
-  it('keeps Save disabled after a failed tree load and offers a retry that loads it', async () => {
-    scope.api.staff.getShopStaffConfigItemList.mockRejectedValueOnce(
-      new AxiosError('offline', AxiosError.ERR_NETWORK),
-    );
-    await show(null);
-    const user = testUser();
-    await user.type(field('Name'), 'Li');
-    await user.type(field('Phone'), '139');
-    await save();
-    expect(scope.api.staff.createStaff).not.toHaveBeenCalled();
-
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await act(async () => undefined);
-    expect(right('See goods')).toBeInTheDocument();
-    scope.api.staff.createStaff.mockResolvedValue(ok);
-    await save();
-    expect(scope.api.staff.createStaff).toHaveBeenCalledWith(
-      expect.objectContaining({ menuIds: [2015, 2192], menuEnum: ['See goods', 'Today'] }),
-    );
-  });
+      await treeArrives();
+      scope.api.staff.createStaff.mockResolvedValue(refused);
+      await save();
+      expect(scope.api.staff.createStaff).toHaveBeenCalledTimes(1);
+      expect(scope.api.staff.createStaff).toHaveBeenCalledWith(
+        expect.objectContaining({ menuIds: [2015, 2192], menuEnum: ['See goods', 'Today'] }),
+      );
+      expect(navigation.pop).not.toHaveBeenCalled();
+      expect(field('Name')).toHaveValue('Li');
+    },
+  );
 });
 
 describe('StaffEditScreen editing', () => {
