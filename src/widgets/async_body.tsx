@@ -3,7 +3,9 @@
 import type { ReactNode } from 'react';
 import { isConnectionError } from '../services/api/api_client_exception';
 import { AsyncValue } from '../state';
+import { describeError } from '../utils/describe_error';
 import { EmptyView, LoadingView, NetworkErrorWidget } from './common_widget';
+import { devLog } from '../utils/dev_log';
 
 export interface AsyncBodyProps<T> {
   readonly value: AsyncValue<T>;
@@ -36,7 +38,12 @@ export function AsyncBody<T>({
   const shown = errorOverData && value.kind === 'error' ? undefined : AsyncValue.valueOf(value);
   if (shown !== undefined) return <>{isEmpty(shown) ? (empty ?? <EmptyView />) : children(shown)}</>;
   if (value.kind === 'error') {
-    const retry = () => void onRetry();
+    // A retry that fails again shows in the holder's state; its rejection is only logged.
+    const retry = () => {
+      Promise.resolve()
+        .then(onRetry)
+        .catch((failure: unknown) => devLog.warn('Retrying failed', describeError(failure)));
+    };
     return <>{error ? error(value.error, retry) : <NetworkErrorWidget onRetry={retry} />}</>;
   }
   return <>{loading ?? <LoadingView />}</>;

@@ -68,7 +68,8 @@ describeOperations('UserApi', [
     path: '/app-api/system/area/tree',
     data: [AddressTree.toJson(tree)],
     result: [tree],
-    guarded: { empty: [], unreadable: [{ id: 11, children: [null] }] },
+    // The shop form must tell "no regions" from "not loaded": an empty tree would save an empty region.
+    rejectsOnFailureCode: true,
   },
   {
     name: 'getHelpList',
@@ -218,7 +219,8 @@ describeOperations('StaffApi', [
     path: '/app-api/member/auth/getStaffPrivegeList',
     data: { categoryList: [StaffConfigItem.toJson(configItem)] },
     result: [configItem],
-    guarded: { empty: [], unreadable: { categoryList: [{ id: 2014, priList: [{ id: 'x' }] }] } },
+    // The staff editor must tell "no rights" from "not loaded": an empty tree would send empty names.
+    rejectsOnFailureCode: true,
   },
   {
     name: 'checkStaffInShop',

@@ -43,6 +43,13 @@ export async function recordsOf<V>(def: DefOf<V>, reply: Reply, field?: string):
   return array === null || array === undefined ? [] : def.fromJsonList(array);
 }
 
+/** The reply when its code is 0; any other code fails, so "none" is told from "could not load". */
+export function succeeded(reply: AxiosResponse<unknown>, what: string): Promise<AxiosResponse<unknown>> {
+  const code = isJsonObject(reply.data) ? reply.data.code : undefined;
+  if (code !== 0) return Promise.reject(new Error(`The ${what} could not be loaded (code ${String(code)})`));
+  return Promise.resolve(reply);
+}
+
 /** Any failure of a guarded operation gives its empty result; the interceptors have shown any toast. */
 export async function guarded<T>(fallback: T, run: () => Promise<T>): Promise<T> {
   try {

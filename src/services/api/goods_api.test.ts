@@ -207,7 +207,8 @@ describeOperations('GoodsApi', [
     path: '/admin-api/product/category/list',
     data: [Cate.toJson(cate)],
     result: [cate],
-    guarded: { empty: [], unreadable: [Cate.toJson(cate), badElement] },
+    // An empty list would stand for the shop's categories: the picker would drop whole categories.
+    rejectsOnFailureCode: true,
   },
   {
     name: 'createCategory',

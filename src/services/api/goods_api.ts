@@ -5,11 +5,9 @@ import { GoodsPropertyGroup } from '../../features/goods/models/goods_property_g
 import { GoodsPropertyValue } from '../../features/goods/models/goods_property_value';
 import { GoodsUnit } from '../../features/goods/models/goods_unit';
 import { LimitedSale } from '../../features/goods/models/limited_sale';
-import type { AxiosResponse } from 'axios';
 import type { JsonObject } from '../../models/record_kit';
-import { isJsonObject } from './auth_interceptor';
 import type { ApiResponse } from '../api_response';
-import { envelopeOf, guarded, recordOf, recordsOf, optionalRecordOf } from './api_reading';
+import { envelopeOf, guarded, recordOf, recordsOf, optionalRecordOf, succeeded } from './api_reading';
 import { ApiGroup } from './api_group';
 
 /** A page of the current shop's entries; `shopId` null is sent as the bare key. */
@@ -144,8 +142,9 @@ export class GoodsApi extends ApiGroup {
 
   // Categories
 
-  fetchCategoryList(): Promise<readonly Cate[]> {
-    return guarded([], () => recordsOf(Cate, this.http.get('/admin-api/product/category/list')));
+  /** Fails when the list could not be had, so "no categories" is told from "not loaded". */
+  async fetchCategoryList(): Promise<readonly Cate[]> {
+    return recordsOf(Cate, succeeded(await this.http.get('/admin-api/product/category/list'), 'categories'));
   }
 
   createCategory(cate: Cate): Promise<ApiResponse> {
@@ -214,8 +213,3 @@ export class GoodsApi extends ApiGroup {
 }
 
 /** The reply again when its code is 0; a refusal fails, so "none" is told from "not loaded". */
-function succeeded(reply: AxiosResponse<unknown>, what: string): Promise<AxiosResponse<unknown>> {
-  const code = isJsonObject(reply.data) ? reply.data.code : undefined;
-  if (code !== 0) return Promise.reject(new Error(`The ${what} could not be loaded (code ${String(code)})`));
-  return Promise.resolve(reply);
-}

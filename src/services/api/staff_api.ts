@@ -2,7 +2,7 @@
 import { Staff } from '../../features/staffs/models/staff';
 import { StaffConfigItem } from '../../features/staffs/models/staff_config_item';
 import type { ApiResponse } from '../api_response';
-import { envelopeOf, guarded, recordsOf } from './api_reading';
+import { envelopeOf, recordsOf, succeeded } from './api_reading';
 import { currentLoginShop } from './current_login_shop';
 import type { QueryMap } from './query_encoding';
 import { ApiGroup } from './api_group';
@@ -38,10 +38,13 @@ export class StaffApi extends ApiGroup {
   }
 
   /** The permission tree's groups, in the server's order. */
-  getShopStaffConfigItemList(): Promise<readonly StaffConfigItem[]> {
-    return guarded([], () =>
-      recordsOf(StaffConfigItem, this.http.get('/app-api/member/auth/getStaffPrivegeList'), 'categoryList'),
+  /** Fails when the tree could not be had: an empty tree would let the editor send rights without names. */
+  async getShopStaffConfigItemList(): Promise<readonly StaffConfigItem[]> {
+    const reply = succeeded(
+      await this.http.get('/app-api/member/auth/getStaffPrivegeList'),
+      'permission tree',
     );
+    return recordsOf(StaffConfigItem, reply, 'categoryList');
   }
 
   /** `data` holds the user's present `menuIds` in that shop and, when present, `shopRespVO`. */

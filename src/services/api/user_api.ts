@@ -3,7 +3,7 @@ import { Login } from '../../features/login/models/login';
 import { User } from '../../features/login/models/user';
 import { AddressTree } from '../../features/profile/models/address_tree';
 import type { ApiResponse } from '../api_response';
-import { envelopeOf, guarded, recordsOf, recordOf, yesNoOf } from './api_reading';
+import { envelopeOf, recordsOf, recordOf, succeeded, yesNoOf } from './api_reading';
 import { ApiGroup } from './api_group';
 
 const smsScene = 22;
@@ -31,8 +31,9 @@ export class UserApi extends ApiGroup {
     return recordOf(User, this.http.post('/app-api/member/auth/getMobile', body));
   }
 
-  getAreaTree(): Promise<readonly AddressTree[]> {
-    return guarded([], () => recordsOf(AddressTree, this.http.get('/app-api/system/area/tree')));
+  /** Fails when the tree could not be had: an empty tree would let a form save an empty region. */
+  async getAreaTree(): Promise<readonly AddressTree[]> {
+    return recordsOf(AddressTree, succeeded(await this.http.get('/app-api/system/area/tree'), 'region tree'));
   }
 
   /** `data` holds the page's "list" (manuals) and "total". */

@@ -30,12 +30,19 @@ describe('printerProvider', () => {
       reply(Printer.toJson(printer)),
       Printer.copyWith(printer, { secret: null }),
     ],
-    ['nothing on a refusal', reply(Printer.toJson(printer), 1), null],
-    ['nothing without data', reply(null), null],
   ])('reads %s', async (_name, answer, expected) => {
     const scope = await printerScope();
     scope.printerApi.getPrinterDetail.mockResolvedValue(answer);
     expect(await scope.container.read(printerProvider(7).future)).toEqual(expected);
+  });
+
+  it.each([
+    ['a refusal', reply(Printer.toJson(printer), 1)],
+    ['an answer without data', reply(null)],
+  ])('fails on %s: no printer is not an empty one', async (_name, answer) => {
+    const scope = await printerScope();
+    scope.printerApi.getPrinterDetail.mockResolvedValue(answer);
+    await expect(scope.container.read(printerProvider(7).future)).rejects.toThrow();
   });
 
   it('fails on a transport failure, for the screens to offer a retry', async () => {

@@ -6,9 +6,17 @@ import { Printer } from '../models/printer';
 import { withoutKey } from '../models/printer_form';
 import type { PrinterChange } from '../models/printer_job_settings';
 
-async function readDetail(api: ApiClient, id: number): Promise<Printer | null> {
+/** Fails when the server gives no printer: an empty form in its place would save a new one. */
+async function readDetail(api: ApiClient, id: number): Promise<Printer> {
   const reply = await api.printer.getPrinterDetail(id);
-  if (reply.code !== 0 || typeof reply.data !== 'object' || reply.data === null) return null;
+  if (
+    reply.code !== 0 ||
+    typeof reply.data !== 'object' ||
+    reply.data === null ||
+    Array.isArray(reply.data)
+  ) {
+    throw new Error(`Printer ${id} could not be read (code ${reply.code})`);
+  }
   return withoutKey(Printer.fromJson(reply.data));
 }
 
@@ -26,7 +34,7 @@ export class PrinterDetail extends AsyncNotifier<Printer | null> {
     this.id = id;
   }
 
-  /** Nothing without an id (at once), or when the server does not give the printer. */
+  /** Nothing without an id (at once); an error when the server does not give the printer. */
   build(ref: Ref): Promise<Printer | null> | null {
     const api = ref.watch(apiServiceProvider);
     return this.id === null ? null : readDetail(api, this.id);

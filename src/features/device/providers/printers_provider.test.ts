@@ -44,7 +44,7 @@ describe('printersProvider', () => {
   it('keeps no printer key of the rows it loads', async () => {
     const scope = await printerScope();
     serve(scope, [row(1), row(2, { brand: 'XIN_YE_YUN', secret: null })]);
-    const rows = await loaded(scope);
+    const rows = (await loaded(scope)).items;
     expect(rows.map((p) => [p.id, p.secret])).toEqual([
       [1, null],
       [2, null],
@@ -63,15 +63,13 @@ describe('printersProvider', () => {
     );
     await loaded(scope);
     const ops = scope.container.read(printersProvider.notifier);
-    let answered = 10;
-    while (pagesAsked(scope).at(-1)! < lastPage) answered = await ops.loadMore();
+    while (pagesAsked(scope).at(-1)! < lastPage) await ops.loadMore();
     expect(pagesAsked(scope)).toEqual(Array.from({ length: lastPage }, (_, i) => i + 1));
-    expect(answered).toBe(count);
-    if (total % 10 === 0) {
-      // The next page is empty: the rows stay.
-      await expect(ops.loadMore()).resolves.toBe(count);
-      expect(AsyncValue.valueOf(scope.container.read(printersProvider))).toHaveLength(count);
-    }
+    expect(ops.value?.items).toHaveLength(count);
+    // The last page was short (or empty): the list has ended and asks for nothing more.
+    expect(ops.value?.hasMore).toBe(false);
+    await ops.loadMore();
+    expect(pagesAsked(scope)).toHaveLength(lastPage);
   });
 
   it('replaces and removes loaded rows without loading again, and leaves them on a refusal', async () => {
@@ -79,13 +77,13 @@ describe('printersProvider', () => {
     serve(scope, [row(1), row(2), row(3)]);
     await loaded(scope);
     const ops = scope.container.read(printersProvider.notifier);
-    const names = () => AsyncValue.valueOf(scope.container.read(printersProvider))!.map((p) => p.name);
+    const names = () => AsyncValue.valueOf(scope.container.read(printersProvider))!.items.map((p) => p.name);
 
     await expect(ops.updatePrinter(row(2, { name: 'Bar' }))).resolves.toBe(true);
     await expect(ops.updatePrinter(row(9, { name: 'Elsewhere' }))).resolves.toBe(true);
     await expect(ops.deletePrinter(1)).resolves.toBe(true);
     expect(names()).toEqual(['Bar', 'P3']);
-    expect(AsyncValue.valueOf(scope.container.read(printersProvider))![0].secret).toBeNull();
+    expect(AsyncValue.valueOf(scope.container.read(printersProvider))!.items[0].secret).toBeNull();
 
     scope.printerApi.updatePrinter.mockResolvedValue(reply(null, 1));
     scope.printerApi.deletePrinter.mockResolvedValue(reply(null, 1));
@@ -102,7 +100,7 @@ describe('printersProvider', () => {
     await loaded(scope);
     rows.push(row(2));
     await expect(scope.container.read(printersProvider.notifier).createPrinter(row(2))).resolves.toBe(true);
-    await expect(scope.container.read(printersProvider.future)).resolves.toHaveLength(2);
+    expect((await scope.container.read(printersProvider.future)).items).toHaveLength(2);
     expect(pagesAsked(scope)).toEqual([1, 1]);
   });
 });
@@ -132,7 +130,7 @@ describe('canUsePrintersProvider', () => {
     serve(scope, rows);
     expect(await usable(scope)).toEqual([1, 12, 23]);
     expect(pagesAsked(scope)).toEqual([1, 2, 3]);
-    expect(AsyncValue.valueOf(scope.container.read(printersProvider))).toHaveLength(10);
+    expect(AsyncValue.valueOf(scope.container.read(printersProvider))?.items).toHaveLength(10);
   });
 
   it('finds a printer a removal shifted onto the loaded page', async () => {

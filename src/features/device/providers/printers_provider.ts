@@ -1,14 +1,9 @@
 // The shop's cloud printers: the list loaded page by page with its writes, and the printers that
 // can print an order now. The client never keeps a printer's key (see `withoutKey`).
-import { apiServiceProvider } from '../../../services/api/api_client';
-import {
-  AsyncNotifier,
-  asyncNotifierProvider,
-  AsyncValue,
-  futureProvider,
-  provider,
-  type Ref,
-} from '../../../state';
+import { apiServiceProvider, type ApiClient } from '../../../services/api/api_client';
+import { ApiPagedList } from '../../../services/api/api_paged_list';
+import { asyncNotifierProvider, AsyncValue, futureProvider, provider } from '../../../state';
+import type { PagedListHandle } from '../../../state/paged_list';
 import { Printer } from '../models/printer';
 import { withoutKey } from '../models/printer_form';
 
@@ -19,38 +14,13 @@ const maxExtraPages = 100;
 
 const pageOf = (loaded: number) => Math.floor(loaded / printerPageSize) + 1;
 
-export class Printers extends AsyncNotifier<readonly Printer[]> {
-  /** Whether the last page read was the server's last one. */
-  #reachedEnd = false;
-  /** Paging and the writes' edits of the rows run one after another. */
-  #queue: Promise<unknown> = Promise.resolve();
-
-  async build(ref: Ref): Promise<readonly Printer[]> {
-    const api = ref.watch(apiServiceProvider);
-    this.#queue = Promise.resolve();
-    const rows = await api.printer.fetchPrinters(1);
-    if (ref.mounted) this.#reachedEnd = rows.length < printerPageSize;
-    return rows.map(withoutKey);
+export class Printers extends ApiPagedList<Printer> {
+  protected get self(): PagedListHandle<Printer> {
+    return printersProvider;
   }
 
-  get reachedEnd(): boolean {
-    return this.#reachedEnd;
-  }
-
-  /** Appends the next page; answers the number of rows then loaded. */
-  loadMore(): Promise<number> {
-    return this.#inTurn(async () => {
-      const rows = await this.#currentRows();
-      const ref = this.ref;
-      this.state = AsyncValue.loading(rows);
-      const page = await ref.read(apiServiceProvider).printer.fetchPrinters(pageOf(rows.length));
-      // A refresh meanwhile started a new list; this page belongs to the old one.
-      if (!ref.mounted) return AsyncValue.valueOf(this.state)?.length ?? 0;
-      const next = [...rows, ...page.map(withoutKey)];
-      if (page.length < printerPageSize) this.#reachedEnd = true;
-      this.state = AsyncValue.data(next);
-      return next.length;
-    });
+  protected async fetchRows(api: ApiClient, pageNo: number): Promise<readonly Printer[]> {
+    return (await api.printer.fetchPrinters(pageNo)).map(withoutKey);
   }
 
   /** On success the list loads again from page 1. */
@@ -65,7 +35,7 @@ export class Printers extends AsyncNotifier<readonly Printer[]> {
   async updatePrinter(printer: Printer): Promise<boolean> {
     const reply = await this.ref.read(apiServiceProvider).printer.updatePrinter(printer);
     if (reply.code !== 0) return false;
-    await this.#editRows((rows) => {
+    await this.editList((rows) => {
       const index = rows.findIndex((row) => row.id === printer.id);
       if (index >= 0) rows[index] = withoutKey(printer);
     });
@@ -76,36 +46,11 @@ export class Printers extends AsyncNotifier<readonly Printer[]> {
   async deletePrinter(id: number): Promise<boolean> {
     const reply = await this.ref.read(apiServiceProvider).printer.deletePrinter(id);
     if (reply.code !== 0) return false;
-    await this.#editRows((rows) => {
+    await this.editList((rows) => {
       const index = rows.findIndex((row) => row.id === id);
       if (index >= 0) rows.splice(index, 1);
     });
     return true;
-  }
-
-  /** Loads the list anew from page 1; ends with the new first page. */
-  async refresh(): Promise<readonly Printer[]> {
-    this.ref.invalidateSelf();
-    return this.ref.container.read(printersProvider.future);
-  }
-
-  #inTurn<T>(step: () => Promise<T>): Promise<T> {
-    const run = this.#queue.then(step);
-    this.#queue = run.catch(() => undefined);
-    return run;
-  }
-
-  async #currentRows(): Promise<readonly Printer[]> {
-    const loaded = await this.ref.container.read(printersProvider.future);
-    return AsyncValue.valueOf(this.state) ?? loaded;
-  }
-
-  #editRows(edit: (rows: Printer[]) => void): Promise<void> {
-    return this.#inTurn(async () => {
-      const rows = [...(await this.#currentRows())];
-      edit(rows);
-      this.state = AsyncValue.data(rows);
-    });
   }
 }
 
@@ -121,9 +66,9 @@ export const allPrintersProvider = futureProvider<readonly Printer[]>(
   'allPrintersProvider',
   async (ref) => {
     const list = ref.watch(printersProvider);
-    if (list.kind !== 'data') return AsyncValue.valueOf(list) ?? [];
-    const rows = [...list.value];
-    if (ref.read(printersProvider.notifier).reachedEnd) return rows;
+    if (list.kind !== 'data') return AsyncValue.valueOf(list)?.items ?? [];
+    const rows = [...list.value.items];
+    if (!list.value.hasMore) return rows;
     const api = ref.read(apiServiceProvider);
     const seen = new Set(rows.map((row) => row.id));
     // From the page the loaded rows end in: a row removed since may have shifted a later one onto it.
@@ -147,6 +92,7 @@ export const allPrintersProvider = futureProvider<readonly Printer[]>(
  */
 export const canUsePrintersProvider = provider<readonly Printer[]>('canUsePrintersProvider', (ref) => {
   const all = ref.watch(allPrintersProvider);
-  const rows = all.kind === 'data' ? all.value : (AsyncValue.valueOf(ref.watch(printersProvider)) ?? []);
+  const rows =
+    all.kind === 'data' ? all.value : (AsyncValue.valueOf(ref.watch(printersProvider))?.items ?? []);
   return rows.filter(Printer.isUsable);
 });

@@ -197,12 +197,17 @@ describe('PrinterEditScreen, add mode', () => {
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('opens as an empty add form when the server refuses the detail', async () => {
-    scope.printerApi.getPrinterDetail.mockResolvedValue(reply(null, 1));
+  it('offers no form when the server refuses the detail, only a retry that reads it again', async () => {
+    scope.printerApi.getPrinterDetail
+      .mockResolvedValueOnce(reply(null, 1))
+      .mockResolvedValue(reply(Printer.toJson(feie)));
     renderScreen(<PrinterEditScreen printerId={7} />, scope.container, navigation);
     await act(async () => undefined);
-    expect(field('Name')).toHaveValue('');
-    expect(screen.getByText('Chose brand')).toBeInTheDocument();
+    // An add form here would create a second printer on Save.
+    expect(screen.queryByRole('textbox', { name: 'Name' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    await user().click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('918500001')).toBeInTheDocument();
   });
 
   it('shows the network panel for a connection failure, whose retry reads the printer again', async () => {

@@ -6,6 +6,8 @@ import { printerScope, type PrinterScope } from '../../../testing/printer_scope'
 import { testUser } from '../../../testing/user_events';
 import { Printer } from '../models/printer';
 import { PrintersScreen } from './printers_screen';
+import { printersProvider } from '../providers/printers_provider';
+import { ApiResponse } from '../../../services/api_response';
 
 let scope: PrinterScope;
 let navigation: FakeNavigation;
@@ -92,6 +94,22 @@ describe('PrintersScreen', () => {
     expect(pagesAsked()).toEqual([1, 2]);
     expect(screen.getAllByTestId(/^printer-\d+$/)).toHaveLength(10);
     expect(footer()).toHaveTextContent('no more data');
+  });
+
+  it('offers the next page again once a printer is added after the list ended', async () => {
+    const rows = printers(10);
+    await show(rows);
+    await testUser().click(footer());
+    await act(async () => undefined);
+    expect(footer()).toHaveTextContent('no more data');
+    const added = Printer.create({ id: 11, name: 'P11', status: true });
+    scope.printerApi.fetchPrinters.mockImplementation(async (pageNo) => (pageNo === 1 ? rows : [added]));
+    scope.printerApi.createPrinter.mockResolvedValue(ApiResponse.create({ code: 0, msg: '' }));
+    await act(() => scope.container.read(printersProvider.notifier).createPrinter(added));
+    await act(async () => undefined);
+    await testUser().click(footer());
+    await act(async () => undefined);
+    expect(card(11)).toBeInTheDocument();
   });
 
   it('says the shop has no printers', async () => {

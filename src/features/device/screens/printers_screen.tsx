@@ -1,18 +1,15 @@
 // The shop's cloud printers as cards: online or not, held by another store or not, with the way
 // into a printer's details, its job settings and adding one.
-import { useState } from 'react';
-import { isConnectionError } from '../../../services/api/api_client_exception';
 import { isBackOnline, NetworkStatus, networkProvider } from '../../../services/connectivity';
 import { usePageActions } from '../../../services/routing/page_actions';
-import { AsyncValue, useListen, useNotifier, useWatch } from '../../../state';
+import { useListen, useNotifier, useWatch } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
 import { HAppBar } from '../../../widgets/app_bar';
-import { AsyncBody } from '../../../widgets/async_body';
 import { ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
 import { BottomBarWidget, EmptyView, NetworkErrorWidget } from '../../../widgets/common_widget';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
-import { canLoadMoreByPage, footerNoMoreText, RefreshList } from '../../../widgets/refresh_widget';
+import { PagedBody } from '../../../widgets/paged_body';
 import { useTexts } from '../../../widgets/texts';
 import type { Printer } from '../models/printer';
 import { printersProvider } from '../providers/printers_provider';
@@ -26,27 +23,12 @@ export function PrintersScreen() {
   const network = useWatch(networkProvider);
   const ops = useNotifier(printersProvider);
   const page = usePageActions();
-  // The count at which a further page came back empty: no more to load until a refresh.
-  const [endAt, setEndAt] = useState<number | null>(null);
 
-  const count = AsyncValue.valueOf(printers)?.length;
-  const hasMore = count !== undefined && canLoadMoreByPage(count) && endAt !== count;
-
-  const refresh = async () => {
-    await ops.refresh();
-    setEndAt(null);
-  };
-
-  const loadMore = async () => {
-    const before = AsyncValue.valueOf(printers)?.length;
-    if (before !== undefined && before % 10 !== 0) return;
-    const after = await ops.loadMore();
-    if (after === before || !canLoadMoreByPage(after)) setEndAt(after);
-  };
+  const refresh = () => ops.refresh();
 
   useListen(networkProvider, (previous, next) => {
     if (isBackOnline(previous, next)) {
-      refresh().catch((error: unknown) => devLog.warn('Reloading the printers failed', describeError(error)));
+      refresh().catch(logRefreshFailure);
     }
   });
 
@@ -59,37 +41,30 @@ export function PrintersScreen() {
         onBack={() => page.close()}
       />
       <div className={styles.body}>
-        <AsyncBody
+        <PagedBody
           value={printers}
           loading={<PrinterListLoadingWidget />}
-          error={(error, retry) => (isConnectionError(error) ? <NetworkErrorWidget onRetry={retry} /> : null)}
-          onRetry={refresh}
-          isEmpty={() => false}
+          onRefresh={refresh}
+          onLoadMore={() => ops.loadMore()}
+          empty={
+            network === NetworkStatus.offline ? (
+              <NetworkErrorWidget onRetry={() => void refresh().catch(logRefreshFailure)} />
+            ) : (
+              <EmptyView text={s.noPrinterData} />
+            )
+          }
         >
-          {(list) => (
-            <RefreshList
-              onRefresh={refresh}
-              onLoadMore={loadMore}
-              hasMore={hasMore}
-              noMoreText={footerNoMoreText(list.length, s.moreNoMoreText)}
-            >
-              {list.length > 0 ? (
-                list.map((printer, index) => (
-                  <PrinterCard
-                    key={printer.id ?? `row-${index}`}
-                    printer={printer}
-                    onDetail={() => void page.push('/printers/update', printer.id)}
-                    onSetting={() => void page.push('/printer_setting', printer.id)}
-                  />
-                ))
-              ) : network === NetworkStatus.offline ? (
-                <NetworkErrorWidget onRetry={refresh} />
-              ) : (
-                <EmptyView text={s.noPrinterData} />
-              )}
-            </RefreshList>
-          )}
-        </AsyncBody>
+          {(list) =>
+            list.map((printer, index) => (
+              <PrinterCard
+                key={printer.id ?? `row-${index}`}
+                printer={printer}
+                onDetail={() => void page.push('/printers/update', printer.id)}
+                onSetting={() => void page.push('/printer_setting', printer.id)}
+              />
+            ))
+          }
+        </PagedBody>
       </div>
       <BottomBarWidget>
         <HButtonWidget
@@ -101,6 +76,10 @@ export function PrintersScreen() {
       </BottomBarWidget>
     </div>
   );
+}
+
+function logRefreshFailure(error: unknown): void {
+  devLog.warn('Reloading the printers failed', describeError(error));
 }
 
 interface PrinterCardProps {

@@ -1,12 +1,10 @@
 // The page of one cloud printer: the header, and the body once the printer's detail is read. A
-// connection failure offers a retry; any other failure leaves the body blank.
+// failure offers a retry: the body never stands in for a printer it could not read.
 import type { ReactNode } from 'react';
-import { isConnectionError } from '../../../services/api/api_client_exception';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { useNotifier, useWatch } from '../../../state';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AsyncBody } from '../../../widgets/async_body';
-import { NetworkErrorWidget } from '../../../widgets/common_widget';
 import { AppColors } from '../../../widgets/design_units';
 import { useTexts } from '../../../widgets/texts';
 import type { Printer } from '../models/printer';
@@ -15,7 +13,7 @@ import styles from './printer_detail_page.module.css';
 
 export interface PrinterDetailPageProps {
   readonly printerId: number | null;
-  /** Nothing when there is no id or the server did not give the printer. */
+  /** Nothing when there is no id (a new printer). */
   readonly children: (printer: Printer | null) => ReactNode;
 }
 
@@ -33,13 +31,7 @@ export function PrinterDetailPage({ printerId, children }: PrinterDetailPageProp
         onBack={() => page.close()}
       />
       <div className={styles.body}>
-        <AsyncBody
-          value={detail}
-          loading={null}
-          error={(error, retry) => (isConnectionError(error) ? <NetworkErrorWidget onRetry={retry} /> : null)}
-          onRetry={() => ops.reload()}
-          isEmpty={() => false}
-        >
+        <AsyncBody value={detail} loading={null} onRetry={() => ops.reload()} isEmpty={() => false}>
           {children}
         </AsyncBody>
       </div>

@@ -5,7 +5,7 @@ import { GoodsUnit } from '../models/goods_unit';
 import { LimitedSale } from '../models/limited_sale';
 import { goodsUnitListProvider } from './goods_unit_list_provider';
 import { goodsListProvider } from './goods_list_provider';
-import { limitedSaleListProvider } from './limited_sale_list_provider';
+import { type LimitedSaleList, limitedSaleListProvider } from './limited_sale_list_provider';
 
 const unit = (id: number) => GoodsUnit.create({ id, name: `U${id}`, sort: id });
 const units = (from: number, count: number) => Array.from({ length: count }, (_, i) => unit(from + i));
@@ -114,5 +114,44 @@ describe('LimitedSaleList', () => {
     await expect(sales.createLimitedTimeSale(sale(3))).resolves.toBe(false);
     expect(sales.value!.items).toEqual([sale(1)]);
     expect(api.goods.fetchGoodsList).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a local change, then the next page', () => {
+  /** A server list of sales whose pages follow its current content, newest first. */
+  function serverSales(count: number) {
+    const rows = Array.from({ length: count }, (_, i) => sale(count - i));
+    api.goods.fetchLimitedSaleConfigList.mockImplementation(async ({ pageNo, pageSize }) =>
+      rows.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+    );
+    api.goods.createLimitedTimeSale.mockImplementation(async () => {
+      rows.unshift(sale(100));
+      return reply(0, 100);
+    });
+    api.goods.deleteLimitedTimeSale.mockImplementation(async (id: number) => {
+      rows.splice(
+        rows.findIndex((row) => row.id === id),
+        1,
+      );
+      return reply(0);
+    });
+    return rows;
+  }
+
+  it.each([
+    [
+      'a create',
+      (sales: LimitedSaleList) =>
+        sales.createLimitedTimeSale(LimitedSale.create({ timeLimit: '10:00-12:00', spuId: ['1'] })),
+    ],
+    ['a delete', (sales: LimitedSaleList) => sales.deleteLimitedTimeSaleById(25)],
+  ])('after %s the pages bring every sale once', async (_name, change) => {
+    const rows = serverSales(25);
+    container.listen(limitedSaleListProvider, () => undefined);
+    await container.read(limitedSaleListProvider.future);
+    const sales = container.read(limitedSaleListProvider.notifier);
+    await change(sales);
+    while (sales.value!.hasMore) await sales.loadMore();
+    expect(sales.value!.items.map((s) => s.id)).toEqual(rows.map((s) => s.id));
   });
 });

@@ -19,13 +19,19 @@ const goods = [
   goodsOf(5, { categoryId: 0 }),
 ];
 
-async function show(args: Partial<GoodsChoseArgs> = {}, list: readonly Goods[] | Error = goods) {
+async function show(
+  args: Partial<GoodsChoseArgs> = {},
+  list: readonly Goods[] | Error = goods,
+  catesFailure: Error | null = null,
+) {
   scope = await goodsScope();
-  scope.api.fetchCategoryList.mockResolvedValue([
-    Cate.create({ id: 1, name: 'Hot' }),
-    Cate.create({ id: 2, name: 'Cold' }),
-    Cate.create({ id: 3, name: 'Gone' }),
-  ]);
+  if (catesFailure) scope.api.fetchCategoryList.mockRejectedValue(catesFailure);
+  else
+    scope.api.fetchCategoryList.mockResolvedValue([
+      Cate.create({ id: 1, name: 'Hot' }),
+      Cate.create({ id: 2, name: 'Cold' }),
+      Cate.create({ id: 3, name: 'Gone' }),
+    ]);
   if (list instanceof Error) scope.api.fetchGoodsList.mockRejectedValue(list);
   else scope.api.fetchGoodsList.mockResolvedValue(list);
   await scope.show(
@@ -128,11 +134,24 @@ describe('GoodsChoseScreen', () => {
     expect(closedWith()).toEqual({ allCheckCategoryId: [], chosedGoodsIds: [], allChosed: true });
   });
 
-  it('a failed goods load offers a retry and no confirm', async () => {
-    await show({ goodsIds: [1] }, new Error('offline'));
+  it.each([
+    ['goods', new Error('offline'), null, () => scope.api.fetchGoodsList.mockResolvedValue(goods)],
+    [
+      'categories',
+      goods,
+      new Error('offline'),
+      () =>
+        scope.api.fetchCategoryList.mockResolvedValue([
+          Cate.create({ id: 1, name: 'Hot' }),
+          Cate.create({ id: 2, name: 'Cold' }),
+        ]),
+    ],
+  ])('a failed load of the %s offers a retry and no confirm', async (_name, list, catesFailure, mend) => {
+    await show({ goodsIds: [1] }, list, catesFailure);
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
-    scope.api.fetchGoodsList.mockResolvedValue(goods);
+    mend();
     await tap('Retry');
     expect(checked('Goods 1')).toBe('true');
+    expect(labels()).toContain('Cold');
   });
 });

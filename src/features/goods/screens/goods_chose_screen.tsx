@@ -21,7 +21,7 @@ import {
   type CateTick,
 } from '../models/goods_chose';
 import { goodsListMapProvider, goodsListProvider } from '../providers/goods_list_provider';
-import { choseGoodsCatesProvider } from '../providers/original_cates_provider';
+import { choseGoodsCatesProvider, originalCatesProvider } from '../providers/original_cates_provider';
 import type { GoodsChoseArgs } from '../route_args';
 import styles from './menu_screens.module.css';
 
@@ -40,6 +40,8 @@ export function GoodsChoseScreen({ title, goodsIds, maxCount, allChosed }: Goods
   const page = usePageActions();
   const container = useContainer();
   const goods = useWatch(goodsListProvider);
+  // The shop's own categories: the list with "未分类" only stands in for them while they load.
+  const cates = useWatch(originalCatesProvider);
   return (
     <div className={styles.page}>
       <HAppBar
@@ -56,11 +58,21 @@ export function GoodsChoseScreen({ title, goodsIds, maxCount, allChosed }: Goods
         onRetry={() => container.invalidate(goodsListProvider)}
       >
         {(list) => (
-          <GoodsChoseWidget
-            initialIds={allChosed === true ? idsOf(list) : goodsIds}
-            allIds={idsOf(list)}
-            maxCount={maxCount}
-          />
+          // Without the categories a confirm would drop the caller's whole-category scope.
+          <AsyncBody
+            value={cates}
+            loading={null}
+            isEmpty={() => false}
+            onRetry={() => container.invalidate(originalCatesProvider)}
+          >
+            {() => (
+              <GoodsChoseWidget
+                initialIds={allChosed === true ? idsOf(list) : goodsIds}
+                allIds={idsOf(list)}
+                maxCount={maxCount}
+              />
+            )}
+          </AsyncBody>
         )}
       </AsyncBody>
     </div>

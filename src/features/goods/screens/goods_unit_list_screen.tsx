@@ -1,7 +1,7 @@
 // The shop's units, ten at a time; a tapped unit is the list's result.
 import { usePageActions } from '../../../services/routing/page_actions';
 import { invalid, record } from '../../../services/routing/route_kit';
-import { useContainer, useNotifier, useWatch } from '../../../state';
+import { useNotifier, useWatch } from '../../../state';
 import { HAppBar } from '../../../widgets/app_bar';
 import { ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
 import { BottomBarWidget, EmptyView } from '../../../widgets/common_widget';
@@ -11,13 +11,12 @@ import { useTexts } from '../../../widgets/texts';
 import { GoodsUnit } from '../models/goods_unit';
 import { goodsUnitListProvider } from '../providers/goods_unit_list_provider';
 import type { GoodsUnitListArgs } from '../route_args';
-import { PagedBody } from '../widgets/paged_body';
+import { PagedBody } from '../../../widgets/paged_body';
 import styles from './menu_screens.module.css';
 
 export function GoodsUnitListScreen({ unit: chosen, actionType }: GoodsUnitListArgs) {
   const s = useTexts();
   const page = usePageActions();
-  const container = useContainer();
   const units = useWatch(goodsUnitListProvider);
   const ops = useNotifier(goodsUnitListProvider);
 
@@ -25,11 +24,6 @@ export function GoodsUnitListScreen({ unit: chosen, actionType }: GoodsUnitListA
     const saved = record(GoodsUnit)(await page.push('/edit_unit', { unit: unit ?? undefined, actionType }));
     // "Save and Use" hands the saved unit on to whoever opened this list.
     if (actionType === 'chose' && saved !== invalid) page.close(saved);
-  };
-
-  const refresh = async () => {
-    container.invalidate(goodsUnitListProvider);
-    await container.read(goodsUnitListProvider.future);
   };
 
   return (
@@ -43,7 +37,7 @@ export function GoodsUnitListScreen({ unit: chosen, actionType }: GoodsUnitListA
       <div className={styles.body}>
         <PagedBody
           value={units}
-          onRefresh={refresh}
+          onRefresh={() => ops.refresh()}
           onLoadMore={() => ops.loadMore()}
           empty={<EmptyView text={s.noDataEmptyText} />}
         >

@@ -1,6 +1,6 @@
 // The shop's limited-time sales, ten at a time; the editor's changes reach the list through its holder.
 import { usePageActions } from '../../../services/routing/page_actions';
-import { useContainer, useNotifier, useWatch } from '../../../state';
+import { useNotifier, useWatch } from '../../../state';
 import { HAppBar } from '../../../widgets/app_bar';
 import { ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
 import { BottomBarWidget, EmptyView } from '../../../widgets/common_widget';
@@ -8,20 +8,14 @@ import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
 import { limitedSaleListProvider } from '../providers/limited_sale_list_provider';
-import { PagedBody } from '../widgets/paged_body';
+import { PagedBody } from '../../../widgets/paged_body';
 import styles from './menu_screens.module.css';
 
 export function LimitedTimeSaleListScreen() {
   const s = useTexts();
   const page = usePageActions();
-  const container = useContainer();
   const sales = useWatch(limitedSaleListProvider);
   const ops = useNotifier(limitedSaleListProvider);
-
-  const refresh = async () => {
-    container.invalidate(limitedSaleListProvider);
-    await container.read(limitedSaleListProvider.future);
-  };
 
   return (
     <div className={styles.page}>
@@ -34,7 +28,7 @@ export function LimitedTimeSaleListScreen() {
       <div className={styles.body}>
         <PagedBody
           value={sales}
-          onRefresh={refresh}
+          onRefresh={() => ops.refresh()}
           onLoadMore={() => ops.loadMore()}
           empty={<EmptyView text={s.noLimitedTimeSale} />}
         >

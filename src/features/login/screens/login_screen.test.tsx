@@ -180,9 +180,14 @@ describe('sending the code', () => {
       'Too often',
     ],
     [
-      'a transport failure',
+      'a transport failure shows the network text',
       () => scope.api.user.sendSmsCode.mockRejectedValue(transportFailure()),
-      loginFailedText,
+      'Network error',
+    ],
+    [
+      'a failed request shows the message of its body',
+      () => scope.api.user.sendSmsCode.mockRejectedValue(transportFailure('Number blocked')),
+      'Number blocked',
     ],
   ])('%s and starts no countdown', async (_name, answer, text) => {
     answer();

@@ -105,7 +105,10 @@ export function LoginScreen() {
       if (reply.code === 0) countdown.start();
       else page.toast(reply.msg);
     } catch (error) {
-      page.toast(ApiClientExceptionX.responseMessage(error) ?? loginFailedText);
+      // No code was sent: the server's text, else the network text, as on the deletion page.
+      if (isRequestError(error))
+        page.toast(ApiClientExceptionX.responseMessage(error) ?? s.defaultDioFailedMsg);
+      else devLog.warn('Sending the code failed', describeError(error));
     }
   };
 

@@ -5,7 +5,7 @@ import { futureProvider } from '../../../state';
 import type { AddressTree } from '../models/address_tree';
 
 /**
- * Provinces, their cities and the cities' districts; empty when the tree could not be had. An
+ * Provinces, their cities and the cities' districts; an error when the tree could not be had. An
  * empty tree is not kept, so the next form that opens asks again.
  */
 export const addressTreeProvider = futureProvider(

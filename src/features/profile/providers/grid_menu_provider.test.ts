@@ -26,12 +26,18 @@ describe('gridMenuTypes', () => {
       false,
       ['goodsManage', 'printerManage'],
     ],
-    ['a staff member without the goods right', staffUser({ menuIds: [2192] }), false, ['printerManage']],
+    // No right is consulted for the grid: the server refuses what the staff member may not do.
+    [
+      'a staff member without the goods right',
+      staffUser({ menuIds: [2192] }),
+      false,
+      ['goodsManage', 'printerManage'],
+    ],
     [
       'a staff member removed from the shop',
       staffUser({ menuIds: null }),
       true,
-      ['printerManage', 'zolonPrinter'],
+      ['goodsManage', 'printerManage', 'zolonPrinter'],
     ],
   ])('%s', (_name, user, onTerminal, expected) => {
     expect(gridMenuTypes(user, onTerminal)).toEqual(expected);

@@ -1,5 +1,6 @@
-// Which entries the profile tab's function grid offers: by role and rights, and the terminal's
-// printer once privacy consent is given and the device is the POS terminal.
+// Which entries the profile tab's function grid offers: by role, and the terminal's printer once
+// privacy consent is given and the device is the POS terminal. No right is consulted: the server
+// refuses what a staff member may not do.
 import { hasConsent, privacyPolicyProvider } from '../../../services/privacy_policy';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { provider } from '../../../state';
@@ -8,14 +9,13 @@ import { isZolonM9200Provider } from '../../zolon/providers/is_zolon_m9200_provi
 import { GridMenuType, ownerOnlyGridMenuTypes } from '../models/grid_menu';
 
 /**
- * Signed out, the six management entries (each leads to the login page). Signed in: goods for a
- * user who may see goods, printers for everybody, the owner's four, then the terminal's printer.
+ * Signed out, the six management entries (each leads to the login page). Signed in: goods and
+ * printers for everybody, the owner's four, then the terminal's printer.
  */
 export function gridMenuTypes(user: User | null, terminalPrinter: boolean): readonly GridMenuType[] {
   const all = GridMenuType.members;
   if (!user) return all.filter((type) => type !== 'zolonPrinter');
   return all.filter((type) => {
-    if (type === 'goodsManage') return User.haveSeeGoodsAuth(user);
     if (type === 'zolonPrinter') return terminalPrinter;
     if (ownerOnlyGridMenuTypes.includes(type)) return User.isShopOwner(user);
     return true;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../services/api_response';
 import { AsyncValue } from '../../../state';
 import type { HelpListQuery } from '../../../services/api/user_api';
@@ -36,16 +36,20 @@ describe('Manuals', () => {
     await scope.container.read(manualsProvider(' tea').future);
     expect(scope.api.user.getHelpList).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, title: ' tea' });
     // A reply without a list is an empty first page without a total.
-    expect(await scope.container.read(manualsProvider(' tea').future)).toEqual({ manuals: [], total: null });
+    expect(await scope.container.read(manualsProvider(' tea').future)).toEqual({
+      items: [],
+      total: null,
+      hasMore: false,
+    });
   });
 
   it('pages by the loaded count until the total: 10, 20, then 25', async () => {
     const { page, notifier, api } = await helpScope(25);
-    expect((await page()).manuals).toHaveLength(10);
+    expect((await page()).items).toHaveLength(10);
     await notifier().loadMore();
-    expect((await page()).manuals.map((m) => m.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+    expect((await page()).items.map((m) => m.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
     await notifier().loadMore();
-    expect((await page()).manuals).toHaveLength(25);
+    expect((await page()).items).toHaveLength(25);
     expect((await page()).total).toBe(25);
     expect(pagesAsked(api.user.getHelpList.mock.calls)).toEqual([1, 2, 3]);
   });
@@ -55,10 +59,10 @@ describe('Manuals', () => {
     const first = await page();
     container.read(member.notifier).state = {
       kind: 'data',
-      value: { manuals: [...first.manuals, ...first.manuals.slice(0, 5)], total: 30 },
+      value: { items: [...first.items, ...first.items.slice(0, 5)], total: 30, hasMore: true },
     };
     await notifier().loadMore();
-    expect((await page()).manuals).toHaveLength(25);
+    expect((await page()).items).toHaveLength(25);
     expect(pagesAsked(api.user.getHelpList.mock.calls)).toEqual([1, 2]);
   });
 
@@ -69,7 +73,7 @@ describe('Manuals', () => {
     await expect(notifier().loadMore()).rejects.toThrow('offline');
     const state = container.read(member);
     expect(state.kind).toBe('error');
-    expect(state.kind === 'error' && state.previous?.manuals).toHaveLength(10);
+    expect(state.kind === 'error' && state.previous?.items).toHaveLength(10);
   });
 
   it('refreshes to the first page, keeping the total when the new answer has none', async () => {
@@ -80,7 +84,7 @@ describe('Manuals', () => {
       ApiResponse.create({ code: 0, msg: '', data: { list: [manual(1)] } }),
     );
     await notifier().refresh();
-    expect(await page()).toMatchObject({ manuals: [manual(1)], total: 25 });
+    expect(await page()).toMatchObject({ items: [manual(1)], total: 25 });
   });
 
   it('rejects a refresh that fails', async () => {
@@ -88,5 +92,24 @@ describe('Manuals', () => {
     await page();
     api.user.getHelpList.mockRejectedValueOnce(new TypeError('offline'));
     await expect(notifier().refresh()).rejects.toThrow('offline');
+  });
+});
+
+describe('Manuals while a refresh and a further page overlap', () => {
+  it('keeps the refreshed first page when the older further page answers after it', async () => {
+    const { page, notifier, api } = await helpScope(25);
+    await page();
+    let answerPage2: (reply: ApiResponse) => void = () => undefined;
+    api.user.getHelpList.mockImplementationOnce(
+      () => new Promise<ApiResponse>((resolve) => (answerPage2 = resolve)),
+    );
+    const more = notifier().loadMore();
+    await vi.waitFor(() => expect(api.user.getHelpList).toHaveBeenCalledTimes(2));
+    await notifier().refresh();
+    answerPage2(
+      ApiResponse.create({ code: 0, msg: '', data: { list: [manual(11), manual(12)], total: 25 } }),
+    );
+    await more;
+    expect((await page()).items.map((m) => m.id)).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
   });
 });

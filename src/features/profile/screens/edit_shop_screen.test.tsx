@@ -177,6 +177,24 @@ describe('EditShopScreen', () => {
     expect(sent()[0].picUrl).toBe('https://img.example/new.png');
   });
 
+  it('sends the pictures as they are once the uploads settle, not as they were at the tap', async () => {
+    await show();
+    const user = testUser();
+    const background = () => within(screen.getByRole('group', { name: 'Background' }));
+    album.pickAnswers.push([pictureEntity()]);
+    await user.click(background().getByTestId('asset-upload-add'));
+    await user.click(await screen.findByRole('button', { name: 'Choose from album' }));
+    await waitFor(() => expect(uploader.calls).toHaveLength(1));
+
+    scope.api.shop.updateShop.mockResolvedValue(answer(0));
+    await save();
+    // Removed while the save waits for its upload.
+    await user.click(background().getByRole('button', { name: 'Delete' }));
+    await act(async () => uploader.calls[0].answer('https://img.example/bg.png'));
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0].scanConf?.backgroudUrl).toBe('');
+  });
+
   it('refuses to save over a failed upload', async () => {
     await show();
     album.pickAnswers.push([pictureEntity()]);
@@ -218,6 +236,19 @@ describe('EditShopScreen', () => {
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Noodles 2');
     expect(toast.mock.calls).toEqual(text ? [[text]] : []);
+  });
+
+  it('shows no form while the region tree is missing, and a retry that brings it', async () => {
+    scope.api.user.getAreaTree.mockRejectedValueOnce(new AxiosError('offline', AxiosError.ERR_NETWORK));
+    scope.api.shop.fetchShop.mockResolvedValue(loaded);
+    renderScreen(<EditShopScreen shopId={12} />, scope.container, navigation);
+    await act(async () => undefined);
+    expect(screen.queryByRole('textbox', { name: 'Name' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+
+    await testUser().click(screen.getByRole('button', { name: 'Retry' }));
+    await testUser().click(await screen.findByText('浙江省杭州市西湖区'));
+    expect(await screen.findByRole('option', { name: '西湖区' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('asks for a name of more than blanks', async () => {

@@ -1,12 +1,13 @@
 // The shop form: name, region, detailed address, the licence, logo and background pictures and
 // the contact. The shop is loaded when the form opens and sent back whole on "Save".
 import { isAxiosError } from 'axios';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiClientExceptionX } from '../../../services/api/api_client_exception';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { shopProvider } from '../../../services/session/current_shop_provider';
 import { shopsProvider } from '../../../services/session/shops_provider';
-import { AsyncValue, useNotifier, useWatch } from '../../../state';
+import { useContainer, useNotifier, useWatch } from '../../../state';
+import { AsyncBody } from '../../../widgets/async_body';
 import { describeError } from '../../../utils/describe_error';
 import { HAppBar } from '../../../widgets/app_bar';
 import { AppButton } from '../../../widgets/button';
@@ -30,6 +31,7 @@ import {
   uploadSummary,
   type AssetUploadModel,
 } from '../../../widgets/upload/asset_upload_model';
+import type { AddressTree } from '../models/address_tree';
 import type { Shop } from '../models/shop';
 import { addressTreeProvider } from '../providers/address_tree_provider';
 import layout from '../../../widgets/page_layout.module.css';
@@ -44,9 +46,11 @@ export interface EditShopScreenProps {
 export function EditShopScreen({ shopId }: EditShopScreenProps) {
   const s = useTexts();
   const page = usePageActions();
-  const shop = useWatch(shopProvider(shopId));
+  const container = useContainer();
   // A reload after a refused save keeps the form and its edits.
-  const loaded = AsyncValue.valueOf(shop);
+  const shop = useWatch(shopProvider(shopId));
+  // The region picker needs the tree: without it a chosen region would be empty.
+  const regions = useWatch(addressTreeProvider);
   return (
     <div className={layout.page}>
       <HAppBar
@@ -55,7 +59,23 @@ export function EditShopScreen({ shopId }: EditShopScreenProps) {
         leftImage="icon_nav_back.png"
         onBack={() => page.close()}
       />
-      {loaded && <UpdateShopFormWidget id={shopId} shop={loaded} />}
+      <AsyncBody
+        value={shop}
+        loading={null}
+        onRetry={() => container.refresh(shopProvider(shopId))}
+        isEmpty={() => false}
+      >
+        {(loaded) => (
+          <AsyncBody
+            value={regions}
+            loading={null}
+            onRetry={() => container.refresh(addressTreeProvider)}
+            isEmpty={() => false}
+          >
+            {(tree) => <UpdateShopFormWidget id={shopId} shop={loaded} regions={tree} />}
+          </AsyncBody>
+        )}
+      </AsyncBody>
     </div>
   );
 }
@@ -63,12 +83,17 @@ export function EditShopScreen({ shopId }: EditShopScreenProps) {
 const phoneFilters = [digitsFilter(11)];
 type PictureKey = 'license' | 'logo' | 'background';
 
+export interface UpdateShopFormProps {
+  readonly id: number;
+  readonly shop: Shop;
+  readonly regions: readonly AddressTree[];
+}
+
 /** The form over the shop as it was when it opened; later values of the shop are not taken. */
-export function UpdateShopFormWidget({ id, shop }: { id: number; shop: Shop }) {
+export function UpdateShopFormWidget({ id, shop, regions }: UpdateShopFormProps) {
   const s = useTexts();
   const page = usePageActions();
   const shops = useNotifier(shopsProvider);
-  const regions = AsyncValue.valueOf(useWatch(addressTreeProvider)) ?? [];
 
   const [original] = useState(shop);
   const scan = original.scanConf;
@@ -86,6 +111,12 @@ export function UpdateShopFormWidget({ id, shop }: { id: number; shop: Shop }) {
     logo: pictureFieldOf(original.picUrl),
     background: pictureFieldOf(scan?.backgroudUrl ?? null),
   }));
+
+  // Save reads the pictures after their uploads settle; the user may change them meanwhile.
+  const latestPictures = useRef(pictures);
+  useEffect(() => {
+    latestPictures.current = pictures;
+  }, [pictures]);
 
   const changePictures = (key: PictureKey) => (models: readonly AssetUploadModel[]) =>
     setPictures((all) => ({ ...all, [key]: { ...all[key], models, touched: true } }));
@@ -106,22 +137,25 @@ export function UpdateShopFormWidget({ id, shop }: { id: number; shop: Shop }) {
     const trimmedName = name.trim();
     if (trimmedName === '') return page.toast(s.shopNameCannotBeNull);
     // A picture still on its way is waited for; one that failed must be retried or removed.
-    const fields = [pictures.license, pictures.logo, pictures.background];
-    const models = fields.flatMap((field) => field.models);
-    await settleUploads(models);
-    const { uploading, failed } = uploadSummary(models);
+    const modelsNow = () => {
+      const { license, logo, background } = latestPictures.current;
+      return [license, logo, background].flatMap((field) => field.models);
+    };
+    await settleUploads(modelsNow());
+    const { uploading, failed } = uploadSummary(modelsNow());
     if (failed > 0) return page.toast(s.shopPictureUploadFailed);
     if (uploading > 0) return page.toast(s.shopPictureStillUploading);
 
+    const settled = latestPictures.current;
     const edited = shopToSave(original, {
       name: trimmedName,
       address,
       contact,
       phone,
       ...region,
-      logoUrl: pictureAddressOf(pictures.logo),
-      licenseUrl: pictureAddressOf(pictures.license),
-      backgroundUrl: pictureAddressOf(pictures.background),
+      logoUrl: pictureAddressOf(settled.logo),
+      licenseUrl: pictureAddressOf(settled.license),
+      backgroundUrl: pictureAddressOf(settled.background),
     });
     try {
       if (await shops.updateShop(id, edited)) page.close();

@@ -3,16 +3,15 @@
 import { useEffect, useState } from 'react';
 import { isConnectionFailure } from '../../../services/api/log_interceptor';
 import { usePageActions } from '../../../services/routing/page_actions';
-import { AsyncValue, useNotifier, useWatch } from '../../../state';
+import { useNotifier, useWatch } from '../../../state';
 import { HAppBar } from '../../../widgets/app_bar';
-import { AsyncBody } from '../../../widgets/async_body';
 import { OnTapWidget } from '../../../widgets/button';
 import { BottomBarWidget, EmptyView, NetworkErrorWidget, PanelWidget } from '../../../widgets/common_widget';
 import { contactCustomerService } from '../../../widgets/contact_customer_service';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { SearchWidget } from '../../../widgets/input';
-import { footerNoMoreText, RefreshList } from '../../../widgets/refresh_widget';
+import { PagedBody } from '../../../widgets/paged_body';
 import { useTexts } from '../../../widgets/texts';
 import type { Manual } from '../models/manual';
 import { manualsProvider } from '../providers/help_provider';
@@ -35,11 +34,6 @@ export function HelpCenterScreen() {
     return () => clearTimeout(timer);
   }, [typed]);
 
-  const loaded = AsyncValue.valueOf(manuals);
-  const count = loaded?.manuals.length ?? 0;
-  // Without a total from the server there is nothing more to ask for.
-  const hasMore = loaded?.total != null && count < loaded.total;
-
   const openManual = (manual: Manual) => {
     if (manual.url) void page.push('/webview', { title: manual.title ?? '', url: manual.url });
     else devLog.warn(`Manual ${manual.id ?? '?'} has no address`);
@@ -57,36 +51,26 @@ export function HelpCenterScreen() {
         <SearchWidget value={typed} placeholder={s.keywordPlaceholder} height={du(36)} onChanged={setTyped} />
       </div>
       <div className={styles.body}>
-        <AsyncBody
+        <PagedBody
           value={manuals}
           error={(error, retry) =>
             isConnectionFailure(error) ? <NetworkErrorWidget onRetry={retry} /> : null
           }
-          onRetry={() => ops.refresh().catch(() => undefined)}
-          isEmpty={() => false}
+          onRefresh={() => ops.refresh()}
+          onLoadMore={() => ops.loadMore()}
+          empty={<EmptyView />}
         >
-          {(list) => (
-            <RefreshList
-              onRefresh={() => ops.refresh()}
-              onLoadMore={() => ops.loadMore()}
-              hasMore={hasMore}
-              noMoreText={footerNoMoreText(count, s.moreNoMoreText)}
-            >
-              {list.manuals.length === 0 ? (
-                <EmptyView />
-              ) : (
-                list.manuals.map((manual, index) => (
-                  <PanelWidget key={index}>
-                    <OnTapWidget className={styles.manual} onTap={() => openManual(manual)} role="link">
-                      <BaseLocalImage name="icon_tutorial_video.png" width={du(24)} height={du(24)} />
-                      <span className={styles.title}>{manual.title ?? ''}</span>
-                    </OnTapWidget>
-                  </PanelWidget>
-                ))
-              )}
-            </RefreshList>
-          )}
-        </AsyncBody>
+          {(list) =>
+            list.map((manual, index) => (
+              <PanelWidget key={index}>
+                <OnTapWidget className={styles.manual} onTap={() => openManual(manual)} role="link">
+                  <BaseLocalImage name="icon_tutorial_video.png" width={du(24)} height={du(24)} />
+                  <span className={styles.title}>{manual.title ?? ''}</span>
+                </OnTapWidget>
+              </PanelWidget>
+            ))
+          }
+        </PagedBody>
       </div>
       <BottomBarWidget fill>
         <OnTapWidget

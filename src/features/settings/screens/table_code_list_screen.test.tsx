@@ -70,6 +70,21 @@ describe('TableCodeListScreen', () => {
     expect(tableRows().map((row) => row.textContent)).toEqual(['T2Download']);
   });
 
+  it('scrolls a chosen area to the top of its column, measured from the column, not the page', async () => {
+    await show([hall, rooms], [table(1, 1), table(2, 2)]);
+    const column = screen.getByRole('tablist');
+    const row = screen.getByRole('tab', { name: 'Rooms' });
+    // The column starts 100 below the page's top, under the header; it is scrolled by 20.
+    column.scrollTop = 20;
+    column.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 100, width: 120, height: 400 });
+    row.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 130, width: 120, height: 50 });
+    Object.defineProperty(row, 'offsetTop', { value: 150 });
+    const scrollTo = vi.fn();
+    column.scrollTo = scrollTo as typeof column.scrollTo;
+    await testUser().click(row);
+    expect(scrollTo).toHaveBeenCalledWith({ top: 50, behavior: 'smooth' });
+  });
+
   it('shows the empty view for a shop with areas but no tables', async () => {
     await show([hall, rooms], []);
     expect(areaNames()).toEqual([]);

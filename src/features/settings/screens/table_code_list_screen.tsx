@@ -74,8 +74,13 @@ export function TableCodeListScreen() {
 
   const choose = (area: TableArea, chosen: boolean) => {
     if (chosen) return;
-    const row = column.current?.querySelector<HTMLElement>(`[data-area-id="${area.id}"]`);
-    column.current?.scrollTo?.({ top: row?.offsetTop ?? 0, behavior: 'smooth' });
+    const list = column.current;
+    const row = list?.querySelector<HTMLElement>(`[data-area-id="${area.id}"]`);
+    if (list && row) {
+      // From the column's own top: a row's offsetTop counts from the page, header included.
+      const top = row.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+      list.scrollTo?.({ top, behavior: 'smooth' });
+    }
     setChosenId(area.id);
   };
 

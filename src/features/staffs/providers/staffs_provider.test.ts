@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 
 const holder = () => scope.container.read(staffsProvider.notifier);
-const ids = () => (holder().value ?? []).map((staff) => staff.id);
+const ids = () => (holder().value?.items ?? []).map((staff) => staff.id);
 const pagesAsked = () => scope.api.staff.getShopStaffList.mock.calls.map(([page]) => page);
 
 /** The server's list, `total` entries or those given, ten a page. */
@@ -47,16 +47,18 @@ async function start(total: number) {
 describe('Staffs paging', () => {
   it('appends the page after the whole pages loaded', async () => {
     await start(20);
-    expect(await holder().loadMore()).toBe(10);
+    await holder().loadMore();
     expect(ids()).toEqual(staffRange(1, 20).map((staff) => staff.id));
-    expect(await holder().loadMore()).toBe(0);
+    await holder().loadMore();
+    expect(ids()).toHaveLength(20);
+    expect(holder().value?.hasMore).toBe(false);
     expect(pagesAsked()).toEqual([1, 2, 3]);
   });
 
   it('keeps the list when a page fails, in the error state', async () => {
     await start(10);
     scope.api.staff.getShopStaffList.mockRejectedValueOnce(new AxiosError('offline', AxiosError.ERR_NETWORK));
-    expect(await holder().loadMore()).toBe(0);
+    await expect(holder().loadMore()).rejects.toThrow('offline');
     const state = scope.container.read(staffsProvider);
     expect(state.kind).toBe('error');
     expect(ids()).toHaveLength(10);
@@ -71,7 +73,7 @@ describe('Staffs paging', () => {
 
     expect(await holder().createStaff(sent)).toBe(true);
     expect(scope.api.staff.createStaff).toHaveBeenCalledWith(sent);
-    expect(holder().value?.[0]).toEqual(Staff.copyWith(sent, { id: 99 }));
+    expect(holder().value?.items[0]).toEqual(Staff.copyWith(sent, { id: 99 }));
     expect(ids()).toHaveLength(11);
 
     // Page 1 as the server now has it: the new entry pushed the tenth one to page 2.
@@ -114,7 +116,7 @@ describe('Staffs paging', () => {
     scope.api.staff.updateStaff.mockResolvedValue(reply(0));
     const changed = Staff.copyWith(staffOf(2), { staffName: 'Renamed' });
     expect(await holder().updateStaff(changed)).toBe(true);
-    expect(holder().value?.[1]).toBe(changed);
+    expect(holder().value?.items[1]).toBe(changed);
     expect(pagesAsked()).toEqual([1]);
   });
 
@@ -124,12 +126,12 @@ describe('Staffs paging', () => {
     ['create', () => holder().createStaff(staffOf(9)), () => scope.api.staff.createStaff],
   ])('a failed %s leaves the list as it was', async (_name, run, operation) => {
     await start(3);
-    const list = holder().value;
+    const list = holder().value?.items;
     operation().mockResolvedValueOnce(reply(1));
     await expect(run()).resolves.toBe(false);
     operation().mockRejectedValueOnce(new AxiosError('offline', AxiosError.ERR_NETWORK));
     await expect(run()).rejects.toThrow('offline');
-    expect(holder().value).toBe(list);
+    expect(holder().value?.items).toBe(list);
     expect(pagesAsked()).toEqual([1]);
   });
 });

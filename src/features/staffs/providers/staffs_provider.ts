@@ -1,42 +1,23 @@
 // The current shop's staff accounts, page by page. The editor saves through this holder, so the
 // list on screen follows every save and delete.
-import { apiServiceProvider } from '../../../services/api/api_client';
+import { apiServiceProvider, type ApiClient } from '../../../services/api/api_client';
+import { ApiPagedList } from '../../../services/api/api_paged_list';
 import { staffPageSize } from '../../../services/api/staff_api';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Ref } from '../../../state';
+import { asyncNotifierProvider } from '../../../state';
+import type { PagedListHandle } from '../../../state/paged_list';
 import { Staff } from '../models/staff';
 
-export class Staffs extends AsyncNotifier<readonly Staff[]> {
-  build(ref: Ref): Promise<readonly Staff[]> {
-    return ref.watch(apiServiceProvider).staff.getShopStaffList(1);
+export class Staffs extends ApiPagedList<Staff> {
+  constructor() {
+    super(staffPageSize);
   }
 
-  /** Loads page 1 anew; the promise ends with the load, failed or not. */
-  async refresh(): Promise<void> {
-    this.ref.invalidateSelf();
-    await this.ref.container.read(staffsProvider.future);
+  protected get self(): PagedListHandle<Staff> {
+    return staffsProvider;
   }
 
-  /**
-   * Appends the page after the ones loaded; answers how many staff it brought. A failure becomes
-   * the error state (keeping the list) and brings none.
-   */
-  async loadMore(): Promise<number> {
-    // A failed load still counts what it kept.
-    await this.future.catch(() => undefined);
-    const list = this.value ?? [];
-    const loading = AsyncValue.loading(list);
-    this.state = loading;
-    // A reload started meanwhile wins over this page.
-    const stillMine = () => this.state === loading;
-    try {
-      const next = await this.#api().getShopStaffList(Math.trunc(list.length / staffPageSize) + 1);
-      if (!stillMine()) return 0;
-      this.state = AsyncValue.data([...list, ...next]);
-      return next.length;
-    } catch (error) {
-      if (stillMine()) this.state = AsyncValue.error(error, list);
-      return 0;
-    }
+  protected fetchRows(api: ApiClient, pageNo: number): Promise<readonly Staff[]> {
+    return api.staff.getShopStaffList(pageNo);
   }
 
   /**
@@ -48,8 +29,7 @@ export class Staffs extends AsyncNotifier<readonly Staff[]> {
     if (reply.code !== 0) return false;
     const id = reply.data;
     if (typeof id === 'number' && Number.isSafeInteger(id)) {
-      const list = this.value ?? [];
-      this.state = AsyncValue.data([Staff.copyWith(staff, { id }), ...list]);
+      await this.editList((list) => list.unshift(Staff.copyWith(staff, { id })), true);
     }
     this.#reload();
     return true;
@@ -59,10 +39,10 @@ export class Staffs extends AsyncNotifier<readonly Staff[]> {
   async updateStaff(staff: Staff): Promise<boolean> {
     const reply = await this.#api().updateStaff(staff);
     if (reply.code !== 0) return false;
-    const list = this.value;
-    const index = list?.findIndex((entry) => entry.id === staff.id) ?? -1;
-    if (list && index >= 0)
-      this.state = AsyncValue.data(list.map((entry, at) => (at === index ? staff : entry)));
+    await this.editList((list) => {
+      const index = list.findIndex((entry) => entry.id === staff.id);
+      if (index >= 0) list[index] = staff;
+    });
     return true;
   }
 
@@ -70,9 +50,10 @@ export class Staffs extends AsyncNotifier<readonly Staff[]> {
   async deleteStaff(id: number): Promise<boolean> {
     const reply = await this.#api().deleteStaff(id);
     if (reply.code !== 0) return false;
-    const list = this.value;
-    const index = list?.findIndex((entry) => entry.id === id) ?? -1;
-    if (list && index >= 0) this.state = AsyncValue.data(list.filter((_, at) => at !== index));
+    await this.editList((list) => {
+      const index = list.findIndex((entry) => entry.id === id);
+      if (index >= 0) list.splice(index, 1);
+    });
     this.#reload();
     return true;
   }

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiResponse } from '../../../services/api_response';
@@ -166,23 +167,51 @@ describe('StaffEditScreen adding', () => {
     expect(field('Phone')).toHaveValue('+86139000000000000');
   });
 
-  it('cannot save before the tree has loaded, nor leave after a refusal', async () => {
-    let answer: (tree: readonly StaffConfigItem[]) => void = () => undefined;
-    scope.api.staff.getShopStaffConfigItemList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await show(null);
-    const user = testUser();
-    await user.type(field('Name'), 'Li');
-    await user.type(field('Phone'), '139');
-    await save();
-    expect(scope.api.staff.createStaff).not.toHaveBeenCalled();
+  it.each<[string, () => () => Promise<void>]>([
+    [
+      'while it loads',
+      () => {
+        let answer: (tree: readonly StaffConfigItem[]) => void = () => undefined;
+        scope.api.staff.getShopStaffConfigItemList.mockReturnValue(
+          new Promise((resolve) => (answer = resolve)),
+        );
+        return () => act(async () => answer(serverTree));
+      },
+    ],
+    [
+      'after a failed load, until its retry',
+      () => {
+        scope.api.staff.getShopStaffConfigItemList.mockRejectedValueOnce(
+          new AxiosError('offline', AxiosError.ERR_NETWORK),
+        );
+        return async () => {
+          await testUser().click(screen.getByRole('button', { name: 'Retry' }));
+          await act(async () => undefined);
+        };
+      },
+    ],
+  ])(
+    'cannot save without the tree %s, then sends the named rights and stays after a refusal',
+    async (_name, arrange) => {
+      const treeArrives = arrange();
+      await show(null);
+      const user = testUser();
+      await user.type(field('Name'), 'Li');
+      await user.type(field('Phone'), '139');
+      await save();
+      expect(scope.api.staff.createStaff).not.toHaveBeenCalled();
 
-    await act(async () => answer(serverTree));
-    scope.api.staff.createStaff.mockResolvedValue(refused);
-    await save();
-    expect(scope.api.staff.createStaff).toHaveBeenCalledTimes(1);
-    expect(navigation.pop).not.toHaveBeenCalled();
-    expect(field('Name')).toHaveValue('Li');
-  });
+      await treeArrives();
+      scope.api.staff.createStaff.mockResolvedValue(refused);
+      await save();
+      expect(scope.api.staff.createStaff).toHaveBeenCalledTimes(1);
+      expect(scope.api.staff.createStaff).toHaveBeenCalledWith(
+        expect.objectContaining({ menuIds: [2015, 2192], menuEnum: ['See goods', 'Today'] }),
+      );
+      expect(navigation.pop).not.toHaveBeenCalled();
+      expect(field('Name')).toHaveValue('Li');
+    },
+  );
 });
 
 describe('StaffEditScreen editing', () => {

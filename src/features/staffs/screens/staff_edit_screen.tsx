@@ -4,7 +4,8 @@ import { isAxiosError } from 'axios';
 import { useState } from 'react';
 import { ApiClientExceptionX } from '../../../services/api/api_client_exception';
 import { usePageActions } from '../../../services/routing/page_actions';
-import { AsyncValue, useNotifier, useWatch } from '../../../state';
+import { AsyncValue, useContainer, useNotifier, useWatch } from '../../../state';
+import { AsyncBody } from '../../../widgets/async_body';
 import { describeError } from '../../../utils/describe_error';
 import { AppButton, ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
 import { GapWidget } from '../../../widgets/common_widget';
@@ -45,6 +46,7 @@ export function StaffEditScreen({ staff }: StaffEditScreenProps) {
   // Watched so that the list lives while its editor is open.
   useWatch(staffsProvider);
   const staffs = useNotifier(staffsProvider);
+  const container = useContainer();
   const treeValue = useWatch(staffConfigItemsProvider);
   const tree = AsyncValue.valueOf(treeValue) ?? null;
 
@@ -138,13 +140,20 @@ export function StaffEditScreen({ staff }: StaffEditScreenProps) {
         />
       </div>
       <div className={styles.hint}>{staff ? s.phoneCantEdit : s.asAccountCanNotEdit}</div>
-      {tree && (
-        <PermissionTree
-          tree={tree}
-          chosen={chosen}
-          onTap={(right) => setChosen(tapChoseMenu(tree, chosen, right))}
-        />
-      )}
+      <AsyncBody
+        value={treeValue}
+        loading={null}
+        onRetry={() => container.refresh(staffConfigItemsProvider)}
+        isEmpty={() => false}
+      >
+        {(loaded) => (
+          <PermissionTree
+            tree={loaded}
+            chosen={chosen}
+            onTap={(right) => setChosen(tapChoseMenu(loaded, chosen, right))}
+          />
+        )}
+      </AsyncBody>
     </StaffPage>
   );
 }

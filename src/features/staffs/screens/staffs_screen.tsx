@@ -1,13 +1,11 @@
 // The owner's staff list: page by page with pull-to-refresh, each entry leading to its editor.
-import { useState } from 'react';
 import { usePageActions } from '../../../services/routing/page_actions';
-import { AsyncValue, useNotifier, useWatch } from '../../../state';
-import { AsyncBody, connectionErrorOnly } from '../../../widgets/async_body';
+import { useNotifier, useWatch } from '../../../state';
 import { ButtonSize, ButtonType, HButtonWidget, OnTapWidget } from '../../../widgets/button';
 import { EmptyView } from '../../../widgets/common_widget';
 import { du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
-import { canLoadMoreByPage, footerNoMoreText, RefreshList } from '../../../widgets/refresh_widget';
+import { PagedBody } from '../../../widgets/paged_body';
 import { StaffListLoadingWidget } from '../../../widgets/skeletons/loading_widget';
 import { useTexts } from '../../../widgets/texts';
 import type { Staff } from '../models/staff';
@@ -21,17 +19,6 @@ export function StaffsScreen() {
   const staffs = useWatch(staffsProvider);
   const ops = useNotifier(staffsProvider);
   const page = usePageActions();
-  // The list at which a page came back empty: asking again would bring nothing until it changes.
-  const [exhausted, setExhausted] = useState<readonly Staff[] | null>(null);
-
-  const list = staffs.kind === 'error' ? undefined : AsyncValue.valueOf(staffs);
-  const hasMore = list !== undefined && canLoadMoreByPage(list.length) && list !== exhausted;
-
-  const loadMore = async () => {
-    const added = await ops.loadMore();
-    if (added === 0) setExhausted(ops.value ?? null);
-  };
-
   return (
     <StaffPage
       buttons={
@@ -46,31 +33,23 @@ export function StaffsScreen() {
         </>
       }
     >
-      <RefreshList
+      <PagedBody
+        value={staffs}
+        loading={<StaffListLoadingWidget />}
         onRefresh={() => ops.refresh()}
-        onLoadMore={list === undefined ? undefined : loadMore}
-        hasMore={hasMore}
-        noMoreText={footerNoMoreText(list?.length ?? 0, s.moreNoMoreText)}
+        onLoadMore={() => ops.loadMore()}
+        empty={<EmptyView text={s.noStaffEmptyText} />}
       >
-        <AsyncBody
-          value={staffs}
-          errorOverData
-          loading={<StaffListLoadingWidget />}
-          error={connectionErrorOnly}
-          onRetry={() => ops.refresh()}
-          empty={<EmptyView text={s.noStaffEmptyText} />}
-        >
-          {(entries) =>
-            entries.map((staff, index) => (
-              <StaffCell
-                key={staff.id ?? `new-${index}`}
-                staff={staff}
-                onEdit={() => void page.push('/staffs/update', staff)}
-              />
-            ))
-          }
-        </AsyncBody>
-      </RefreshList>
+        {(entries) =>
+          entries.map((staff, index) => (
+            <StaffCell
+              key={staff.id ?? `new-${index}`}
+              staff={staff}
+              onEdit={() => void page.push('/staffs/update', staff)}
+            />
+          ))
+        }
+      </PagedBody>
     </StaffPage>
   );
 }

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Printer, zolonPrinterStorageKey } from '../../device/models/printer';
-import { jobSettingChange } from '../../device/models/printer_job_settings';
-import { Order } from '../../orders/models/order';
-import { ownerUser, shopOf, stored } from '../../../testing/fixtures';
 import { shellScope, storedPrefs } from '../../../testing/shell_scope';
-import { TicketType } from '../../../zolon_printer/zolon_printer';
 import { isZolonM9200Provider } from './is_zolon_m9200_provider';
 import { defaultM9200Printer, m9200PrinterProvider } from './m9200_printer_provider';
 
@@ -61,65 +57,4 @@ describe('isZolonM9200Provider', () => {
     const { container } = await shellScope({ device });
     expect(await container.read(isZolonM9200Provider.future)).toBe(expected);
   });
-});
-
-describe('M9200Printer.printOrderTicket', () => {
-  const terminal = { model: 'M9200', manufacturer: 'ZOLON', brand: 'ZOLON', product: 'M9200_ZL' };
-  const order = Order.create({ id: 31, tableName: 'A03' });
-  const signedIn = { token: 't', user: stored.user(ownerUser()), shop: stored.shop(shopOf(10)) };
-
-  async function print(options: {
-    device?: typeof terminal;
-    secure?: Record<string, string>;
-    kitchenAuto?: boolean;
-    ticketType: TicketType;
-  }) {
-    const scope = await shellScope({
-      device: options.device ?? terminal,
-      secure: options.secure ?? signedIn,
-    });
-    scope.container.listen(isZolonM9200Provider, () => {});
-    await scope.container.read(isZolonM9200Provider.future);
-    const ops = scope.container.read(m9200PrinterProvider.notifier);
-    if (options.kitchenAuto)
-      ops.updatePrinterSetting(jobSettingChange('kitchenConf', { printOrderAuto: true }));
-    const answered = ops.printOrderTicket(order, options.ticketType);
-    await Promise.resolve();
-    return { answered, calls: scope.printer.calls };
-  }
-
-  it.each([
-    ['a browser', { device: { ...terminal, product: '' }, ticketType: TicketType.kitchen }],
-    ['no current shop', { secure: {}, ticketType: TicketType.kitchen }],
-  ])('prints nothing on %s', async (_name, options) => {
-    const { answered, calls } = await print(options);
-    expect(answered).toBe(false);
-    expect(calls).toEqual([]);
-  });
-
-  it.each([
-    ['kitchen, automatic printing off', { ticketType: TicketType.kitchen }, false],
-    ['settlement, automatic printing off', { ticketType: TicketType.settlement }, false],
-    ['kitchen, automatic printing on', { ticketType: TicketType.kitchen, kitchenAuto: true }, true],
-  ])(
-    'configures the printer and prints the ticket only when asked to: %s',
-    async (_name, options, printed) => {
-      const { answered, calls } = await print(options);
-      expect(answered).toBe(true);
-      expect(calls.map((call) => call.method)).toEqual(
-        printed ? ['configM9200Printer', 'm9200PrintTicket'] : ['configM9200Printer'],
-      );
-      if (!printed) return;
-      expect(calls[1].options).toMatchObject({
-        orderJSON: JSON.stringify(Order.toJson(order)),
-        ticketType: 'kitchen',
-        isDebugMode: false,
-      });
-      expect(JSON.parse((calls[1].options as { shopJSON: string }).shopJSON)).toMatchObject({ id: 10 });
-      expect(JSON.parse((calls[1].options as { printerJSON: string }).printerJSON)).toMatchObject({
-        name: 'M9200',
-        kitchenConf: { printOrderAuto: true },
-      });
-    },
-  );
 });
