@@ -327,7 +327,7 @@ export function OrderMealWidget({
   // Any failed first load (no connection, a refusal, a time-out, an HTTP error) offers the retry;
   // the cart stays reachable meanwhile.
   const menuFailed = [goodsList, cates].some(
-    (value) => value.kind === 'error' && AsyncValue.valueOf(value) === undefined,
+    (value: AsyncValue<unknown>) => value.kind === 'error' && AsyncValue.valueOf(value) === undefined,
   );
   const body = () => (
     <AsyncBody value={goodsList} loading={<OrderMealGoodsLoadingWidget />} onRetry={refresh} isEmpty={never}>
