@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AsyncValue, Container, futureProvider, Notifier, notifierProvider, provider } from '../state';
 import { AppProviderObserver, textForm } from './app_provider_observer';
 import { defineRecord, text } from '../models/record_kit';
@@ -60,6 +60,18 @@ describe('AppProviderObserver', () => {
     });
     container.read(provider('p', () => 1, { keepAlive: true }));
     expect(lines).toEqual([]);
+  });
+
+  it('makes no text form when disabled, however large the value', () => {
+    const toText = vi.fn(() => 'Goods(...)');
+    const container = new Container({ observers: [new AppProviderObserver({ enabled: false })] });
+    const menu = notifierProvider('menuProvider', () => new Counter());
+    const stop = container.listen(menu, () => undefined);
+    const observer = container.observers[0];
+    observer.didAdd?.(menu, { toText }, container);
+    observer.didUpdate?.(menu, { toText }, { toText }, container);
+    stop();
+    expect(toText).not.toHaveBeenCalled();
   });
 });
 

@@ -26,17 +26,18 @@ export class AppProviderObserver implements ProviderObserver {
   }
 
   didAdd(provider: ProviderBase<unknown>, value: unknown, _container: Container): void {
-    this.#write(`Provider ${provider} was initialized with ${valueText(provider, value)}`);
+    this.#write(() => `Provider ${provider} was initialized with ${valueText(provider, value)}`);
   }
 
   didUpdate(provider: ProviderBase<unknown>, previous: unknown, next: unknown, _container: Container): void {
     this.#write(
-      `Provider ${provider} updated from ${valueText(provider, previous)} to ${valueText(provider, next)}`,
+      () =>
+        `Provider ${provider} updated from ${valueText(provider, previous)} to ${valueText(provider, next)}`,
     );
   }
 
   didDispose(provider: ProviderBase<unknown>, _container: Container): void {
-    this.#write(`Provider ${provider} was disposed`);
+    this.#write(() => `Provider ${provider} was disposed`);
   }
 
   didFail(
@@ -45,11 +46,12 @@ export class AppProviderObserver implements ProviderObserver {
     stack: string | undefined,
     _container: Container,
   ): void {
-    this.#write(`Provider ${provider} threw ${textForm(error)} at ${stack ?? ''}`);
+    this.#write(() => `Provider ${provider} threw ${textForm(error)} at ${stack ?? ''}`);
   }
 
-  #write(line: string): void {
-    if (this.#enabled) this.#log(line);
+  // The line is made only when it is written: the text form of a whole menu is costly.
+  #write(line: () => string): void {
+    if (this.#enabled) this.#log(line());
   }
 }
 
