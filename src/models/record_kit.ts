@@ -30,6 +30,8 @@
  * `nested(() => Tree)`.
  */
 
+import { timed, timedListLength } from './user_timing';
+
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
 export interface JsonObject {
   readonly [key: string]: JsonValue;
@@ -446,7 +448,8 @@ function build<V extends object>(
     fromJson: (json) => read(json, recordName),
     fromJsonList(json) {
       if (!Array.isArray(json)) throw mismatch(recordName, `list of ${recordName}`, json);
-      return Object.freeze(json.map((e: unknown, i) => read(e, `${recordName}[${i}]`)));
+      const readAll = () => Object.freeze(json.map((e: unknown, i) => read(e, `${recordName}[${i}]`)));
+      return json.length < timedListLength ? readAll() : timed(`records: ${recordName} list`, readAll);
     },
     toJson(value) {
       const out: { [key: string]: JsonValue } = {};
