@@ -290,12 +290,14 @@ export function listOfNullable<E>(element: Kind<E>): Kind<readonly (E | null)[]>
 export function nested<V>(def: DefOf<V> | (() => DefOf<V>)): NestedKind<V> {
   let resolved: DefOf<V> | undefined = typeof def === 'function' ? undefined : def;
   const target = (): DefOf<V> => (resolved ??= (def as () => DefOf<V>)());
+  let reader: Internals['read'] | undefined;
   const kind: NestedKind<V> = {
     get label() {
       return target().recordName;
     },
     holdsNull: false,
-    read: (value, path) => internals(target()).read(value, path) as V,
+    // The nested declaration's reader, found once (a tree's is declared after its kind).
+    read: (value, path) => (reader ??= internals(target()).read)(value, path) as V,
     write: (v) => target().toJson(v),
     equals: (a, b) => target().equals(a, b),
     hash: (v) => target().hash(v),

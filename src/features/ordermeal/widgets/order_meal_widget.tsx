@@ -19,11 +19,10 @@ import { useDialogLayer, usePageKey } from '../../../widgets/dialog_layer';
 import { SearchWidget } from '../../../widgets/input';
 import { showSheet } from '../../../widgets/sheet';
 import { useTexts } from '../../../widgets/texts';
-import type { Cate } from '../../goods/models/cate';
 import { Goods } from '../../goods/models/goods';
 import { goodsListProvider } from '../../goods/providers/goods_list_provider';
 import { originalCatesProvider } from '../../goods/providers/original_cates_provider';
-import { goodsMaxBuyCount, isGoodsSoldOut, tallyCart } from '../models/cart_counts';
+import { goodsMaxBuyCount, isGoodsSoldOut } from '../models/cart_counts';
 import type { OrderActionType } from '../models/order_action_type';
 import type { ScreenPoint } from '../models/red_dot_path';
 import {
@@ -92,7 +91,6 @@ export function OrderMealWidget({
   const goodsMap = useWatch(orderMealGoodsListMapProvider);
   const shop = useWatch(currentShopProvider);
   const network = useWatch(networkProvider);
-  const cart = useWatch(shoppingCartProvider);
   const cartOps = useNotifier(shoppingCartProvider);
   const canOrder = useNotifier(allCanOrderGoodsListProvider);
   const ordering = useNotifier(goodsOrderingProvider);
@@ -125,8 +123,6 @@ export function OrderMealWidget({
     return () => clearTimeout(timer);
   }, [text]);
 
-  const lines = AsyncValue.valueOf(cart);
-  const tally = useMemo(() => tallyCart(lines ?? []), [lines]);
   const shownSections = useMemo<GoodsSection[]>(
     () =>
       orderCates.map((cate) => ({
@@ -265,7 +261,6 @@ export function OrderMealWidget({
   const renderCard = (goods: Goods) => (
     <GoodsCard
       goods={goods}
-      count={goods.id === null ? 0 : (tally.byGoods.get(goods.id) ?? 0)}
       soldOut={isGoodsSoldOut(goods)}
       max={goodsMaxBuyCount(goods)}
       unit={screen.unit}
@@ -340,7 +335,6 @@ export function OrderMealWidget({
                   ref={rail}
                   cates={orderCates}
                   current={currentIndex}
-                  badgeOf={(cate: Cate) => (cate.id === null ? 0 : (tally.byCategory.get(cate.id) ?? 0))}
                   width={(Math.min(screen.width, screen.height) * 80) / 375}
                   unit={screen.unit}
                   bottomSpace={bottomSpace}
