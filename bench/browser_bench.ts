@@ -230,6 +230,8 @@ interface PanelSample {
   readonly steps: Readonly<Record<string, number>>;
   readonly tap: number | null;
   readonly confirm: number | null;
+  /** Late frames of the page standing still, beside those of the scroll. */
+  readonly stillFrames: number | null;
   readonly longFrames: number | null;
   readonly longTasks: number | null;
 }
@@ -239,6 +241,7 @@ const noPanel: PanelSample = {
   steps: {},
   tap: null,
   confirm: null,
+  stillFrames: null,
   longFrames: null,
   longTasks: null,
 };
@@ -292,13 +295,15 @@ async function measurePanel(context: BrowserContext, baseURL: string): Promise<P
   }, shown);
   const firstRender = goodsArrived === null ? null : Math.max(0, shown - goodsArrived);
   const { tap, confirm } = await measureTaps(page);
-  const scroll = await measureScroll(page);
+  const still = await measureScroll(page, 0);
+  const scroll = await measureScroll(page, 40);
   await page.close();
   return {
     firstRender,
     steps,
     tap,
     confirm,
+    stillFrames: still?.longFrames ?? null,
     longFrames: scroll?.longFrames ?? null,
     longTasks: scroll?.longTasks ?? null,
   };
@@ -341,32 +346,47 @@ async function measureTaps(page: Page): Promise<{ tap: number | null; confirm: n
   return { tap, confirm };
 }
 
-/** Scrolls the goods list by 40 pixels a frame for 2 s, counting the frames that took longer than one. */
-async function measureScroll(page: Page): Promise<{ longFrames: number; longTasks: number } | null> {
-  return page.evaluate(async () => {
-    const box = document.querySelector<HTMLElement>('[data-tab="/ordermeal"] [data-testid="goods-list"]');
-    if (!box) return null;
-    let longTasks = 0;
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.duration > 50) longTasks++;
-    });
-    observer.observe({ type: 'longtask', buffered: false });
-    let longFrames = 0;
-    let last = performance.now();
-    const end = last + 2000;
-    await new Promise<void>((resolve) => {
-      const step = (now: number) => {
-        if (now - last > 16.7) longFrames++;
-        last = now;
-        box.scrollTop += 40;
-        if (now < end) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
-    });
-    observer.disconnect();
-    return { longFrames, longTasks };
-  });
+// A frame is long when it missed its slot: the next frame came more than half a period late. The
+// frame clock of headless chromium wanders by fractions of a millisecond, so comparing against one
+// period alone counts a page standing still as having a dozen long frames in 2 s.
+const framePeriodMs = 1000 / 60;
+const lateFrameMs = framePeriodMs * 1.5;
+
+/**
+ * Scrolls the goods list by `step` pixels a frame for 2 s (0: the page standing still), counting
+ * the frames that missed their slot and the long tasks.
+ */
+async function measureScroll(
+  page: Page,
+  step: number,
+): Promise<{ longFrames: number; longTasks: number } | null> {
+  return page.evaluate(
+    async ({ step, late }) => {
+      const box = document.querySelector<HTMLElement>('[data-tab="/ordermeal"] [data-testid="goods-list"]');
+      if (!box) return null;
+      let longTasks = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (entry.duration > 50) longTasks++;
+      });
+      observer.observe({ type: 'longtask', buffered: false });
+      let longFrames = 0;
+      let last = performance.now();
+      const end = last + 2000;
+      await new Promise<void>((resolve) => {
+        const next = (now: number) => {
+          if (now - last > late) longFrames++;
+          last = now;
+          box.scrollTop += step;
+          if (now < end) requestAnimationFrame(next);
+          else resolve();
+        };
+        requestAnimationFrame(next);
+      });
+      observer.disconnect();
+      return { longFrames, longTasks };
+    },
+    { step, late: lateFrameMs },
+  );
 }
 
 /** A table notice from another device (over the relay, as the app sends it) to this device's grid. */
@@ -526,7 +546,7 @@ function startFigures(starts: Starts): Figure[] {
 
 /** The goods panel's figures and the two-device figure, with the first render's breakdown. */
 function panelFigures(panels: readonly PanelSample[], sync: number | null): Figure[] {
-  const pick = (key: 'firstRender' | 'tap' | 'confirm' | 'longFrames' | 'longTasks') => {
+  const pick = (key: 'firstRender' | 'tap' | 'confirm' | 'stillFrames' | 'longFrames' | 'longTasks') => {
     const values = panels.map((p) => p[key]).filter((v): v is number => v !== null);
     // A figure measured in fewer than half the runs is missing, not a median of the lucky ones.
     return values.length * 2 < panels.length ? null : median(values);
@@ -567,11 +587,12 @@ function panelFigures(panels: readonly PanelSample[], sync: number | null): Figu
       budget: { max: 50, text: '50 ms' },
     },
     {
-      name: 'scrolling: frames over 16 ms (2 s)',
+      name: 'scrolling: frames over 16 ms, late for their slot (2 s)',
       value: pick('longFrames'),
       unit: 'frames',
       budget: { max: 5, text: '5' },
     },
+    { name: '  the same page standing still', value: pick('stillFrames'), unit: 'frames' },
     {
       name: 'scrolling: long tasks over 50 ms',
       value: pick('longTasks'),
