@@ -169,21 +169,28 @@ async function startOnce(
   return { ms, jsBytes, heap };
 }
 
-async function measureStarts(
-  browser: Browser,
-  baseURL: string,
-  floorURL: string,
-): Promise<{
-  app: StartSample[];
-  floor: StartSample[];
-  signedOut: StartSample[];
-  appContext: BrowserContext;
-}> {
-  const appContext = await browser.newContext({ ...phone, baseURL, locale: 'en-US' });
-  const setup = await appContext.newPage();
+/** A browser context signed in to the large shop, with the consent given. */
+async function signedInContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...phone, baseURL, locale: 'en-US' });
+  const setup = await context.newPage();
   console.error('signing in to the large shop');
   await logIn(setup, largeShopOwnerMobile);
   await setup.close();
+  return context;
+}
+
+interface Starts {
+  readonly app: StartSample[];
+  readonly floor: StartSample[];
+  readonly signedOut: StartSample[];
+}
+
+async function measureStarts(
+  browser: Browser,
+  appContext: BrowserContext,
+  baseURL: string,
+  floorURL: string,
+): Promise<Starts> {
   const floorContext = await browser.newContext(phone);
   const app: StartSample[] = [];
   const floor: StartSample[] = [];
@@ -214,15 +221,49 @@ async function measureStarts(
     await outContext.close();
   }
   await floorContext.close();
-  return { app, floor, signedOut, appContext };
+  return { app, floor, signedOut };
 }
 
 interface PanelSample {
   readonly firstRender: number | null;
+  /** Where the first render's time went: the app's own measures inside it, by name. */
+  readonly steps: Readonly<Record<string, number>>;
   readonly tap: number | null;
+  readonly confirm: number | null;
+  /** Late frames of the page standing still, beside those of the scroll. */
+  readonly stillFrames: number | null;
   readonly longFrames: number | null;
   readonly longTasks: number | null;
 }
+
+const noPanel: PanelSample = {
+  firstRender: null,
+  steps: {},
+  tap: null,
+  confirm: null,
+  stillFrames: null,
+  longFrames: null,
+  longTasks: null,
+};
+
+/**
+ * In the page: runs `act` and answers the time from it to the frame after `done` first holds
+ * (checked on every change of the page), or null when it does not hold within 10 s.
+ */
+const timeToRepaint = `(act, done) => new Promise((resolve) => {
+  const started = performance.now();
+  const finish = (value) => { observer.disconnect(); clearTimeout(timer); resolve(value); };
+  const check = () => {
+    if (!done()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => finish(performance.now() - started), 0));
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  const timer = setTimeout(() => finish(null), 10000);
+  act();
+  check();
+})`;
 
 /** The goods panel: first render after the goods arrived, a tap's repaint, and a scroll. */
 async function measurePanel(context: BrowserContext, baseURL: string): Promise<PanelSample> {
@@ -233,55 +274,119 @@ async function measurePanel(context: BrowserContext, baseURL: string): Promise<P
   const shown = await waitForMark(page, ['ready']).catch(() => null);
   if (shown === null) {
     await page.close();
-    return { firstRender: null, tap: null, longFrames: null, longTasks: null };
+    return noPanel;
   }
-  const goodsArrived = await page.evaluate(() => {
-    const entry = performance
+  // The answer the panel drew from: the last goods list that arrived before its first card.
+  const { goodsArrived, steps } = await page.evaluate((until) => {
+    const answers = performance
       .getEntriesByType('resource')
-      .find((e) => e.name.includes('/product/spu/get-simple-list')) as PerformanceResourceTiming | undefined;
-    return entry?.responseEnd ?? null;
-  });
-  const firstRender = goodsArrived === null ? null : Math.max(0, shown - goodsArrived);
-  const tap = await page.evaluate(async () => {
-    const button = document.querySelector<HTMLElement>(
-      '[data-testid="goods-card"] [data-testid="goods-add"]',
-    );
-    if (!button) return null;
-    const started = performance.now();
-    button.click();
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now() - started;
-  });
-  const scroll = await page.evaluate(async () => {
-    const card = document.querySelector('[data-testid^="goods-card-"]');
-    let box: Element | null = card?.parentElement ?? null;
-    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
-      box = box.parentElement;
+      .filter((e) => e.name.includes('/product/spu/get-simple-list'))
+      .map((e) => (e as PerformanceResourceTiming).responseEnd)
+      .filter((end) => end <= until);
+    const from = answers.length > 0 ? Math.max(...answers) : null;
+    const spent: Record<string, number> = {};
+    if (from !== null) {
+      for (const m of performance.getEntriesByType('measure')) {
+        if (m.startTime < from || m.startTime > until) continue;
+        spent[m.name] = (spent[m.name] ?? 0) + m.duration;
+      }
     }
-    if (!box) return null;
-    let longTasks = 0;
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.duration > 50) longTasks++;
-    });
-    observer.observe({ type: 'longtask', buffered: false });
-    let longFrames = 0;
-    let last = performance.now();
-    const end = last + 2000;
-    await new Promise<void>((resolve) => {
-      const step = (now: number) => {
-        if (now - last > 16.7) longFrames++;
-        last = now;
-        box.scrollTop += 40;
-        if (now < end) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
-    });
-    observer.disconnect();
-    return { longFrames, longTasks };
-  });
+    return { goodsArrived: from, steps: spent };
+  }, shown);
+  const firstRender = goodsArrived === null ? null : Math.max(0, shown - goodsArrived);
+  const { tap, confirm } = await measureTaps(page);
+  const still = await measureScroll(page, 0);
+  const scroll = await measureScroll(page, 40);
   await page.close();
-  return { firstRender, tap, longFrames: scroll?.longFrames ?? null, longTasks: scroll?.longTasks ?? null };
+  return {
+    firstRender,
+    steps,
+    tap,
+    confirm,
+    stillFrames: still?.longFrames ?? null,
+    longFrames: scroll?.longFrames ?? null,
+    longTasks: scroll?.longTasks ?? null,
+  };
+}
+
+/**
+ * Puts the first goods into the cart through its chooser (every goods of the large shop has two
+ * specifications) and takes it out again with the card's minus: the time from the confirming tap
+ * to the card's count, and from the minus to the card without it.
+ */
+async function measureTaps(page: Page): Promise<{ tap: number | null; confirm: number | null }> {
+  const card = page.locator('[data-testid^="goods-card-"]').first();
+  const id = await card.getAttribute('data-testid');
+  if (!id) return { tap: null, confirm: null };
+  const selector = `[data-testid="${id}"]`;
+  // What the card shows, its count included.
+  const countOf = `(() => document.querySelector('${selector}')?.textContent)`;
+  await card.click();
+  const chooser = page.getByTestId('chose-goods-sku');
+  const chooserShown = await chooser.waitFor({ state: 'visible', timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!chooserShown) return { tap: null, confirm: null };
+  const before = await page.evaluate(countOf);
+  const confirm = (await page.evaluate(
+    `(${timeToRepaint})(
+      () => document.querySelector('[data-testid="chose-goods-sku"]').querySelectorAll('button, [role="button"]').forEach((b) => { if (b.textContent === 'Confirm') b.click(); }),
+      () => ${countOf} !== ${JSON.stringify(before)},
+    )`,
+  )) as number | null;
+  await chooser.waitFor({ state: 'detached', timeout: 10_000 }).catch(() => undefined);
+  const withOne = await page.evaluate(countOf);
+  const tap = (await page.evaluate(
+    `(${timeToRepaint})(
+      () => document.querySelector('${selector} [aria-label="One less"]')?.click(),
+      () => ${countOf} !== ${JSON.stringify(withOne)},
+    )`,
+  )) as number | null;
+  return { tap, confirm };
+}
+
+// A frame is long when it missed its slot: the next frame came more than half a period late. The
+// frame clock of headless chromium wanders by fractions of a millisecond, so comparing against one
+// period alone counts a page standing still as having a dozen long frames in 2 s.
+const framePeriodMs = 1000 / 60;
+const lateFrameMs = framePeriodMs * 1.5;
+
+/**
+ * Scrolls the goods list by `step` pixels a frame for 2 s (0: the page standing still), counting
+ * the frames that missed their slot and the long tasks.
+ */
+async function measureScroll(
+  page: Page,
+  step: number,
+): Promise<{ longFrames: number; longTasks: number } | null> {
+  return page.evaluate(
+    async ({ step, late }) => {
+      const box = document.querySelector<HTMLElement>('[data-tab="/ordermeal"] [data-testid="goods-list"]');
+      if (!box) return null;
+      let longTasks = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (entry.duration > 50) longTasks++;
+      });
+      observer.observe({ type: 'longtask', buffered: false });
+      let longFrames = 0;
+      let last = performance.now();
+      const end = last + 2000;
+      await new Promise<void>((resolve) => {
+        const next = (now: number) => {
+          if (now - last > late) longFrames++;
+          last = now;
+          box.scrollTop += step;
+          if (now < end) requestAnimationFrame(next);
+          else resolve();
+        };
+        requestAnimationFrame(next);
+      });
+      observer.disconnect();
+      return { longFrames, longTasks };
+    },
+    { step, late: lateFrameMs },
+  );
 }
 
 /** A table notice from another device (over the relay, as the app sends it) to this device's grid. */
@@ -313,9 +418,15 @@ async function measureSync(context: BrowserContext, baseURL: string): Promise<nu
 
   const page = await context.newPage();
   await throttled(context, page);
-  await page.goto(`${baseURL}/chose_table`);
-  const grid = page.locator('[data-testid="table-cell"]').first();
-  if (!(await grid.isVisible({ timeout: 20_000 }).catch(() => false))) {
+  // The ordering tab's table grid: the tabs keep the shop's connection, which brings the notices.
+  await page.goto(`${baseURL}/ordermeal`);
+  await page.getByRole('tab', { name: 'Table', exact: true }).click({ timeout: 20_000 });
+  const grid = page.locator('[data-tab="/ordermeal"] [data-testid="table-cell"]').first();
+  const gridShown = await grid.waitFor({ state: 'visible', timeout: 20_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!gridShown) {
     await page.close();
     return null;
   }
@@ -331,20 +442,47 @@ async function measureSync(context: BrowserContext, baseURL: string): Promise<nu
       headers: { ...auth, 'tenant-id': '1', 'content-type': 'application/json' },
       body: JSON.stringify({ id: table.id, name, areaId: table.areaId, areaName: table.areaName }),
     });
+    // The page notes the wall-clock time of the first frame that shows the new name.
+    await page.evaluate((wanted) => {
+      const holder = window as unknown as { __seen?: Promise<number | null> };
+      holder.__seen = new Promise((resolve) => {
+        const grid = document.querySelector('[data-testid="table-grid"]') ?? document.body;
+        const check = () => {
+          if (!grid.textContent?.includes(wanted)) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          requestAnimationFrame(() => resolve(Date.now()));
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        const timer = setTimeout(() => {
+          observer.disconnect();
+          resolve(null);
+        }, 10_000);
+      });
+    }, name);
     const text = JSON.stringify({ type: 1, tableId: table.id, guid: 'bench-device' });
     const content = JSON.stringify({ text, fromUserId: null, toUserId: null, toShopId: shopId });
     const started = Date.now();
     socket.send(JSON.stringify({ type: 'demo-message-send', content }));
-    await page
-      .getByText(name, { exact: true })
-      .first()
-      .waitFor({ timeout: 10_000 })
-      .catch(() => undefined);
-    samples.push(Date.now() - started);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Promise<number | null> }).__seen);
+    if (seen !== null) samples.push(seen - started);
+  }
+  if (samples.length * 2 < runs) {
+    socket.close();
+    await page.close();
+    return null;
   }
   socket.close();
   await page.close();
   return median(samples);
+}
+
+/** A figure is missing when it could not be measured, and over budget when it exceeds it. */
+function verdictOf(figure: Figure): 'met' | 'NOT MET' | 'MISSING' | '' {
+  if (figure.value === null) return figure.budget ? 'MISSING' : '';
+  if (!figure.budget) return '';
+  return figure.value <= figure.budget.max ? 'met' : 'NOT MET';
 }
 
 function print(figures: readonly Figure[]): void {
@@ -354,13 +492,124 @@ function print(figures: readonly Figure[]): void {
         ? 'n/a'
         : `${f.value.toFixed(f.unit === 'ratio' ? 2 : f.unit === 'KB' || f.unit === 'MB' ? 1 : 0)} ${f.unit}`;
     const budget = f.budget ? `≤ ${f.budget.text}` : '';
-    const verdict = !f.budget || f.value === null ? '' : f.value <= f.budget.max ? 'met' : 'NOT MET';
-    return [f.name, value, budget, verdict, f.note ?? ''];
+    return [f.name, value, budget, verdictOf(f), f.note ?? ''];
   });
   const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length)));
   for (const row of rows)
     console.log(row.map((cell, i) => (i < 4 ? cell.padEnd(widths[i]) : cell)).join('  '));
 }
+
+/** The start-up figures: the app's starts against the floor's, and the scripts they fetched. */
+function startFigures(starts: Starts): Figure[] {
+  const appStart = median(starts.app.map((s) => s.ms));
+  const floorStart = median(starts.floor.map((s) => s.ms));
+  const outStart = median(starts.signedOut.map((s) => s.ms));
+  const ratio = (a: number | null) =>
+    a === null || floorStart === null || floorStart === 0 ? null : a / floorStart;
+  const kb = (bytes: number | null) => (bytes === null ? null : bytes / 1024);
+  return [
+    {
+      name: 'signed-in start to the ordering tab',
+      value: appStart,
+      unit: 'ms',
+      budget: { max: 1000, text: '1000 ms' },
+    },
+    { name: '  app / floor', value: ratio(appStart), unit: 'ratio', budget: { max: 1.8, text: '1.8' } },
+    {
+      name: 'signed-out start (consent over the ordering tab)',
+      value: outStart,
+      unit: 'ms',
+      budget: { max: 1000, text: '1000 ms' },
+    },
+    { name: '  app / floor', value: ratio(outStart), unit: 'ratio', budget: { max: 1.8, text: '1.8' } },
+    { name: 'floor start', value: floorStart, unit: 'ms' },
+    {
+      name: 'ordering-tab JavaScript (gzip)',
+      value: kb(median(starts.app.map((s) => s.jsBytes))),
+      unit: 'KB',
+      budget: { max: 170, text: '170 KB' },
+    },
+    {
+      name: 'signed-out start JavaScript (gzip)',
+      value: kb(median(starts.signedOut.map((s) => s.jsBytes))),
+      unit: 'KB',
+      budget: { max: 170, text: '170 KB' },
+    },
+    {
+      name: '  floor JavaScript (gzip)',
+      value: kb(median(starts.floor.map((s) => s.jsBytes))),
+      unit: 'KB',
+    },
+    { name: 'JS heap after load', value: median(starts.app.map((s) => s.heap / 1024 / 1024)), unit: 'MB' },
+  ];
+}
+
+/** The goods panel's figures and the two-device figure, with the first render's breakdown. */
+function panelFigures(panels: readonly PanelSample[], sync: number | null): Figure[] {
+  const pick = (key: 'firstRender' | 'tap' | 'confirm' | 'stillFrames' | 'longFrames' | 'longTasks') => {
+    const values = panels.map((p) => p[key]).filter((v): v is number => v !== null);
+    // A figure measured in fewer than half the runs is missing, not a median of the lucky ones.
+    return values.length * 2 < panels.length ? null : median(values);
+  };
+  const stepNames = [...new Set(panels.flatMap((p) => Object.keys(p.steps)))].sort();
+  const measured = panels.filter((p) => p.firstRender !== null);
+  const steps = stepNames.map((name): Figure => ({
+    name: `  of which ${name}`,
+    value: median(measured.map((p) => p.steps[name] ?? 0)),
+    unit: 'ms',
+  }));
+  if (measured.length > 0)
+    steps.push({
+      name: '  of which the rest (reading the answer, rendering, layout)',
+      value: median(
+        measured.map((p) => (p.firstRender ?? 0) - Object.values(p.steps).reduce((a, b) => a + b, 0)),
+      ),
+      unit: 'ms',
+    });
+  return [
+    {
+      name: 'goods panel first render (goods answer to first card)',
+      value: pick('firstRender'),
+      unit: 'ms',
+      budget: { max: 150, text: '150 ms' },
+    },
+    ...steps,
+    {
+      name: 'tap on a card to repaint (one less)',
+      value: pick('tap'),
+      unit: 'ms',
+      budget: { max: 50, text: '50 ms' },
+    },
+    {
+      name: "tap on the chooser's confirm to the card's count",
+      value: pick('confirm'),
+      unit: 'ms',
+      budget: { max: 50, text: '50 ms' },
+    },
+    {
+      name: 'scrolling: frames over 16 ms, late for their slot (2 s)',
+      value: pick('longFrames'),
+      unit: 'frames',
+      budget: { max: 5, text: '5' },
+    },
+    { name: '  the same page standing still', value: pick('stillFrames'), unit: 'frames' },
+    {
+      name: 'scrolling: long tasks over 50 ms',
+      value: pick('longTasks'),
+      unit: 'tasks',
+      budget: { max: 0, text: '0' },
+    },
+    {
+      name: 'table change to the other device',
+      value: sync,
+      unit: 'ms',
+      budget: { max: 200, text: '200 ms' },
+    },
+  ];
+}
+
+/** Which parts run: all by default; BENCH_PARTS=panel,sync (or start) picks some while working on them. */
+const parts = new Set((process.env.BENCH_PARTS ?? 'start,panel,sync').split(',').map((p) => p.trim()));
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -378,85 +627,43 @@ async function main(): Promise<void> {
   const backend = await startServer(0, '127.0.0.1', { staticDir: appDir, largeShop: true });
   const floor = await serveStatic(floorDir);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const figures: Figure[] = [];
   try {
-    const starts = await measureStarts(browser, backend.url, floor.url);
-    const panels: PanelSample[] = [];
-    console.error('goods panel');
-    for (let i = 0; i < runs; i++) panels.push(await measurePanel(starts.appContext, backend.url));
-    console.error('sync between two devices');
-    const sync = await measureSync(starts.appContext, backend.url);
-    const appStart = median(starts.app.map((s) => s.ms));
-    const floorStart = median(starts.floor.map((s) => s.ms));
-    const outStart = median(starts.signedOut.map((s) => s.ms));
-    const ratio = (a: number | null) =>
-      a === null || floorStart === null || floorStart === 0 ? null : a / floorStart;
-    const pick = (key: keyof PanelSample) =>
-      median(panels.map((p) => p[key]).filter((v): v is number => v !== null));
-    const kb = (bytes: number | null) => (bytes === null ? null : bytes / 1024);
-    print([
-      {
-        name: 'signed-in start to the ordering tab',
-        value: appStart,
-        unit: 'ms',
-        budget: { max: 1000, text: '1000 ms' },
-      },
-      { name: '  app / floor', value: ratio(appStart), unit: 'ratio', budget: { max: 1.8, text: '1.8' } },
-      {
-        name: 'signed-out start (consent over the ordering tab)',
-        value: outStart,
-        unit: 'ms',
-        budget: { max: 1000, text: '1000 ms' },
-      },
-      { name: '  app / floor', value: ratio(outStart), unit: 'ratio', budget: { max: 1.8, text: '1.8' } },
-      { name: 'floor start', value: floorStart, unit: 'ms' },
-      {
-        name: 'ordering-tab JavaScript (gzip)',
-        value: kb(median(starts.app.map((s) => s.jsBytes))),
-        unit: 'KB',
-        budget: { max: 170, text: '170 KB' },
-      },
-      {
-        name: 'signed-out start JavaScript (gzip)',
-        value: kb(median(starts.signedOut.map((s) => s.jsBytes))),
-        unit: 'KB',
-        budget: { max: 170, text: '170 KB' },
-      },
-      {
-        name: '  floor JavaScript (gzip)',
-        value: kb(median(starts.floor.map((s) => s.jsBytes))),
-        unit: 'KB',
-      },
-      {
-        name: 'goods panel first render',
-        value: pick('firstRender'),
-        unit: 'ms',
-        budget: { max: 100, text: '100 ms' },
-      },
-      {
-        name: 'tap on a card to repaint',
-        value: pick('tap'),
-        unit: 'ms',
-        budget: { max: 50, text: '50 ms' },
-      },
-      { name: 'scrolling: frames over 16 ms (2 s)', value: pick('longFrames'), unit: 'frames' },
-      {
-        name: 'scrolling: long tasks over 50 ms',
-        value: pick('longTasks'),
-        unit: 'tasks',
-        budget: { max: 0, text: '0' },
-      },
-      {
-        name: 'table change to the other device',
-        value: sync,
-        unit: 'ms',
-        budget: { max: 200, text: '200 ms' },
-      },
-      { name: 'JS heap after load', value: median(starts.app.map((s) => s.heap / 1024 / 1024)), unit: 'MB' },
-    ]);
+    const context = await signedInContext(browser, backend.url);
+    if (parts.has('start'))
+      figures.push(...startFigures(await measureStarts(browser, context, backend.url, floor.url)));
+    if (parts.has('panel') || parts.has('sync')) {
+      const panels: PanelSample[] = [];
+      if (parts.has('panel')) {
+        console.error('goods panel');
+        for (let i = 0; i < runs; i++) panels.push(await measurePanel(context, backend.url));
+      }
+      let sync: number | null = null;
+      if (parts.has('sync')) {
+        console.error('sync between two devices');
+        sync = await measureSync(context, backend.url);
+      }
+      const measured = panelFigures(panels, sync);
+      figures.push(
+        ...measured.filter(
+          (f) =>
+            (parts.has('panel') || f.name.startsWith('table')) &&
+            (parts.has('sync') || !f.name.startsWith('table')),
+        ),
+      );
+    }
+    print(figures);
   } finally {
     await browser.close();
     floor.server.close();
     await backend.app.close();
+  }
+  const failed = figures.filter((f) => verdictOf(f) === 'NOT MET' || verdictOf(f) === 'MISSING');
+  if (failed.length > 0) {
+    console.error(
+      `${failed.length} figure(s) missing or over budget: ${failed.map((f) => f.name.trim()).join('; ')}`,
+    );
+    process.exitCode = 1;
   }
 }
 

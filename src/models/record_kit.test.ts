@@ -60,6 +60,7 @@ describe('reading each kind', () => {
   it.each<[string, object, Partial<Sample>]>([
     ['an integer cut toward zero', { i: 12.9 }, { i: 12 }],
     ['a negative fraction cut to 0', { i: -0.5 }, { i: 0 }],
+    ['a negative zero held as 0', { i: -0 }, { i: 0 }],
     ['a negative integer cut toward zero', { i: -2.5 }, { i: -2 }],
     ['a real from a whole number', { r: 3 }, { r: 3 }],
     ['a yes/no', { y: false }, { y: false }],
@@ -77,6 +78,7 @@ describe('reading each kind', () => {
   it.each<[string, object, string]>([
     ['an integer from a digit string', { i: '12' }, 'Sample.i'],
     ['a real from a string', { r: '1.5' }, 'Sample.r'],
+    ['a real that is not finite', { r: Infinity }, 'Sample.r'],
     ['a yes/no from the number 1', { y: 1 }, 'Sample.y'],
     ['a text from a number', { t: 5 }, 'Sample.t'],
     ['a list from an object', { ints: { 0: 1 } }, 'Sample.ints'],

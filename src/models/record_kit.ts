@@ -30,6 +30,8 @@
  * `nested(() => Tree)`.
  */
 
+import { timed, timedListLength } from './user_timing';
+
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
 export interface JsonObject {
   readonly [key: string]: JsonValue;
@@ -213,6 +215,23 @@ export const bool: Kind<boolean> = scalar('yes/no', (value, path) => {
   return value;
 });
 
+/** What a quick reader answers for a value it does not take: the kind's own reading decides. */
+const unreadable: unique symbol = Symbol('unreadable');
+type QuickReader = (value: unknown) => unknown;
+
+// The plain scalars' readings, for values that are plainly right (an integer that needs no cut,
+// a finite real, a text, a yes/no); anything else goes to the kind's full reading, which fails.
+const quickReaders = new Map<Kind<unknown>, QuickReader>([
+  [int as Kind<unknown>, (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : unreadable)],
+  [real as Kind<unknown>, (v) => (typeof v === 'number' && Number.isFinite(v) ? v : unreadable)],
+  [text as Kind<unknown>, (v) => (typeof v === 'string' ? v : unreadable)],
+  [bool as Kind<unknown>, (v) => (typeof v === 'boolean' ? v : unreadable)],
+]);
+
+function quickReader(kind: Kind<unknown>): QuickReader | null {
+  return quickReaders.get(kind) ?? null;
+}
+
 export const free: Kind<JsonValue> = Object.freeze({
   label: 'free-form',
   holdsNull: true,
@@ -236,12 +255,14 @@ function list<E>(element: Kind<E>, nullElements: boolean): Kind<readonly E[]> {
     holdsNull: false,
     read(value: unknown, path: string): readonly E[] {
       if (!Array.isArray(value)) throw mismatch(path, label(), value);
+      const fast = quickReader(element as Kind<unknown>);
       return value.map((e: unknown, i) => {
         if (e === null || e === undefined) {
           if (acceptsNull) return null as E;
           throw new RecordReadError(`${path}[${i}]`, `expected ${element.label}, got null`);
         }
-        return element.read(e, `${path}[${i}]`);
+        const quick = fast === null ? unreadable : fast(e);
+        return quick === unreadable ? element.read(e, `${path}[${i}]`) : (quick as E);
       });
     },
     write: (v: readonly E[]) => v.map((e) => (e === null ? null : element.write(e))),
@@ -269,12 +290,14 @@ export function listOfNullable<E>(element: Kind<E>): Kind<readonly (E | null)[]>
 export function nested<V>(def: DefOf<V> | (() => DefOf<V>)): NestedKind<V> {
   let resolved: DefOf<V> | undefined = typeof def === 'function' ? undefined : def;
   const target = (): DefOf<V> => (resolved ??= (def as () => DefOf<V>)());
+  let reader: Internals['read'] | undefined;
   const kind: NestedKind<V> = {
     get label() {
       return target().recordName;
     },
     holdsNull: false,
-    read: (value, path) => internals(target()).read(value, path) as V,
+    // The nested declaration's reader, found once (a tree's is declared after its kind).
+    read: (value, path) => (reader ??= internals(target()).read)(value, path) as V,
     write: (v) => target().toJson(v),
     equals: (a, b) => target().equals(a, b),
     hash: (v) => target().hash(v),
@@ -405,25 +428,40 @@ function build<V extends object>(
   }
   const finish = (obj: Record<string, unknown>) => {
     const value = (mutable ? obj : Object.freeze(obj)) as V;
-    TEXT_FORMS.set(value as object, () => def.toText(value));
+    TEXT_FORMS.set(value as object, def as AnyRecordDef);
     return value;
   };
   const keep = (kind: Kind<unknown>, v: unknown) => (mutable ? v : kind.own(v));
   const get = (value: V, name: string) => (value as Record<string, unknown>)[name] ?? null;
 
+  // Reading is the hot path (a menu of thousands of goods): each field's kind is checked inline
+  // where it is a plain scalar, and a field's path is only written out when its value fails.
+  const names = entries.map(([name]) => name);
+  const kinds = entries.map(([, kind]) => kind);
+  const quick = kinds.map(quickReader);
+  const isRequired = names.map((name) => required.has(name));
   const read = (json: unknown, path: string): V => {
     if (!isJsonObject(json)) throw mismatch(path, `${recordName} object`, json);
     const obj: Record<string, unknown> = {};
-    for (const [name, kind] of entries) {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i];
       const raw = Object.hasOwn(json, name) ? json[name] : undefined;
-      const fieldPath = `${path}.${name}`;
       if (raw === null || raw === undefined) {
-        if (required.has(name)) throw new RecordReadError(fieldPath, 'required field is missing');
+        if (isRequired[i]) throw new RecordReadError(`${path}.${name}`, 'required field is missing');
         obj[name] = null;
-      } else {
-        const v = kind.read(raw, fieldPath);
-        obj[name] = mutable ? v : kind.own(v);
+        continue;
       }
+      const fast = quick[i];
+      if (fast !== null) {
+        const v = fast(raw);
+        if (v !== unreadable) {
+          obj[name] = v;
+          continue;
+        }
+      }
+      const kind = kinds[i];
+      const v = kind.read(raw, `${path}.${name}`);
+      obj[name] = mutable ? v : kind.own(v);
     }
     return finish(obj);
   };
@@ -446,7 +484,8 @@ function build<V extends object>(
     fromJson: (json) => read(json, recordName),
     fromJsonList(json) {
       if (!Array.isArray(json)) throw mismatch(recordName, `list of ${recordName}`, json);
-      return Object.freeze(json.map((e: unknown, i) => read(e, `${recordName}[${i}]`)));
+      const readAll = () => Object.freeze(json.map((e: unknown, i) => read(e, `${recordName}[${i}]`)));
+      return json.length < timedListLength ? readAll() : timed(`records: ${recordName} list`, readAll);
     },
     toJson(value) {
       const out: { [key: string]: JsonValue } = {};
@@ -518,11 +557,11 @@ function build<V extends object>(
 }
 
 // Lets code that only holds a value (the state observer's log) print its record's text form.
-const TEXT_FORMS = new WeakMap<object, () => string>();
+const TEXT_FORMS = new WeakMap<object, AnyRecordDef>();
 
 /** The text form of a value made by a record declaration, or undefined for any other value. */
 export function recordTextOf(value: unknown): string | undefined {
-  return typeof value === 'object' && value !== null ? TEXT_FORMS.get(value)?.() : undefined;
+  return typeof value === 'object' && value !== null ? TEXT_FORMS.get(value)?.toText(value) : undefined;
 }
 
 export function defineRecord<const F extends Fields, const R extends keyof F & string = never>(

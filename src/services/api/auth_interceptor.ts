@@ -10,7 +10,7 @@ import type { JsonObject } from '../../models/record_kit';
 import { describeError } from '../../utils/describe_error';
 import { ToastUtil } from '../../utils/toast_util';
 import { currentLoginUser } from './current_login_user';
-import { logForm, type DeveloperLog } from './log_redaction';
+import { logForm, writesLines, type DeveloperLog } from './log_redaction';
 import { notifySessionExpired } from './session_expired';
 
 export const refreshTokenPath = '/admin-api/system/auth/refresh-token-v2';
@@ -179,7 +179,7 @@ export class AuthInterceptor {
       onUploadProgress: config.onUploadProgress,
       onDownloadProgress: config.onDownloadProgress,
     });
-    this.#log(`retry response: ${logForm(response.data, 'answer')}`);
+    if (writesLines(this.#log)) this.#log(`retry response: ${logForm(response.data, 'answer')}`);
     return response;
   }
 }

@@ -6,7 +6,8 @@ import { ToastUtil } from '../../utils/toast_util';
 import { ApiClient } from './api_client';
 import { refreshTokenPath } from './auth_interceptor';
 import { setCurrentLoginUser } from './current_login_user';
-import { logForm } from './log_redaction';
+import { LogInterceptor } from './log_interceptor';
+import { developerLog, logForm } from './log_redaction';
 import { ok, serverForFile } from '../../testing/rest_test_server';
 
 const secrets = ['ACCESS-1', 'REFRESH-1', 'ACCESS-2', 'REFRESH-2', 'SMS-4321', 'PAY-777', 'KEY-99'];
@@ -17,6 +18,22 @@ beforeEach(() => {
 });
 
 describe('the log', () => {
+  it('in a production build never walks a body for a line nobody reads', () => {
+    vi.stubEnv('DEV', false);
+    let reads = 0;
+    const body = {
+      get data() {
+        reads++;
+        return [];
+      },
+    };
+    const log = new LogInterceptor(developerLog);
+    log.onRequest({ url: '/x', method: 'post', data: body, headers: undefined } as never);
+    log.onResponse({ config: { url: '/x' }, data: body } as never);
+    vi.unstubAllEnvs();
+    expect(reads).toBe(0);
+  });
+
   it('leaves tokens, SMS codes, payment codes and printer keys out of every line', async () => {
     const user = User.create({ userId: 1, accessToken: 'ACCESS-1', refreshToken: 'REFRESH-1', shopId: 3 });
     server.handle((request) => {

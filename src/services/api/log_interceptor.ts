@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isRequestError, RequestErrorCode } from '../../utils/request_error';
 import { Global } from '../../config/global';
 import { ToastUtil } from '../../utils/toast_util';
-import { logForm, type DeveloperLog } from './log_redaction';
+import { logForm, writesLines, type DeveloperLog } from './log_redaction';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -41,6 +41,7 @@ export class LogInterceptor {
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!writesLines(this.#log)) return config;
     const options = { method: config.method, headers: headerMap(config), query: config.params as unknown };
     this.#log(
       `onRequest ${config.url}, request data: ${logForm(config.data, 'request')}, ` +
@@ -50,7 +51,8 @@ export class LogInterceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    this.#log(`onResponse ${response.config.url}, response data: ${logForm(response.data, 'answer')}`);
+    if (writesLines(this.#log))
+      this.#log(`onResponse ${response.config.url}, response data: ${logForm(response.data, 'answer')}`);
     return response;
   }
 

@@ -9,6 +9,11 @@ export const developerLog: DeveloperLog = (line) => {
   devLog.debug(line);
 };
 
+/** Whether lines given to `log` are written at all; a line nobody reads is not made (bodies are large). */
+export function writesLines(log: DeveloperLog): boolean {
+  return log !== developerLog || import.meta.env.DEV;
+}
+
 export const redactedText = '***';
 
 const answerSecrets: ReadonlySet<string> = new Set([

@@ -1,5 +1,6 @@
 // What the ordering panel offers: the goods that may be ordered at this minute, in the order of
 // the shop's goods list, grouped by category, and the categories that have such goods.
+import { timed } from '../../../models/user_timing';
 import { AsyncValue, Notifier, notifierProvider, provider, type Ref } from '../../../state';
 import type { Cate } from '../../goods/models/cate';
 import type { Goods } from '../../goods/models/goods';
@@ -25,7 +26,7 @@ export class AllCanOrderGoodsList extends Notifier<readonly Goods[]> {
   }
 
   filterGoodsListByLimitedTime(): readonly Goods[] {
-    return orderableGoods(this.#goods, this.nowTime);
+    return timed('ordering: orderable goods', () => orderableGoods(this.#goods, this.nowTime));
   }
 
   /** By name as typed, or by bar code or simple code in any case; nothing for an empty keyword. */
@@ -50,8 +51,10 @@ export const allCanOrderGoodsListProvider = notifierProvider(
 /** The orderable goods by category id, keys in the order of each category's first goods. */
 export const orderMealGoodsListMapProvider = provider(
   'orderMealGoodsListMapProvider',
-  (ref): ReadonlyMap<number, readonly Goods[]> =>
-    groupGoodsByCategory(ref.watch(allCanOrderGoodsListProvider)),
+  (ref): ReadonlyMap<number, readonly Goods[]> => {
+    const goods = ref.watch(allCanOrderGoodsListProvider);
+    return timed('ordering: goods by category', () => groupGoodsByCategory(goods));
+  },
   { dropOn: ['logout', 'shopSwitch', 'backOnline'] },
 );
 
@@ -64,7 +67,9 @@ export const orderMealCatesProvider = provider(
   (ref): readonly Cate[] => {
     const cates = AsyncValue.valueOf(ref.watch(catesProvider));
     const goodsMap = ref.watch(orderMealGoodsListMapProvider);
-    return cates === undefined ? [] : catesWithGoodsOnShelf(cates, goodsMap);
+    return cates === undefined
+      ? []
+      : timed('ordering: categories', () => catesWithGoodsOnShelf(cates, goodsMap));
   },
   { dropOn: ['logout', 'shopSwitch', 'backOnline'] },
 );

@@ -5,7 +5,14 @@ import { apiServiceProvider } from '../../../services/api/api_client';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { loadedPrefs, prefsProvider, type CachedPreferences } from '../../../services/storage/preferences';
-import { AsyncNotifier, asyncNotifierProvider, AsyncValue, type Ref } from '../../../state';
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  AsyncValue,
+  provider,
+  type Listenable,
+  type Ref,
+} from '../../../state';
 import { describeError } from '../../../utils/describe_error';
 import type { Goods } from '../../goods/models/goods';
 import { CartGoodsItem } from '../models/cart_goods_item';
@@ -21,6 +28,7 @@ import {
   type CartAddArguments,
   type CountRefusal,
 } from '../models/cart_rules';
+import { tallyCart, type CartTally } from '../models/cart_counts';
 import { PreOrder } from '../models/pre_order';
 import { preOrderRequest } from '../models/pre_order_request';
 import { orderTableProvider } from './order_table_provider';
@@ -207,3 +215,22 @@ export const shoppingCartProvider = asyncNotifierProvider('shoppingCartProvider'
   keepAlive: true,
   dropOn: ['logout', 'shopSwitch'],
 });
+
+/**
+ * The cart's counts by goods item and by category, made once per change of the cart. Views watch
+ * their own part (`cartCountOfGoods`, `cartCountOfCategory`), so a change of one count redraws
+ * only what shows that count. Empty while the cart has no value.
+ */
+export const cartTallyProvider = provider('cartTallyProvider', (ref): CartTally =>
+  tallyCart(AsyncValue.valueOf(ref.watch(shoppingCartProvider)) ?? []),
+);
+
+/** How much of one goods item the cart holds, as a part of the tally to watch. */
+export function cartCountOfGoods(goodsId: number | null): Listenable<number> {
+  return cartTallyProvider.select((tally) => (goodsId === null ? 0 : (tally.byGoods.get(goodsId) ?? 0)));
+}
+
+/** How much of one category the cart holds (its badge), as a part of the tally to watch. */
+export function cartCountOfCategory(cateId: number | null): Listenable<number> {
+  return cartTallyProvider.select((tally) => (cateId === null ? 0 : (tally.byCategory.get(cateId) ?? 0)));
+}

@@ -1,12 +1,14 @@
 // The ordering categories down the left of the goods panel, the highlighted one marked, each with
 // a badge of how much of it the cart holds, and the entry to the category list at the end.
 import { memo, useImperativeHandle, useRef, type Ref } from 'react';
+import { useWatch } from '../../../state';
 import { OnTapWidget } from '../../../widgets/button';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
 import type { Cate } from '../../goods/models/cate';
 import { countBadgeText } from '../models/cart_counts';
+import { cartCountOfCategory } from '../providers/shopping_cart_provider';
 import { animateScrollTop } from './smooth_scroll';
 import styles from './order_meal_widget.module.css';
 
@@ -21,18 +23,19 @@ export interface CategoryRailHandle {
 
 /** One cell; it draws again only when its own highlight or badge changes. */
 const CategoryCell = memo(function CategoryCell({
+  cateId,
   name,
   index,
   active,
-  badge,
   onSelect,
 }: {
+  cateId: number | null;
   name: string;
   index: number;
   active: boolean;
-  badge: number;
   onSelect: (index: number) => void;
 }) {
+  const badge = useWatch(cartCountOfCategory(cateId));
   return (
     <OnTapWidget
       role="tab"
@@ -50,7 +53,6 @@ const CategoryCell = memo(function CategoryCell({
 export interface CategoryRailProps {
   readonly cates: readonly Cate[];
   readonly current: number;
-  readonly badgeOf: (cate: Cate) => number;
   /** Pixels. */
   readonly width: number;
   readonly unit: number;
@@ -64,7 +66,6 @@ export interface CategoryRailProps {
 export function CategoryRail({
   cates,
   current,
-  badgeOf,
   width,
   unit,
   bottomSpace,
@@ -87,10 +88,10 @@ export function CategoryRail({
       {cates.map((cate, index) => (
         <CategoryCell
           key={cate.id ?? `cate-${index}`}
+          cateId={cate.id}
           name={cate.name ?? ''}
           index={index}
           active={index === current}
-          badge={badgeOf(cate)}
           onSelect={onSelect}
         />
       ))}

@@ -1,11 +1,13 @@
 // One goods card of the ordering panel: a tap adds the goods, its count control adds or removes
 // one, a tap on the cover shows the picture, and sliding it left reveals the detail action.
 import { memo, useRef } from 'react';
+import { useWatch } from '../../../state';
 import { du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
 import type { Goods } from '../../goods/models/goods';
 import type { ScreenPoint } from '../models/red_dot_path';
+import { cartCountOfGoods } from '../providers/shopping_cart_provider';
 import { GoodsCountControl, GoodsCover, GoodsRowText } from './goods_parts';
 import { SwipeReveal } from './swipe_reveal';
 import styles from './order_meal_widget.module.css';
@@ -20,22 +22,16 @@ export interface GoodsCardActions {
 
 export interface GoodsCardProps {
   readonly goods: Goods;
-  readonly count: number;
   readonly soldOut: boolean;
   readonly max: number;
   readonly unit: number;
   readonly actions: GoodsCardActions;
 }
 
-export const GoodsCard = memo(function GoodsCard({
-  goods,
-  count,
-  soldOut,
-  max,
-  unit,
-  actions,
-}: GoodsCardProps) {
+export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, actions }: GoodsCardProps) {
   const s = useTexts();
+  // Its own count only: a change of another card's count does not draw this one.
+  const count = useWatch(cartCountOfGoods(goods.id));
   // Where the last touch went down on the card: the dot of a tap on the card starts there.
   const tapDown = useRef<ScreenPoint>({ x: 0, y: 0 });
   return (

@@ -94,6 +94,7 @@ export function GoodsSections({
   ref,
 }: GoodsSectionsProps) {
   const box = useRef<HTMLDivElement>(null);
+  // The scroll position the drawn rows were chosen at: a scroll that keeps the same rows draws nothing.
   const [scrollTop, setScrollTop] = useState(0);
   // The window's height until the box is measured: the first drawing already fills the screen.
   const [viewport, setViewport] = useState(() => globalThis.innerHeight || 0);
@@ -119,7 +120,10 @@ export function GoodsSections({
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const measure = () => setViewport(element.clientHeight || globalThis.innerHeight || 0);
+    // It only grows: the window's height drawn first is already enough, and drawing a few rows
+    // less would cost a second drawing before the first paint.
+    const measure = () =>
+      setViewport((drawn) => Math.max(drawn, element.clientHeight || globalThis.innerHeight || 0));
     measure();
     if (typeof ResizeObserver === 'undefined') {
       globalThis.addEventListener('resize', measure);
@@ -136,9 +140,15 @@ export function GoodsSections({
   }, []);
 
   const { rows, tops } = layout;
-  const first = rows.length === 0 ? 0 : indexAt(tops, rows.length, scrollTop - overscanPx);
+  const windowAt = (y: number) => {
+    const first = rows.length === 0 ? 0 : indexAt(tops, rows.length, y - overscanPx);
+    let end = first;
+    while (end < rows.length && tops[end] < y + viewport + overscanPx) end++;
+    return { first, end };
+  };
+  const { first, end } = windowAt(scrollTop);
   const visible: ReactNode[] = [];
-  for (let index = first; index < rows.length && tops[index] < scrollTop + viewport + overscanPx; index++) {
+  for (let index = first; index < end; index++) {
     const row = rows[index];
     visible.push(
       <div
@@ -164,7 +174,8 @@ export function GoodsSections({
       data-testid="goods-list"
       onScroll={(event) => {
         const y = event.currentTarget.scrollTop;
-        setScrollTop(y);
+        const next = windowAt(y);
+        if (next.first !== first || next.end !== end) setScrollTop(y);
         report.current(firstSectionAt(y));
       }}
     >

@@ -13,7 +13,7 @@ import { Tables } from '../models/tables';
 import { currentPreOrderProvider } from '../providers/current_pre_order_provider';
 import { orderTableProvider } from '../providers/order_table_provider';
 import { shoppingCartProvider } from '../providers/shopping_cart_provider';
-import { OrderCartBar } from './order_cart_bar';
+import { OrderCartBar, orderCartBarKey } from './order_cart_bar';
 
 let scope: OrderingScope;
 let navigation: FakeNavigation;
@@ -198,5 +198,26 @@ describe('"Next"', () => {
     expect(scope.api.order.createPreOrder).toHaveBeenCalledTimes(1);
     expect(navigation.push).not.toHaveBeenCalled();
     expect(lines()).toHaveLength(1);
+  });
+
+  it('leaves the key to the bar beneath when a bar above it goes', async () => {
+    scope = await orderingScope({ cart: [line(1, 1)] });
+    await scope.container.read(shoppingCartProvider.future);
+    // The ordering tab's bar, with the table ordering screen's bar pushed over it and then closed.
+    const bars = (tableScreen: boolean) => (
+      <>
+        <div data-testid="tab">
+          <OrderCartBar actionType="order" tableCanChange eatNumber={null} />
+        </div>
+        {tableScreen && <OrderCartBar actionType="order" tableCanChange={false} eatNumber={2} />}
+      </>
+    );
+    const view = renderScreen(bars(false), scope.container, fakeNavigation('/ordermeal'));
+    view.rerender(bars(true));
+    view.rerender(bars(false));
+    act(() => orderCartBarKey.current?.showShoppingCartList());
+    const tabIcon = within(screen.getByTestId('tab')).getByRole('button', { name: 'Shopping cart' });
+    expect(tabIcon).toHaveAttribute('aria-expanded', 'true');
+    expect(sheet()).toBeInTheDocument();
   });
 });

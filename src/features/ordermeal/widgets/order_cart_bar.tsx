@@ -28,8 +28,16 @@ export interface OrderCartBarHandle {
   showShoppingCartList(): void;
 }
 
-/** The bar on screen, if any: the one way to open its sheet from elsewhere. */
-export const orderCartBarKey: { current: OrderCartBarHandle | null } = { current: null };
+// The bars on screen, the newest last: a screen pushed over the ordering tab brings its own bar,
+// and when it closes the tab's bar answers again.
+const barsOnScreen: OrderCartBarHandle[] = [];
+
+/** The newest bar on screen, if any: the one way to open its sheet from elsewhere. */
+export const orderCartBarKey: { readonly current: OrderCartBarHandle | null } = {
+  get current() {
+    return barsOnScreen.at(-1) ?? null;
+  },
+};
 
 export interface OrderCartBarProps {
   readonly actionType: OrderActionType;
@@ -92,11 +100,11 @@ export function OrderCartBar({
   useEffect(() => {
     mounted.current = true;
     const handle: OrderCartBarHandle = { showShoppingCartList: () => toggleRef.current() };
-    orderCartBarKey.current = handle;
+    barsOnScreen.push(handle);
     return () => {
       mounted.current = false;
       clearTimeout(removal.current);
-      if (orderCartBarKey.current === handle) orderCartBarKey.current = null;
+      barsOnScreen.splice(barsOnScreen.indexOf(handle), 1);
     };
   }, []);
 

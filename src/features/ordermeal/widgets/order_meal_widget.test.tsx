@@ -24,6 +24,14 @@ const listed = (id: number, categoryId: number, fields: Partial<Goods> = {}) =>
 const detail = (goods: Goods, skus: object[], propertiesUpdate: object[] = []) =>
   Goods.fromJson({ ...Goods.toJson(goods), skus, propertiesUpdate });
 const taste = { propertyName: 'Spice', valueName: 'Mild', valuePrice: null };
+/** A failed request as the HTTP library reports it. */
+const requestError = (code: string, status?: number) =>
+  Object.assign(new Error(code), {
+    isAxiosError: true,
+    code,
+    response: status ? { status, data: {} } : undefined,
+  });
+const refusal = new Error('The list could not be loaded (code 1)');
 const cates = [Cate.create({ id: 5, name: 'Hot dishes' }), Cate.create({ id: 6, name: 'Drinks' })];
 
 let scope: OrderingScope;
@@ -83,6 +91,26 @@ describe('the goods panel', () => {
     act(() => reachability.report(false));
     expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['no connection', 'goods', requestError('ERR_NETWORK')],
+    ['a refusal', 'goods', refusal],
+    ['a time-out', 'goods', requestError('ECONNABORTED')],
+    ['an HTTP error', 'goods', requestError('ERR_BAD_RESPONSE', 500)],
+    ['a refusal', 'categories', refusal],
+    ['a time-out', 'categories', requestError('ETIMEDOUT')],
+  ] as const)(
+    'after %s of the %s offers the retry with the cart bar, and the retry loads the menu',
+    async (_, list, error) => {
+      const user = await show({ goods: [listed(1, 5)] }, () => {
+        const fetch = list === 'goods' ? scope.api.goods.fetchGoodsList : scope.api.goods.fetchCategoryList;
+        fetch.mockRejectedValueOnce(error);
+      });
+      expect(screen.getByTestId('order-cart-bar')).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByTestId('goods-card-1')).toBeInTheDocument();
+    },
+  );
 
   it('lists the categories with their goods, badges of the cart and the end of the list', async () => {
     const goods = [1, 2, 3, 4, 5].map((id) => listed(id, 5)).concat(listed(6, 6), listed(7, 9));

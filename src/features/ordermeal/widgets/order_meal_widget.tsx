@@ -13,17 +13,17 @@ import { loginUserProvider } from '../../../services/session/login_user_provider
 import { AsyncValue, useContainer, useNotifier, useWatch } from '../../../state';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomButton, OnTapWidget } from '../../../widgets/button';
+import { AsyncBody } from '../../../widgets/async_body';
 import { EmptyView, LoginBarWidget, NetworkErrorWidget } from '../../../widgets/common_widget';
 import { du } from '../../../widgets/design_units';
 import { useDialogLayer, usePageKey } from '../../../widgets/dialog_layer';
 import { SearchWidget } from '../../../widgets/input';
 import { showSheet } from '../../../widgets/sheet';
 import { useTexts } from '../../../widgets/texts';
-import type { Cate } from '../../goods/models/cate';
 import { Goods } from '../../goods/models/goods';
 import { goodsListProvider } from '../../goods/providers/goods_list_provider';
-import { catesProvider } from '../../goods/providers/original_cates_provider';
-import { goodsMaxBuyCount, isGoodsSoldOut, tallyCart } from '../models/cart_counts';
+import { originalCatesProvider } from '../../goods/providers/original_cates_provider';
+import { goodsMaxBuyCount, isGoodsSoldOut } from '../models/cart_counts';
 import type { OrderActionType } from '../models/order_action_type';
 import type { ScreenPoint } from '../models/red_dot_path';
 import {
@@ -70,6 +70,9 @@ export const chooserMaskColor = 'rgba(0, 0, 0, 0.54)';
 const dotLanding: ScreenPoint = { x: 50, y: 25 };
 const moreGoodsThreshold = 5;
 
+/** The menu lists show as they are, an empty one included (the goods column says so). */
+const never = () => false;
+
 export function OrderMealWidget({
   actionType,
   tableCanChange,
@@ -83,12 +86,12 @@ export function OrderMealWidget({
   const layer = useDialogLayer();
   const pageKey = usePageKey();
   const goodsList = useWatch(goodsListProvider);
-  const cates = useWatch(catesProvider);
+  // The shop's own list tells loading and failure; the ordering's adds "未分类" from the start.
+  const cates = useWatch(originalCatesProvider);
   const orderCates = useWatch(orderMealCatesProvider);
   const goodsMap = useWatch(orderMealGoodsListMapProvider);
   const shop = useWatch(currentShopProvider);
   const network = useWatch(networkProvider);
-  const cart = useWatch(shoppingCartProvider);
   const cartOps = useNotifier(shoppingCartProvider);
   const canOrder = useNotifier(allCanOrderGoodsListProvider);
   const ordering = useNotifier(goodsOrderingProvider);
@@ -121,8 +124,6 @@ export function OrderMealWidget({
     return () => clearTimeout(timer);
   }, [text]);
 
-  const lines = AsyncValue.valueOf(cart);
-  const tally = useMemo(() => tallyCart(lines ?? []), [lines]);
   const shownSections = useMemo<GoodsSection[]>(
     () =>
       orderCates.map((cate) => ({
@@ -261,7 +262,6 @@ export function OrderMealWidget({
   const renderCard = (goods: Goods) => (
     <GoodsCard
       goods={goods}
-      count={goods.id === null ? 0 : (tally.byGoods.get(goods.id) ?? 0)}
       soldOut={isGoodsSoldOut(goods)}
       max={goodsMaxBuyCount(goods)}
       unit={screen.unit}
@@ -320,32 +320,36 @@ export function OrderMealWidget({
     );
   };
 
-  const body = () => {
-    if (AsyncValue.valueOf(goodsList) === undefined) {
-      if (goodsList.kind !== 'error') return <OrderMealGoodsLoadingWidget />;
-      return isConnectionError(goodsList.error) ? <NetworkErrorWidget onRetry={refresh} /> : null;
-    }
-    if (AsyncValue.valueOf(cates) === undefined)
-      return cates.kind === 'error' ? null : <OrderMealGoodsLoadingWidget />;
-    return (
-      <div className={styles.body}>
-        {shop && hasCates && (
-          <CategoryRail
-            ref={rail}
-            cates={orderCates}
-            current={currentIndex}
-            badgeOf={(cate: Cate) => (cate.id === null ? 0 : (tally.byCategory.get(cate.id) ?? 0))}
-            width={(Math.min(screen.width, screen.height) * 80) / 375}
-            unit={screen.unit}
-            bottomSpace={bottomSpace}
-            onSelect={onSelectCate}
-            onManage={() => void page.push('/goods_category_list', { actionType: 'manage' })}
-          />
-        )}
-        <div className={styles.goodsColumn}>{goodsColumn()}</div>
-      </div>
-    );
-  };
+  // Any failed first load (no connection, a refusal, a time-out, an HTTP error) offers the retry;
+  // the cart stays reachable meanwhile.
+  const menuFailed = [goodsList, cates].some(
+    (value: AsyncValue<unknown>) => value.kind === 'error' && AsyncValue.valueOf(value) === undefined,
+  );
+  const body = () => (
+    <AsyncBody value={goodsList} loading={<OrderMealGoodsLoadingWidget />} onRetry={refresh} isEmpty={never}>
+      {() => (
+        <AsyncBody value={cates} loading={<OrderMealGoodsLoadingWidget />} onRetry={refresh} isEmpty={never}>
+          {() => (
+            <div className={styles.body}>
+              {shop && hasCates && (
+                <CategoryRail
+                  ref={rail}
+                  cates={orderCates}
+                  current={currentIndex}
+                  width={(Math.min(screen.width, screen.height) * 80) / 375}
+                  unit={screen.unit}
+                  bottomSpace={bottomSpace}
+                  onSelect={onSelectCate}
+                  onManage={() => void page.push('/goods_category_list', { actionType: 'manage' })}
+                />
+              )}
+              <div className={styles.goodsColumn}>{goodsColumn()}</div>
+            </div>
+          )}
+        </AsyncBody>
+      )}
+    </AsyncBody>
+  );
 
   const showSearchBtn = searchKeyword !== '' && canShowSearchBtn;
   return (
@@ -376,7 +380,7 @@ export function OrderMealWidget({
       <div ref={bottomSlot} className={styles.bottomSlot}>
         {!shop ? (
           <LoginBarWidget />
-        ) : hasCates ? (
+        ) : hasCates || menuFailed ? (
           <OrderCartBar
             actionType={actionType}
             tableCanChange={tableCanChange}
