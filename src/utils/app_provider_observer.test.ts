@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AsyncValue, Container, futureProvider, Notifier, notifierProvider, provider } from '../state';
 import { AppProviderObserver, textForm } from './app_provider_observer';
 import { defineRecord, text } from '../models/record_kit';

@@ -5,7 +5,6 @@
 import { ImageViewer } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hapticsProvider } from '../../../platform/haptics';
-import { isConnectionError } from '../../../services/api/api_client_exception';
 import { NetworkStatus, networkProvider } from '../../../services/connectivity';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
