@@ -87,7 +87,6 @@ export function GoodsCategoryListScreen({ actionType, cateId }: GoodsCategoryLis
         <AsyncBody
           value={cates}
           loading={null}
-          error={() => null}
           empty={<EmptyView text={s.noDataEmptyText} />}
           onRetry={() => container.invalidate(originalCatesProvider)}
         >

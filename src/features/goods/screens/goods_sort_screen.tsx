@@ -130,6 +130,7 @@ function SortGoodsColumn({ cateId, onMoved }: { cateId: number; onMoved: () => v
   const s = useTexts();
   const goods = useWatch(categoryGoodsListProvider(cateId));
   const ops = useNotifier(categoryGoodsListProvider(cateId));
+  const container = useContainer();
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { delay: liftDelayMs, tolerance: 8 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: liftDelayMs, tolerance: 8 } }),
@@ -160,8 +161,7 @@ function SortGoodsColumn({ cateId, onMoved }: { cateId: number; onMoved: () => v
     <AsyncBody
       value={goods}
       loading={null}
-      error={() => null}
-      onRetry={() => undefined}
+      onRetry={() => container.invalidate(categoryGoodsListProvider(cateId))}
       empty={<EmptyView text={s.noGoodsData} />}
     >
       {(list) => (
