@@ -9,8 +9,6 @@ import { Notifier, notifierProvider } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
 import { RoleType } from '../../login/models/role_type';
 import type { Order } from '../../orders/models/order';
-import { currentOrderProvider } from '../../orders/providers/current_order_provider';
-import { ordersProvider } from '../../orders/providers/orders_provider';
 import { PreOrder } from '../models/pre_order';
 import { canteenTablesProvider } from './canteen_tables_provider';
 import { orderTableProvider } from './order_table_provider';
@@ -21,6 +19,10 @@ export interface PlacedOrder {
   readonly id: number;
   readonly payOrderId: number | null;
 }
+
+/** The order list belongs to another tab: it loads when an order is made, not with this one. */
+const loadOrders = () => import('../../orders/providers/orders_provider');
+const loadOpenOrder = () => import('../../orders/providers/current_order_provider');
 
 /** Order requests name the app they come from. */
 export const orderAppId = 9;
@@ -85,12 +87,22 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
    */
   async createOrder(body: JsonObject): Promise<ApiResponse> {
     const container = this.ref.container;
+    const orders = loadOrders();
+    orders.catch(() => undefined);
     const reply = await this.#api().createOrder(body);
     if (reply.code !== 0) return reply;
     container
       .read(shoppingCartProvider.notifier)
       .emptyCart()
       .catch((error: unknown) => console.warn(`Emptying the cart failed (${describeError(error)})`));
+    let ordersProvider: Awaited<typeof orders>['ordersProvider'];
+    try {
+      ({ ordersProvider } = await orders);
+    } catch (error) {
+      // The order is made: its answer must reach the caller even when the list cannot follow.
+      console.warn(`The order list could not be loaded (${describeError(error)})`);
+      return reply;
+    }
     const placed = placedOrderOf(reply);
     if (placed) {
       container
@@ -142,6 +154,13 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
       placed = reply.code === 0 ? placedOrderOf(reply) : null;
       if (!placed) return { placed: null, order: null };
     }
+    let ordersProvider: Awaited<ReturnType<typeof loadOrders>>['ordersProvider'];
+    try {
+      ({ ordersProvider } = await loadOrders());
+    } catch (error) {
+      console.warn(`The order list could not be loaded (${describeError(error)})`);
+      return { placed, order: null };
+    }
     const order = await this.ref.container.read(ordersProvider.notifier).fetchOrderDetail(placed.id);
     return { placed, order };
   }
@@ -155,7 +174,11 @@ export class CurrentPreOrder extends Notifier<PreOrder | null> {
 
   /** The open order that goods were added to loads again, with the new batch. */
   reloadOpenOrder(orderId: number): void {
-    this.ref.container.invalidate(currentOrderProvider(orderId));
+    const container = this.ref.container;
+    void loadOpenOrder().then(
+      ({ currentOrderProvider }) => container.invalidate(currentOrderProvider(orderId)),
+      (error: unknown) => console.warn(`The open order could not be reloaded (${describeError(error)})`),
+    );
   }
 
   /** A reload failed after an accepted update: what is shown is not what the server holds. */
