@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, startTransition, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { Container } from './container';
 import { Notifier } from './notifier';
 import { notifierProvider, provider } from './providers';
-import { ContainerScope, useListen, useWatch } from './react';
+import { ContainerScope, renderHoldMs, useListen, useWatch } from './react';
 import type { Ref } from './provider';
 
 class Counter extends Notifier<number> {
@@ -109,5 +110,86 @@ describe('React bindings', () => {
     );
     act(() => container.read(counter.notifier).increment());
     expect(heard).toEqual([['#0', '#1']]);
+  });
+});
+
+describe('a render that yields before its commit', () => {
+  // A slow render is cut into slices; between them the container runs its disposal checks.
+  function busy(ms: number) {
+    const end = performance.now() + ms;
+    while (performance.now() < end) {
+      // Rendering a long list.
+    }
+    return null;
+  }
+
+  it('builds a holder it reads once, and drops it when the view leaves', async () => {
+    vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false);
+    try {
+      const build = vi.fn(() => 0);
+      const holder = provider('sliced', build);
+      const container = new Container();
+      function Watcher() {
+        return <span>value {useWatch(holder)}</span>;
+      }
+      function Slow() {
+        return busy(20);
+      }
+      const box = document.createElement('div');
+      const root = createRoot(box);
+      startTransition(() =>
+        root.render(
+          <ContainerScope container={container}>
+            <Watcher />
+            <Slow />
+            <Slow />
+            <Slow />
+          </ContainerScope>,
+        ),
+      );
+      await vi.waitFor(() => expect(box.textContent).toBe('value 0'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(build).toHaveBeenCalledTimes(1);
+
+      root.unmount();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(container.exists(holder)).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('keeps a holder that a render read for a while only when the render never commits', async () => {
+    vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const build = vi.fn(() => 0);
+      const holder = provider('uncommitted', build);
+      const container = new Container();
+      function Watcher() {
+        return <span>value {useWatch(holder)}</span>;
+      }
+      function Waiting(): never {
+        throw new Promise(() => {});
+      }
+      const root = createRoot(document.createElement('div'));
+      startTransition(() =>
+        root.render(
+          <ContainerScope container={container}>
+            <Watcher />
+            <Waiting />
+          </ContainerScope>,
+        ),
+      );
+      await vi.waitFor(() => expect(build).toHaveBeenCalled());
+      await vi.advanceTimersByTimeAsync(renderHoldMs - 100);
+      expect(container.exists(holder)).toBe(true);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(container.exists(holder)).toBe(false);
+      root.unmount();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 });
