@@ -102,6 +102,10 @@ describe('the first screen', () => {
     ['the other tabs', /^features\/(orders|stats|profile)\/screens\//],
     ['the table grid', /^features\/ordermeal\/widgets\/tables_widget\.tsx$/],
     [
+      'the confirmation and its pre-order',
+      /^features\/ordermeal\/providers\/current_pre_order_provider\.ts$/,
+    ],
+    [
       'the ordering sheets',
       /^features\/ordermeal\/widgets\/(chose_goods_sku_popup|search_goods_result_popup)\.tsx$/,
     ],
