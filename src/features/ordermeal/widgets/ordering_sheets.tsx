@@ -15,17 +15,19 @@ export const TablesWidget = lazyWidget(
   <BodyLoading />,
 );
 
-/** The picture viewer, with its gestures and animations. */
+/** The picture viewer, with its gestures and animations, and the renderer it shows through. */
+const loadViewer = () =>
+  Promise.all([
+    import('../../../utils/antd_render_shim'),
+    import('antd-mobile/es/components/image-viewer'),
+  ]).then(([, { default: viewer }]) => viewer);
+
 export function showGoodsPicture(image: string): Promise<void> {
-  return import('antd-mobile/es/components/image-viewer').then(({ default: viewer }) => {
+  return loadViewer().then((viewer) => {
     viewer.show({ image, maxZoom: 2.5 });
   });
 }
 
 export function preloadOrderingSheets(): Promise<unknown> {
-  return Promise.all([
-    ChoseGoodsSkuPopup.preload(),
-    SearchGoodsResultPopup.preload(),
-    import('antd-mobile/es/components/image-viewer'),
-  ]);
+  return Promise.all([ChoseGoodsSkuPopup.preload(), SearchGoodsResultPopup.preload(), loadViewer()]);
 }
