@@ -99,7 +99,7 @@ describe('the first screen', () => {
     ['image compression', /node_modules\/browser-image-compression\//],
     ['the date library', /node_modules\/date-fns\//],
     ['the renderer of the imperative popups', /^utils\/antd_render_shim\.ts$/],
-    ['the Chinese texts', /^generated\/intl\/messages_zh\.ts$/],
+    ['the Chinese texts', /^generated\/intl\/messages_zh\.ts$|antd-mobile\/es\/locales\/zh-CN/],
     ['the other tabs', /^features\/(orders|stats|profile)\/screens\//],
     ['the table grid', /^features\/ordermeal\/widgets\/tables_widget\.tsx$/],
     [
