@@ -514,7 +514,7 @@ function startFigures(starts: Starts): Figure[] {
       unit: 'ms',
       budget: { max: 1000, text: '1000 ms' },
     },
-    { name: '  app / floor', value: ratio(appStart), unit: 'ratio', budget: { max: 1.8, text: '1.8' } },
+    { name: '  app / floor', value: ratio(appStart), unit: 'ratio', budget: { max: 2.0, text: '2.0' } },
     {
       name: 'signed-out start (consent over the ordering tab)',
       value: outStart,

@@ -2,7 +2,7 @@
 // The ordering panel with a large menu (2,000 goods in 60 categories) in jsdom, at a phone's
 // window size: its first drawing with the menu loaded, and the repaint after a tap on a card's
 // add button (the detail answers at once, the cart takes the goods, the card shows its count).
-import '../src/app/antd_render_shim';
+import '../src/utils/antd_render_shim';
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterAll, beforeAll, bench, describe } from 'vitest';

@@ -1,5 +1,4 @@
 // Start-up: the deployment, the system bars, the splash, then the UI in one state container.
-import './app/antd_render_shim';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, Env } from './config/app_config';
 import { DummyMartApp } from './app/dummy_mart_app';

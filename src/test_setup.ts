@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import 'fake-indexeddb/auto';
-import './app/antd_render_shim';
+import './utils/antd_render_shim';
 import { loadMessagesFor } from './generated/intl/messages_all';
 import { S } from './generated/s';
 import { setCurrentLoginShop } from './services/api/current_login_shop';

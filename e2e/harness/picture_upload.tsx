@@ -1,7 +1,7 @@
 // A page of its own for the browser test of the picture upload grid: the grid in a form that
 // shows the addresses it was given, uploading through the local backend as the user that the
 // test signed in. Built by the test; never part of the app.
-import '../../src/app/antd_render_shim';
+import '../../src/utils/antd_render_shim';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { User } from '../../src/features/login/models/user';

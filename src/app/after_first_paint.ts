@@ -2,6 +2,7 @@
 // ready (its data drawn) and the browser is idle, never before, so it never competes with it.
 import { goodsListProvider } from '../features/goods/providers/goods_list_provider';
 import { OrderMealScreen } from '../features/ordermeal/routes';
+import { preloadOrderingSheets } from '../features/ordermeal/widgets/ordering_sheets';
 import { loadHttp } from '../services/api/http_loader';
 import type { Container } from '../state';
 import { loadToasts } from '../utils/toast_util';
@@ -73,9 +74,10 @@ export function preloadFirstScreen(pathname: string): void {
   if (pathname === '/' || pathname === '/ordermeal') void OrderMealScreen.preload().catch(() => undefined);
 }
 
-/** The tabs' screens, the toasts and the HTTP library. */
+/** The tabs' screens, the ordering tab's sheets, the toasts and the HTTP library. */
 export function preloadAfterStart(tabs: readonly NavigationItem[]): void {
   for (const tab of tabs) void (tab.builder as Preloadable).preload?.()?.catch(() => undefined);
+  void preloadOrderingSheets().catch(() => undefined);
   void loadToasts().catch(() => undefined);
   void loadHttp().catch(() => undefined);
 }

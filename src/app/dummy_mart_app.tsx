@@ -1,7 +1,6 @@
 // The root of the view tree: nothing but the splash until both stores have loaded, then the
 // application frame. On the POS terminal, once the privacy consent is given, it also configures
 // the built-in printer. Where the encrypted store cannot work, one page says why.
-import { Button } from 'antd-mobile';
 import { useEffect, type ReactNode } from 'react';
 import { isZolonM9200Provider } from '../features/zolon/providers/is_zolon_m9200_provider';
 import { loginUserProvider } from '../services/session/login_user_provider';
@@ -19,6 +18,7 @@ import { startCatalogue } from './start_catalogue';
 import { StartErrorPage } from './start_error_page';
 import { describeError } from '../utils/describe_error';
 import { devLog } from '../utils/dev_log';
+import { AppButton } from '../widgets/button';
 
 export function DummyMartApp() {
   const usable = useWatch(encryptedStoreUsableProvider);
@@ -100,9 +100,7 @@ function StoresFailed({ onRetry }: { onRetry: () => void }) {
   const s = startCatalogue();
   return (
     <StartErrorPage title={s.refreshFailedText} description={null}>
-      <Button color="primary" onClick={onRetry}>
-        {s.tapTryAgain}
-      </Button>
+      <AppButton text={s.tapTryAgain} onTap={onRetry} />
     </StartErrorPage>
   );
 }

@@ -2,9 +2,6 @@
 // dialog layer, and the start-up chores (the splash, the messaging platform's registration).
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { setDefaultConfig } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import {
   useEffect,
   useLayoutEffect,
@@ -38,6 +35,7 @@ import { AppConfig } from '../config/app_config';
 import { Global } from '../config/global';
 import { applyTheme, createDualThemeData, withOutlinedInputs } from './theme';
 import './theme.css';
+import { applyToolkitLocale } from './toolkit_locale';
 import { describeError } from '../utils/describe_error';
 import { devLog } from '../utils/dev_log';
 
@@ -116,7 +114,7 @@ export function MainApp({ navigation = appNavigation, initialEntries }: MainAppP
     document.documentElement.lang = resolved.countryCode
       ? `${resolved.languageCode}-${resolved.countryCode}`
       : resolved.languageCode;
-    setDefaultConfig({ locale: name === 'zh_CN' ? zhCN : enUS });
+    void applyToolkitLocale(name);
   }, [s, name, resolved.languageCode, resolved.countryCode]);
 
   return (

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { StrictMode, startTransition, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from './container';
 import { Notifier } from './notifier';
 import { notifierProvider, provider } from './providers';
-import { ContainerScope, useListen, useWatch } from './react';
+import { ContainerScope, renderHoldMs, useListen, useWatch } from './react';
 import type { Ref } from './provider';
 
 class Counter extends Notifier<number> {
@@ -109,5 +110,78 @@ describe('React bindings', () => {
     );
     act(() => container.read(counter.notifier).increment());
     expect(heard).toEqual([['#0', '#1']]);
+  });
+});
+
+describe('a render that yields before its commit', () => {
+  // A slow render is cut into slices; between them the container runs its disposal checks.
+  function busy(ms: number) {
+    const end = performance.now() + ms;
+    while (performance.now() < end) {
+      // Rendering a long list.
+    }
+    return null;
+  }
+
+  /** Renders a view of a counted holder beside `others`, outside act, as a browser would. */
+  function renderConcurrently(name: string, others: ReactNode) {
+    const build = vi.fn(() => 0);
+    const holder = provider(name, build);
+    const container = new Container();
+    function Watcher() {
+      return <span>value {useWatch(holder)}</span>;
+    }
+    const box = document.createElement('div');
+    const root = createRoot(box);
+    startTransition(() =>
+      root.render(
+        <ContainerScope container={container}>
+          <Watcher />
+          {others}
+        </ContainerScope>,
+      ),
+    );
+    return { build, holder, container, box, root };
+  }
+
+  beforeEach(() => vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false));
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('builds a holder it reads once, and drops it when the view leaves', async () => {
+    function Slow() {
+      return busy(20);
+    }
+    const { build, holder, container, box, root } = renderConcurrently(
+      'sliced',
+      <>
+        <Slow />
+        <Slow />
+        <Slow />
+      </>,
+    );
+    await vi.waitFor(() => expect(box.textContent).toBe('value 0'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(build).toHaveBeenCalledTimes(1);
+
+    root.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(container.exists(holder)).toBe(false);
+  });
+
+  it('keeps a holder that a render read for a while only when the render never commits', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    function Waiting(): never {
+      throw new Promise(() => {});
+    }
+    const { build, holder, container, root } = renderConcurrently('uncommitted', <Waiting />);
+    await vi.waitFor(() => expect(build).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(renderHoldMs - 100);
+    expect(container.exists(holder)).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(container.exists(holder)).toBe(false);
+    root.unmount();
   });
 });

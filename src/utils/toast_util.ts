@@ -13,11 +13,13 @@ const waiting: ((t: Toasts) => void)[] = [];
 
 /** Loads the toasts; resolves once they show at once. */
 export function loadToasts(): Promise<Toasts> {
-  toastsLoad ??= import('antd-mobile/es/components/toast').then(({ default: loaded }) => {
-    toasts = loaded;
-    for (const run of waiting.splice(0)) run(loaded);
-    return loaded;
-  });
+  toastsLoad ??= Promise.all([import('./antd_render_shim'), import('antd-mobile/es/components/toast')]).then(
+    ([, { default: loaded }]) => {
+      toasts = loaded;
+      for (const run of waiting.splice(0)) run(loaded);
+      return loaded;
+    },
+  );
   return toastsLoad;
 }
 

@@ -1,6 +1,13 @@
 // A screen whose module loads when it is first shown. While it loads, the page shows its header at
 // once (the title from the catalogue) over an empty body with a spinner.
-import { lazy, Suspense, type Attributes, type ComponentType, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  type Attributes,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { S } from '../generated/s';
 import { useNavigation } from '../services/routing/navigation';
 import { HAppBar } from './app_bar';
@@ -38,26 +45,44 @@ function ScreenLoading({ title, canGoBack = true }: LazyScreenOptions) {
           onBack={() => navigation.pop()}
         />
       )}
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <RingSpinner size={28} />
-      </div>
+      <BodyLoading />
     </div>
   );
+}
+
+/** An empty body with a spinner, while the module of what it shows loads. */
+export function BodyLoading() {
+  return (
+    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <RingSpinner size={28} />
+    </div>
+  );
+}
+
+/**
+ * A widget whose module loads when it is first drawn (a sheet's content, a panel shown in one mode
+ * only); `fallback` stands in while it loads.
+ */
+export function lazyWidget<A extends object = NoProps>(
+  load: () => Promise<ComponentType<A>>,
+  fallback: ReactNode = null,
+): LazyScreen<A> {
+  let loading: Promise<{ default: ComponentType<A> }> | null = null;
+  const preload = () => (loading ??= load().then((widget) => ({ default: widget })));
+  const Loaded = lazy(preload);
+  function Widget(props: A) {
+    return (
+      <Suspense fallback={fallback}>
+        <Loaded {...(props as A & Attributes)} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Widget, { preload });
 }
 
 export function lazyScreen<A extends object = NoProps>(
   load: () => Promise<ComponentType<A>>,
   options: LazyScreenOptions = {},
 ): LazyScreen<A> {
-  let loading: Promise<{ default: ComponentType<A> }> | null = null;
-  const preload = () => (loading ??= load().then((screen) => ({ default: screen })));
-  const Loaded = lazy(preload);
-  function Screen(props: A) {
-    return (
-      <Suspense fallback={<ScreenLoading {...options} />}>
-        <Loaded {...(props as A & Attributes)} />
-      </Suspense>
-    );
-  }
-  return Object.assign(Screen, { preload });
+  return lazyWidget(load, <ScreenLoading {...options} />);
 }

@@ -367,6 +367,23 @@ describe('ApiClient answer check', () => {
   });
 });
 
+describe('ApiClient groups loaded at their first call', () => {
+  it('sends a call made before the group has loaded, and the group is no promise itself', async () => {
+    server.handle(() => ({ body: ok([]) }));
+    const client = clientFor(signedIn);
+    expect(await Promise.resolve(client.table)).toBe(client.table);
+    const [first, second] = await Promise.all([
+      client.table.getTableList(),
+      client.tableArea.getTableAreaList(),
+    ]);
+    expect([first, second]).toEqual([[], []]);
+    expect(server.seen.map((request) => request.headers.authorization)).toEqual([
+      'Bearer old-access',
+      'Bearer old-access',
+    ]);
+  });
+});
+
 describe('ApiClient.renewRefusedToken', () => {
   it.each<{
     name: string;

@@ -35,20 +35,20 @@ import {
   type SessionEndCallback,
 } from './auth_interceptor';
 import { currentLoginUser, setCurrentLoginUser } from './current_login_user';
-import { FileApi } from './file_api';
+import type { FileApi } from './file_api';
 import { createHttp } from './http_loader';
 import { GoodsApi } from './goods_api';
 import { LogInterceptor } from './log_interceptor';
 import { developerLog, type DeveloperLog } from './log_redaction';
-import { OrderApi } from './order_api';
-import { PayApi } from './pay_api';
-import { PrinterApi } from './printer_api';
+import type { OrderApi } from './order_api';
+import type { PayApi } from './pay_api';
+import type { PrinterApi } from './printer_api';
 import { encodeQuery } from './query_encoding';
 import { ShopApi } from './shop_api';
-import { StaffApi } from './staff_api';
-import { TableApi } from './table_api';
-import { TableAreaApi } from './table_area_api';
-import { UserApi } from './user_api';
+import type { StaffApi } from './staff_api';
+import type { TableApi } from './table_api';
+import type { TableAreaApi } from './table_area_api';
+import type { UserApi } from './user_api';
 
 /**
  * The whole request, connecting included: the browser does not expose the connect phase on its
@@ -84,6 +84,29 @@ function makeOptions(baseURL: string): CreateAxiosDefaults {
     paramsSerializer: { serialize: encodeQuery },
     transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
   };
+}
+
+/**
+ * A group whose module loads at its first call: every operation of a group returns a promise, so
+ * a call made before the module is there waits for it. A member set on the stand-in (a test's
+ * spy) is used as it is.
+ */
+function lazyGroup<G extends object>(make: () => Promise<G>): G {
+  let made: Promise<G> | null = null;
+  const isOperation = (key: string | symbol): key is string => typeof key === 'string' && key !== 'then';
+  return new Proxy({} as G, {
+    has: (target, key) => Reflect.has(target, key) || isOperation(key),
+    get(target, key) {
+      if (Reflect.has(target, key)) return Reflect.get(target, key);
+      // Not a promise itself.
+      if (!isOperation(key)) return undefined;
+      return (...args: unknown[]) =>
+        (made ??= make()).then((group) => {
+          const operation = Reflect.get(group, key) as (...a: unknown[]) => unknown;
+          return operation.apply(group, args);
+        });
+    },
+  });
 }
 
 export class ApiClient {
@@ -131,16 +154,18 @@ export class ApiClient {
       instance.interceptors.response.use((r) => auth.onResponse(r));
     });
 
-    this.goods = new GoodsApi(this.httpClient);
-    this.table = new TableApi(this.httpClient);
-    this.tableArea = new TableAreaApi(this.httpClient);
-    this.order = new OrderApi(this.httpClient);
-    this.pay = new PayApi(this.httpClient);
-    this.shop = new ShopApi(this.httpClient);
-    this.staff = new StaffApi(this.httpClient);
-    this.user = new UserApi(this.httpClient);
-    this.printer = new PrinterApi(this.httpClient);
-    this.file = new FileApi(this.httpClient);
+    // The first screen's groups are made at once; the others load with their first call.
+    const http = this.httpClient;
+    this.goods = new GoodsApi(http);
+    this.shop = new ShopApi(http);
+    this.table = lazyGroup(() => import('./table_api').then((m) => new m.TableApi(http)));
+    this.tableArea = lazyGroup(() => import('./table_area_api').then((m) => new m.TableAreaApi(http)));
+    this.order = lazyGroup(() => import('./order_api').then((m) => new m.OrderApi(http)));
+    this.pay = lazyGroup(() => import('./pay_api').then((m) => new m.PayApi(http)));
+    this.staff = lazyGroup(() => import('./staff_api').then((m) => new m.StaffApi(http)));
+    this.user = lazyGroup(() => import('./user_api').then((m) => new m.UserApi(http)));
+    this.printer = lazyGroup(() => import('./printer_api').then((m) => new m.PrinterApi(http)));
+    this.file = lazyGroup(() => import('./file_api').then((m) => new m.FileApi(http)));
   }
 
   /** Renews an access token the WebSocket handshake was refused with (see `AuthInterceptor`). */

@@ -26,8 +26,13 @@ describe('isOrderableAt', () => {
     expect(isOrderableAt(goods(fields), now)).toBe(orderable);
   });
 
-  it('reads the minute as "HH:mm" in local time', () => {
-    expect(minuteText(new Date(2025, 0, 1, 9, 5, 59))).toBe('09:05');
+  it.each([
+    ['a morning minute', new Date(2025, 0, 1, 9, 5, 59), '09:05'],
+    ['midnight', new Date(2025, 0, 1, 0, 0, 0), '00:00'],
+    ['the last minute of the day', new Date(2025, 11, 31, 23, 59, 59), '23:59'],
+    ['no date', new Date(Number.NaN), ''],
+  ])('reads %s as "HH:mm" in local time', (_name, date, text) => {
+    expect(minuteText(date)).toBe(text);
   });
 });
 

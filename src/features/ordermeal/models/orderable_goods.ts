@@ -1,12 +1,12 @@
 // Which goods may be ordered at a given minute, and the goods search of the ordering panel.
-import { DateTimeExt } from '../../../extension/date_time_ext';
 import type { Goods } from '../../goods/models/goods';
 
-export const minutePattern = 'HH:mm';
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** The local minute as "HH:mm". */
+/** The local minute as "HH:mm" (by hand: the date library is not needed for the first screen). */
 export function minuteText(date: Date): string {
-  return DateTimeExt.stringFromDate(date, minutePattern) ?? '';
+  if (Number.isNaN(date.getTime())) return '';
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /**

@@ -12,7 +12,7 @@ import {
 } from '../providers/order_meal_type_provider';
 import { useKeyboardSteadyHeight } from '../widgets/keyboard_steady_height';
 import { OrderMealWidget, quickOrderingArgs } from '../widgets/order_meal_widget';
-import { TablesWidget } from '../widgets/tables_widget';
+import { TablesWidget } from '../widgets/ordering_sheets';
 import styles from './order_meal_screen.module.css';
 
 export function OrderMealScreen() {

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { formatQuantity, yuanOf } from '../../../models/quantity';
 import { usePageActions } from '../../../services/routing/page_actions';
-import { AsyncValue, useNotifier, useWatch } from '../../../state';
+import { AsyncValue, useContainer, useNotifier, useWatch } from '../../../state';
 import { describeError } from '../../../utils/describe_error';
 import { AppButton, OnTapWidget } from '../../../widgets/button';
 import { PriceWidget } from '../../../widgets/common_widget';
@@ -15,7 +15,6 @@ import { CartGoodsItem } from '../models/cart_goods_item';
 import { showsCartContent } from '../models/cart_bar_view';
 import { countBadgeText } from '../models/cart_counts';
 import type { OrderActionType } from '../models/order_action_type';
-import { currentPreOrderProvider } from '../providers/current_pre_order_provider';
 import { orderTableProvider } from '../providers/order_table_provider';
 import { shoppingCartProvider } from '../providers/shopping_cart_provider';
 import { CartSheet, cartSheetAnimationMs } from './cart_sheet';
@@ -62,7 +61,7 @@ export function OrderCartBar({
   const cart = useWatch(shoppingCartProvider);
   const cartOps = useNotifier(shoppingCartProvider);
   const table = useWatch(orderTableProvider);
-  const preOrder = useNotifier(currentPreOrderProvider);
+  const container = useContainer();
   const [shown, setShown] = useState(false);
   /** The bar's top on the screen while the overlay exists; none otherwise. */
   const [overlayTop, setOverlayTop] = useState<number | null>(null);
@@ -121,15 +120,20 @@ export function OrderCartBar({
   const tableName = table?.name ? `${table.name}${s.unitTable}` : null;
 
   const next = async () => {
+    // The confirmation's holder loads with the request, not with the ordering tab.
+    const preOrders = import('../providers/current_pre_order_provider');
+    preOrders.catch(() => undefined);
     let made;
+    let currentPreOrderProvider;
     try {
       made = await cartOps.requestPreOrder(eatNumber);
+      ({ currentPreOrderProvider } = await preOrders);
     } catch (error) {
       devLog.warn('The pre-order request failed', describeError(error));
       return;
     }
     if (!made) return;
-    preOrder.setPreOrder(made);
+    container.read(currentPreOrderProvider.notifier).setPreOrder(made);
     if (!mounted.current) return;
     if (shownRef.current) toggleSheet();
     void page.push('/confirm_order', {

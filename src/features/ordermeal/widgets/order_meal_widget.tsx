@@ -2,7 +2,6 @@
 // categories on the left and their goods on the right, kept in step while scrolling, and the cart
 // bar at the bottom. A tap adds a goods item with one plain specification at once and opens the
 // specification chooser for any other.
-import { ImageViewer } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hapticsProvider } from '../../../platform/haptics';
 import { NetworkStatus, networkProvider } from '../../../services/connectivity';
@@ -10,6 +9,7 @@ import { usePageActions } from '../../../services/routing/page_actions';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { AsyncValue, useContainer, useNotifier, useWatch } from '../../../state';
+import { describeError } from '../../../utils/describe_error';
 import { ToastUtil } from '../../../utils/toast_util';
 import { CustomButton, OnTapWidget } from '../../../widgets/button';
 import { AsyncBody } from '../../../widgets/async_body';
@@ -33,15 +33,15 @@ import {
 import { goodsOrderingProvider } from '../providers/goods_ordering_provider';
 import { shoppingCartProvider } from '../providers/shopping_cart_provider';
 import { CategoryRail, type CategoryRailHandle } from './category_rail';
-import { ChoseGoodsSkuPopup } from './chose_goods_sku_popup';
 import { GoodsCard, type GoodsCardActions } from './goods_card';
 import { GoodsSections, type GoodsSection, type GoodsSectionsHandle } from './goods_sections';
 import { OrderCartBar, orderCartBarKey } from './order_cart_bar';
 import { OrderMealGoodsLoadingWidget } from './order_meal_goods_loading_widget';
 import { FlyingDots, type FlyingDotsHandle } from './red_dot_widget';
-import { SearchGoodsResultPopup } from './search_goods_result_popup';
+import { ChoseGoodsSkuPopup, SearchGoodsResultPopup, showGoodsPicture } from './ordering_sheets';
 import { useScreenSize } from './screen_size';
 import styles from './order_meal_widget.module.css';
+import { devLog } from '../../../utils/dev_log';
 
 export interface OrderMealWidgetProps {
   readonly actionType: OrderActionType;
@@ -185,7 +185,9 @@ export function OrderMealWidget({
       return;
     }
     const image = goods.sliderPicUrls?.[0] ?? goods.picUrl ?? '';
-    ImageViewer.show({ image, maxZoom: 2.5 });
+    showGoodsPicture(image).catch((error: unknown) =>
+      devLog.warn('The picture viewer could not be loaded', describeError(error)),
+    );
   };
 
   const editGoods = async (goods: Goods) => {

@@ -1,5 +1,6 @@
 // antd-mobile's imperative APIs (Toast, Dialog, Popup.show) render nothing under React 19
-// unless they are given a createRoot renderer. Imported first, before anything renders.
+// unless they are given a createRoot renderer. Loaded with each imperative component, before its
+// first call: the renderer brings its own helpers, which the first screen does not need.
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 
