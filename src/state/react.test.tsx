@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Container } from './container';
+import { Container, renderReadHoldMs } from './container';
 import { Notifier } from './notifier';
 import { notifierProvider, provider } from './providers';
 import { ContainerScope, useListen, useWatch } from './react';
@@ -109,5 +109,59 @@ describe('React bindings', () => {
     );
     act(() => container.read(counter.notifier).increment());
     expect(heard).toEqual([['#0', '#1']]);
+  });
+
+  it('builds a holder once when the render reading it is thrown away and retried later', async () => {
+    const build = vi.fn(() => 'menu');
+    const menu = provider('menu', build);
+    const container = new Container();
+    // A part of the page still loading: the first render suspends, the retry comes a task later.
+    let loaded = false;
+    const loading = new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => {
+      loaded = true;
+    });
+    function Lazy() {
+      if (!loaded) throw loading;
+      return null;
+    }
+    function Menu() {
+      return <span>{useWatch(menu)}</span>;
+    }
+    render(
+      <ContainerScope container={container}>
+        <Suspense fallback={<span>loading</span>}>
+          <Menu />
+          <Lazy />
+        </Suspense>
+      </ContainerScope>,
+    );
+    await act(() => loading);
+    await tick();
+    expect(screen.getByText('menu')).toBeInTheDocument();
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a holder read by a render that never commits go after a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const menu = provider('menu', () => 'menu');
+      const container = new Container();
+      function Menu(): never {
+        useWatch(menu);
+        throw new Promise(() => undefined);
+      }
+      render(
+        <ContainerScope container={container}>
+          <Suspense fallback={null}>
+            <Menu />
+          </Suspense>
+        </ContainerScope>,
+      );
+      expect(container.exists(menu)).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(renderReadHoldMs + 1));
+      expect(container.exists(menu)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

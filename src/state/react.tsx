@@ -27,8 +27,8 @@ export function useContainer(): Container {
 
 /**
  * The current value of a holder; the view re-renders when it changes. Render only reads; the view
- * holds the holder from its commit (a layout effect runs before the container's disposal check)
- * until it leaves, so a render that never commits keeps nothing alive.
+ * holds the holder from its commit until it leaves. A render that is thrown away or set aside
+ * keeps what it built for a while, so its retry does not build it (and start its load) again.
  */
 export function useWatch<T>(listenable: Listenable<T>): T {
   const container = useContainer();
@@ -40,7 +40,7 @@ export function useWatch<T>(listenable: Listenable<T>): T {
     (onChange: () => void) => container.listen(provider, onChange),
     [container, provider],
   );
-  const read = () => container.read(listenable);
+  const read = () => container.readForView(listenable);
   return useSyncExternalStore(subscribe, read, read);
 }
 

@@ -1,0 +1,151 @@
+// A CPU profile of the goods panel's first render: the built app (PROFILE_DIR, unminified builds
+// give readable names) against the local backend's large shop, CPU slowed 4×, from the last goods
+// answer to the first card. Prints the self time by function and by script, heaviest first.
+import { chromium } from '@playwright/test';
+import { startServer } from '../local_backend/server';
+import { largeShopOwnerMobile } from '../local_backend/data/large_shop';
+import { findChromium } from '../scripts/chromium_path.mjs';
+
+const dir = process.env.PROFILE_DIR ?? 'dist';
+const smsCode = process.env.LOCAL_BACKEND_SMS_CODE || '123456';
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const ready = '[data-tab="/ordermeal"] [data-testid^="goods-card-"]';
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+interface Profile {
+  nodes: ProfileNode[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found');
+  const backend = await startServer(0, '127.0.0.1', { staticDir: dir, largeShop: true });
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ ...phone, baseURL: backend.url, locale: 'en-US' });
+    const setup = await context.newPage();
+    await setup.goto('/login');
+    await setup.getByRole('checkbox').click();
+    await setup.getByRole('textbox', { name: 'Phone number' }).fill(largeShopOwnerMobile);
+    await setup.getByRole('textbox', { name: 'Verification code' }).fill(smsCode);
+    await setup.getByRole('button', { name: 'Login' }).click();
+    await setup.waitForURL(/\/ordermeal$/);
+    await setup
+      .getByRole('button', { name: 'Agree', exact: true })
+      .click({ timeout: 10_000 })
+      .catch(() => undefined);
+    await setup.close();
+
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const goodsRequests = new Set<string>();
+    let goodsFinished = 0;
+    let goodsAnswers = 0;
+    type Stack = { callFrames: { functionName: string; url: string; lineNumber: number }[]; parent?: Stack };
+    cdp.on(
+      'Network.requestWillBeSent',
+      (event: { requestId: string; request: { url: string }; initiator: { stack?: Stack } }) => {
+        if (!event.request.url.includes('/product/spu/get-simple-list')) return;
+        goodsRequests.add(event.requestId);
+        if (!process.env.PROFILE_STACKS) return;
+        const names: string[] = [];
+        for (let stack = event.initiator.stack; stack; stack = stack.parent)
+          for (const f of stack.callFrames) names.push(`${f.functionName}:${f.lineNumber + 1}`);
+        console.log(`goods request from ${names.join(' < ')}`);
+      },
+    );
+    cdp.on('Network.loadingFinished', (event: { requestId: string; timestamp: number }) => {
+      if (!goodsRequests.has(event.requestId)) return;
+      goodsAnswers++;
+      goodsFinished = event.timestamp * 1e6;
+    });
+    if (process.env.PROFILE_STACKS) {
+      await cdp.send('Debugger.enable');
+      await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 64 });
+    }
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.goto('/ordermeal', { waitUntil: 'commit' });
+    await page.waitForSelector(ready, { timeout: 60_000 });
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+    // The frames of the first render, as the page saw them: script, forced layout, and the
+    // style, layout and paint after the script.
+    const frames = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          new PerformanceObserver((list) => {
+            resolve(
+              list.getEntries().map((entry) => {
+                const frame = entry as PerformanceEntry & {
+                  renderStart: number;
+                  styleAndLayoutStart: number;
+                  blockingDuration: number;
+                  scripts: {
+                    duration: number;
+                    forcedStyleAndLayoutDuration: number;
+                    sourceFunctionName: string;
+                    invoker: string;
+                  }[];
+                };
+                const end = frame.startTime + frame.duration;
+                const scripts = frame.scripts
+                  .map(
+                    (s) =>
+                      `${s.invoker}|${s.sourceFunctionName}: ${s.duration.toFixed(0)} (forced ${s.forcedStyleAndLayoutDuration.toFixed(0)})`,
+                  )
+                  .join('; ');
+                return `at ${frame.startTime.toFixed(0)}: ${frame.duration.toFixed(0)} ms, render ${(frame.styleAndLayoutStart - frame.renderStart).toFixed(0)}, style+layout+paint ${(end - frame.styleAndLayoutStart).toFixed(0)}; ${scripts}`;
+              }),
+            );
+          }).observe({ type: 'long-animation-frame', buffered: true });
+        }),
+    );
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    console.log(`elements: ${nodes}`);
+    for (const frame of frames.slice(-8)) console.log(`frame ${frame}`);
+    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    const byFunction = new Map<string, number>();
+    const byScript = new Map<string, number>();
+    let at = profile.startTime;
+    let total = 0;
+    profile.samples.forEach((id, index) => {
+      const delta = profile.timeDeltas[index + 1] ?? 0;
+      at += profile.timeDeltas[index];
+      if (at < goodsFinished) return;
+      const frame = byId.get(id)?.callFrame;
+      if (!frame) return;
+      const script = frame.url.split('/').pop() || '(native)';
+      const name = `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber + 1}`;
+      byFunction.set(name, (byFunction.get(name) ?? 0) + delta);
+      byScript.set(script, (byScript.get(script) ?? 0) + delta);
+      total += delta;
+    });
+    const show = (title: string, table: Map<string, number>, count: number) => {
+      console.log(title);
+      for (const [name, us] of [...table].sort((a, b) => b[1] - a[1]).slice(0, count))
+        console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
+    };
+    console.log(`goods answers: ${goodsAnswers}; sampled after the last: ${(total / 1000).toFixed(0)} ms`);
+    show('by function (self):', byFunction, Number(process.env.PROFILE_TOP ?? 40));
+    show('by script (self):', byScript, 10);
+  } finally {
+    await browser.close();
+    await backend.app.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});
