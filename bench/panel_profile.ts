@@ -112,6 +112,46 @@ async function main(): Promise<void> {
         }),
     );
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    // A second layout of the whole page, once its fonts and styles are known: what layout itself costs.
+    const relayout = await page.evaluate(() => {
+      const root = document.documentElement;
+      const times: number[] = [];
+      for (const width of ['389px', '']) {
+        const start = performance.now();
+        root.style.width = width;
+        void root.offsetHeight;
+        times.push(performance.now() - start);
+      }
+      return times.map((t) => t.toFixed(1)).join(', ');
+    });
+    console.log(`relayout of the whole page: ${relayout} ms`);
+    const fresh = await page.evaluate(() => {
+      const panel = document.querySelector('[data-tab="/ordermeal"] [data-testid="order-meal-widget"]');
+      if (!panel?.parentElement) return 'no panel';
+      const copy = panel.cloneNode(true) as HTMLElement;
+      const start = performance.now();
+      panel.parentElement.appendChild(copy);
+      void copy.offsetHeight;
+      const took = performance.now() - start;
+      copy.remove();
+      return `${took.toFixed(1)} ms for ${copy.getElementsByTagName('*').length} elements`;
+    });
+    console.log(`style and layout of a fresh copy of the panel: ${fresh}`);
+    if (process.env.PROFILE_DOM)
+      console.log(
+        await page.evaluate(() => {
+          const count = (selector: string) =>
+            [...document.querySelectorAll(selector)].reduce((n, e) => n + e.getElementsByTagName('*').length + 1, 0);
+          const card = document.querySelector('[data-testid^="goods-card-"]')?.parentElement?.parentElement;
+          return [
+            `rail ${count('[data-testid="category-rail"]')}`,
+            `goods list ${count('[data-testid="goods-list"]')}`,
+            `cards ${document.querySelectorAll('[data-testid^="goods-card-"]').length}`,
+            `tab bar and the rest ${document.getElementsByTagName('*').length}`,
+            card?.outerHTML ?? '',
+          ].join('\n');
+        }),
+      );
     console.log(`elements: ${nodes}`);
     for (const frame of frames.slice(-8)) console.log(`frame ${frame}`);
     const byId = new Map(profile.nodes.map((node) => [node.id, node]));

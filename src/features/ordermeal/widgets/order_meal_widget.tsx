@@ -285,6 +285,7 @@ export function OrderMealWidget({
           ref={sections}
           sections={shownSections}
           unit={screen.unit}
+          viewportHeight={screen.height}
           renderCard={renderCard}
           onFirstVisibleSection={onFirstVisible}
           footer={
@@ -337,6 +338,7 @@ export function OrderMealWidget({
                   current={currentIndex}
                   width={(Math.min(screen.width, screen.height) * 80) / 375}
                   unit={screen.unit}
+                  viewportHeight={screen.height}
                   bottomSpace={bottomSpace}
                   onSelect={onSelectCate}
                   onManage={() => void page.push('/goods_category_list', { actionType: 'manage' })}
