@@ -127,7 +127,8 @@ export function OrderMealWidget({
     () =>
       orderCates.map((cate) => ({
         cate,
-        goods: (goodsMap.get(cate.id ?? -1) ?? []).filter((goods) => goods.status === 1),
+        // Orderable goods are on shelf already.
+        goods: goodsMap.get(cate.id ?? -1) ?? [],
       })),
     [orderCates, goodsMap],
   );
