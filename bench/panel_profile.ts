@@ -76,9 +76,41 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
+    // With PROFILE_TRACE, the main thread's own events too (style, layout, paint, parsing, ...).
+    const traceEvents: { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number }[] =
+      [];
+    const tracing = Boolean(process.env.PROFILE_TRACE);
+    const traced = new Promise<void>((resolve) => {
+      cdp.on('Tracing.dataCollected', (event: { value: typeof traceEvents }) =>
+        traceEvents.push(...event.value),
+      );
+      cdp.on('Tracing.tracingComplete', () => resolve());
+    });
+    if (tracing)
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,v8,disabled-by-default-devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
     await page.goto('/ordermeal', { waitUntil: 'commit' });
     await page.waitForSelector(ready, { timeout: 60_000 });
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+    if (tracing) {
+      await cdp.send('Tracing.end');
+      await traced;
+      const main = traceEvents.find(
+        (e) =>
+          e.name === 'thread_name' && (e as { args?: { name?: string } }).args?.name === 'CrRendererMain',
+      );
+      const spent = new Map<string, number>();
+      for (const e of traceEvents) {
+        if (!main || e.tid !== main.tid || e.pid !== main.pid || e.ph !== 'X' || e.ts < goodsFinished)
+          continue;
+        spent.set(e.name, (spent.get(e.name) ?? 0) + (e.dur ?? 0));
+      }
+      console.log('main thread events after the last goods answer (inclusive):');
+      for (const [name, us] of [...spent].sort((a, b) => b[1] - a[1]).slice(0, 25))
+        console.log(`  ${(us / 1000).toFixed(1).padStart(7)} ms  ${name}`);
+    }
     // The frames of the first render, as the page saw them: script, forced layout, and the
     // style, layout and paint after the script.
     const frames = await page.evaluate(
@@ -141,7 +173,10 @@ async function main(): Promise<void> {
       console.log(
         await page.evaluate(() => {
           const count = (selector: string) =>
-            [...document.querySelectorAll(selector)].reduce((n, e) => n + e.getElementsByTagName('*').length + 1, 0);
+            [...document.querySelectorAll(selector)].reduce(
+              (n, e) => n + e.getElementsByTagName('*').length + 1,
+              0,
+            );
           const card = document.querySelector('[data-testid^="goods-card-"]')?.parentElement?.parentElement;
           return [
             `rail ${count('[data-testid="category-rail"]')}`,
