@@ -80,11 +80,11 @@ async function main(): Promise<void> {
     const traceEvents: { name: string; ph: string; ts: number; dur?: number; tid: number; pid: number }[] =
       [];
     const tracing = Boolean(process.env.PROFILE_TRACE);
+    // Playwright's types name only some of the protocol's events.
+    const on = cdp.on.bind(cdp) as unknown as (name: string, listener: (event: never) => void) => void;
     const traced = new Promise<void>((resolve) => {
-      cdp.on('Tracing.dataCollected', (event: { value: typeof traceEvents }) =>
-        traceEvents.push(...event.value),
-      );
-      cdp.on('Tracing.tracingComplete', () => resolve());
+      on('Tracing.dataCollected', (event: { value: typeof traceEvents }) => traceEvents.push(...event.value));
+      on('Tracing.tracingComplete', () => resolve());
     });
     if (tracing)
       await cdp.send('Tracing.start', {
@@ -189,14 +189,73 @@ async function main(): Promise<void> {
       );
     console.log(`elements: ${nodes}`);
     for (const frame of frames.slice(-8)) console.log(`frame ${frame}`);
-    const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+    // With PROFILE_CONFIRM, the chooser's confirm instead: from the tap to the card's count.
+    let measured = profile;
+    if (process.env.PROFILE_CONFIRM) {
+      const card = page.locator('[data-testid^="goods-card-"]').first();
+      await card.click();
+      await page.getByTestId('chose-goods-sku').waitFor({ state: 'visible' });
+      await page.waitForTimeout(1000);
+      await cdp.send('Profiler.start');
+      const took = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const target = document.querySelector('[data-testid^="goods-card-"]');
+            const before = target?.textContent;
+            const started = performance.now();
+            const observer = new MutationObserver(() => {
+              if (target?.textContent === before) return;
+              observer.disconnect();
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+            });
+            observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+            document
+              .querySelector('[data-testid="chose-goods-sku"]')
+              ?.querySelectorAll<HTMLElement>('button, [role="button"]')
+              .forEach((b) => {
+                if (b.textContent === 'Confirm') b.click();
+              });
+          }),
+      );
+      console.log(`confirm to count: ${took.toFixed(0)} ms`);
+      measured = ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
+      goodsFinished = 0;
+    }
+    // With PROFILE_SCROLL, a scroll of the goods list by 40 px a frame for 2 s instead.
+    if (process.env.PROFILE_SCROLL) {
+      await page.waitForTimeout(1000);
+      await cdp.send('Profiler.start');
+      const late = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const box = document.querySelector<HTMLElement>(
+              '[data-tab="/ordermeal"] [data-testid="goods-list"]',
+            );
+            let last = performance.now();
+            const end = last + 2000;
+            let count = 0;
+            const next = (now: number) => {
+              if (now - last > 25) count++;
+              last = now;
+              if (box) box.scrollTop += 40;
+              if (now < end) requestAnimationFrame(next);
+              else resolve(count);
+            };
+            requestAnimationFrame(next);
+          }),
+      );
+      console.log(`late frames while scrolling: ${late}`);
+      measured = ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile;
+      goodsFinished = 0;
+    }
+    const byId = new Map(measured.nodes.map((node) => [node.id, node]));
     const byFunction = new Map<string, number>();
     const byScript = new Map<string, number>();
-    let at = profile.startTime;
+    let at = measured.startTime;
     let total = 0;
-    profile.samples.forEach((id, index) => {
-      const delta = profile.timeDeltas[index + 1] ?? 0;
-      at += profile.timeDeltas[index];
+    measured.samples.forEach((id, index) => {
+      const delta = measured.timeDeltas[index + 1] ?? 0;
+      at += measured.timeDeltas[index];
       if (at < goodsFinished) return;
       const frame = byId.get(id)?.callFrame;
       if (!frame) return;

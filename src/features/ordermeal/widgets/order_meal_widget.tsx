@@ -137,15 +137,20 @@ export function OrderMealWidget({
 
   const refresh = () => void ordering.refreshMenu();
 
-  const fly = (start: ScreenPoint) => {
+  // Where a dot lands, measured at the tap, while the page's layout is clean: measured after the
+  // cart's change it would force a layout of the changed page.
+  const landing = (): ScreenPoint => {
+    const slot = bottomSlot.current?.getBoundingClientRect();
+    return { x: (slot?.left ?? 0) + dotLanding.x, y: (slot?.top ?? 0) + dotLanding.y };
+  };
+
+  const fly = (start: ScreenPoint, end: ScreenPoint) => {
     if (!mounted.current) return;
     haptics.lightImpact();
-    const slot = bottomSlot.current?.getBoundingClientRect();
-    const end = { x: (slot?.left ?? 0) + dotLanding.x, y: (slot?.top ?? 0) + dotLanding.y };
     dots.current?.fly(start, end);
   };
 
-  const openChooser = (goods: Goods, from?: ScreenPoint) => {
+  const openChooser = (goods: Goods, from?: ScreenPoint, end?: ScreenPoint) => {
     if (!mounted.current) return;
     const snapshot = AsyncValue.valueOf(container.read(shoppingCartProvider));
     if (snapshot === undefined) return;
@@ -158,7 +163,7 @@ export function OrderMealWidget({
           onConfirm={async (args) => {
             if (!(await cartOps.addGoodsToCart(args, goods))) return;
             if (mounted.current) close();
-            if (from) fly(from);
+            if (from && end) fly(from, end);
           }}
         />
       ),
@@ -169,9 +174,10 @@ export function OrderMealWidget({
   const openCartList = () => orderCartBarKey.current?.showShoppingCartList();
 
   const plus = async (goods: Goods, from: ScreenPoint) => {
+    const end = landing();
     const outcome = await ordering.plusGoods(goods);
-    if (outcome.kind === 'added') fly(from);
-    else if (outcome.kind === 'choose') openChooser(outcome.goods, from);
+    if (outcome.kind === 'added') fly(from, end);
+    else if (outcome.kind === 'choose') openChooser(outcome.goods, from, end);
   };
 
   const minus = async (goods: Goods) => {
