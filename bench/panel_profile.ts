@@ -5,9 +5,9 @@ import { chromium } from '@playwright/test';
 import { startServer } from '../local_backend/server';
 import { largeShopOwnerMobile } from '../local_backend/data/large_shop';
 import { findChromium } from '../scripts/chromium_path.mjs';
+import { logIn } from './bench_session';
 
 const dir = process.env.PROFILE_DIR ?? 'dist';
-const smsCode = process.env.LOCAL_BACKEND_SMS_CODE || '123456';
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const ready = '[data-tab="/ordermeal"] [data-testid^="goods-card-"]';
 
@@ -30,16 +30,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ ...phone, baseURL: backend.url, locale: 'en-US' });
     const setup = await context.newPage();
-    await setup.goto('/login');
-    await setup.getByRole('checkbox').click();
-    await setup.getByRole('textbox', { name: 'Phone number' }).fill(largeShopOwnerMobile);
-    await setup.getByRole('textbox', { name: 'Verification code' }).fill(smsCode);
-    await setup.getByRole('button', { name: 'Login' }).click();
-    await setup.waitForURL(/\/ordermeal$/);
-    await setup
-      .getByRole('button', { name: 'Agree', exact: true })
-      .click({ timeout: 10_000 })
-      .catch(() => undefined);
+    await logIn(setup, largeShopOwnerMobile);
     await setup.close();
 
     const page = await context.newPage();
