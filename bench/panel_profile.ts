@@ -1,6 +1,11 @@
-// A CPU profile of the goods panel's first render: the built app (PROFILE_DIR, unminified builds
-// give readable names) against the local backend's large shop, CPU slowed 4×, from the last goods
-// answer to the first card. Prints the self time by function and by script, heaviest first.
+// A CPU profile of the goods panel's first render: the built app (PROFILE_DIR, default dist/)
+// against the local backend's large shop, CPU slowed 4×, from the last goods answer to the first
+// card. Prints the self time by function and by script, heaviest first. An unminified build
+// outside the tree gives readable names:
+//   npx vite build --minify false --outDir /tmp/panel-profile --emptyOutDir
+//   PROFILE_DIR=/tmp/panel-profile npx tsx bench/panel_profile.ts
+// PROFILE_TRACE adds the main thread's events, PROFILE_DOM the panel's element counts,
+// PROFILE_CONFIRM and PROFILE_SCROLL profile the chooser's confirm or a scroll instead.
 import { chromium } from '@playwright/test';
 import { startServer } from '../local_backend/server';
 import { largeShopOwnerMobile } from '../local_backend/data/large_shop';
