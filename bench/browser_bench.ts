@@ -11,11 +11,11 @@ import WebSocket from 'ws';
 import { startServer } from '../local_backend/server';
 import { largeShopOwnerMobile } from '../local_backend/data/large_shop';
 import { findChromium } from '../scripts/chromium_path.mjs';
+import { logIn, smsCode } from './bench_session';
 
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const appDir = 'dist';
 const floorDir = 'bench/.floor-dist';
-const smsCode = process.env.LOCAL_BACKEND_SMS_CODE || '123456';
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
 // What counts as "there" on each page. The ordering tab is interactive once its goods cards show
@@ -121,17 +121,6 @@ function serveStatic(dir: string): Promise<{ server: Server; url: string }> {
       resolve({ server, url: `http://127.0.0.1:${port}` });
     }),
   );
-}
-
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('textbox', { name: 'Phone number' }).fill(mobile);
-  await page.getByRole('textbox', { name: 'Verification code' }).fill(smsCode);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/ordermeal$/);
-  const agree = page.getByRole('button', { name: 'Agree', exact: true });
-  await agree.click({ timeout: 10_000 }).catch(() => undefined);
 }
 
 interface StartSample {

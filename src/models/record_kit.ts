@@ -59,6 +59,8 @@ export interface Kind<T> {
   text(value: T): string;
   /** Makes a value safe to keep in an immutable record: lists are copied and frozen. */
   own(value: T): T;
+  /** `own` for a value that `read` has just made, which no one else holds. */
+  ownRead?(value: T): T;
 }
 
 export type KindType<K> = K extends Kind<infer T> ? T : never;
@@ -162,6 +164,9 @@ function jsonText(value: JsonValue): string {
 // ---------------------------------------------------------------------------------------------
 // Kinds
 
+/** `own` of a kind whose values are safe to keep as they are. */
+const keepAsIs = <T>(value: T): T => value;
+
 function scalar<T extends number | string | boolean>(
   label: string,
   read: (value: unknown, path: string) => T,
@@ -175,7 +180,7 @@ function scalar<T extends number | string | boolean>(
     equals: (a: T, b: T) => a === b,
     hash: (v: T) => jsonHash(v),
     text,
-    own: (v: T) => v,
+    own: keepAsIs,
   });
 }
 
@@ -240,7 +245,7 @@ export const free: Kind<JsonValue> = Object.freeze({
   equals: jsonEquals,
   hash: jsonHash,
   text: jsonText,
-  own: (v: JsonValue) => v,
+  own: keepAsIs,
 });
 
 function list<E>(element: Kind<E>, nullElements: boolean): Kind<readonly E[]> {
@@ -275,6 +280,11 @@ function list<E>(element: Kind<E>, nullElements: boolean): Kind<readonly E[]> {
       ),
     text: (v: readonly E[]) => `[${v.map((e) => (e === null ? 'null' : element.text(e))).join(', ')}]`,
     own: (v: readonly E[]) => Object.freeze(v.map((e) => (e === null ? e : element.own(e)))),
+    // A list fresh from `read` is this record's alone: frozen in place unless its elements need owning.
+    ownRead: (v: readonly E[]) =>
+      element.own === keepAsIs
+        ? Object.freeze(v)
+        : Object.freeze(v.map((e) => (e === null ? e : element.own(e)))),
   });
 }
 
@@ -302,7 +312,7 @@ export function nested<V>(def: DefOf<V> | (() => DefOf<V>)): NestedKind<V> {
     equals: (a, b) => target().equals(a, b),
     hash: (v) => target().hash(v),
     text: (v) => target().toText(v),
-    own: (v) => v,
+    own: keepAsIs,
     record: target,
   };
   return Object.freeze(kind);
@@ -335,7 +345,7 @@ export function enumOf<const M extends string>(enumName: string, members: readon
     equals: (a: M, b: M) => a === b,
     hash: (v: M) => hashString(v),
     text: toText,
-    own: (v: M) => v,
+    own: keepAsIs,
   });
 }
 
@@ -428,7 +438,7 @@ function build<V extends object>(
   }
   const finish = (obj: Record<string, unknown>) => {
     const value = (mutable ? obj : Object.freeze(obj)) as V;
-    TEXT_FORMS.set(value as object, def as AnyRecordDef);
+    if (keepsTextForms) TEXT_FORMS.set(value as object, def as AnyRecordDef);
     return value;
   };
   const keep = (kind: Kind<unknown>, v: unknown) => (mutable ? v : kind.own(v));
@@ -440,12 +450,14 @@ function build<V extends object>(
   const kinds = entries.map(([, kind]) => kind);
   const quick = kinds.map(quickReader);
   const isRequired = names.map((name) => required.has(name));
+  // A field named like a member every object inherits ("constructor") is read only when sent.
+  const inherited = names.map((name) => name in Object.prototype);
   const read = (json: unknown, path: string): V => {
     if (!isJsonObject(json)) throw mismatch(path, `${recordName} object`, json);
     const obj: Record<string, unknown> = {};
     for (let i = 0; i < names.length; i++) {
       const name = names[i];
-      const raw = Object.hasOwn(json, name) ? json[name] : undefined;
+      const raw = inherited[i] && !Object.hasOwn(json, name) ? undefined : json[name];
       if (raw === null || raw === undefined) {
         if (isRequired[i]) throw new RecordReadError(`${path}.${name}`, 'required field is missing');
         obj[name] = null;
@@ -461,7 +473,7 @@ function build<V extends object>(
       }
       const kind = kinds[i];
       const v = kind.read(raw, `${path}.${name}`);
-      obj[name] = mutable ? v : kind.own(v);
+      obj[name] = mutable ? v : (kind.ownRead ?? kind.own)(v);
     }
     return finish(obj);
   };
@@ -558,6 +570,9 @@ function build<V extends object>(
 
 // Lets code that only holds a value (the state observer's log) print its record's text form.
 const TEXT_FORMS = new WeakMap<object, AnyRecordDef>();
+// That log is written in development builds only; production builds skip the registry, which is
+// the costliest part of reading a long list.
+const keepsTextForms = import.meta.env?.PROD !== true;
 
 /** The text form of a value made by a record declaration, or undefined for any other value. */
 export function recordTextOf(value: unknown): string | undefined {

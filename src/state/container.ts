@@ -66,6 +66,9 @@ interface Subscription {
 
 const failedToken = Symbol('failed');
 
+/** How long a holder built by a render that has not committed waits for its view. */
+export const renderReadHoldMs = 2000;
+
 class Element implements ElementView {
   readonly provider: ProviderBase<unknown>;
   readonly recipe: BuildRecipe;
@@ -88,6 +91,8 @@ class Element implements ElementView {
   ownedSubscriptions: (() => void)[] = [];
   links = 0;
   retains = 0;
+  /** Read by a render that has not committed yet: kept for a while (`renderReadHoldMs`). */
+  renderHold: ReturnType<typeof setTimeout> | undefined;
   disposeScheduled = false;
 
   constructor(provider: ProviderBase<unknown>, recipe: BuildRecipe) {
@@ -148,6 +153,7 @@ class StateContainer implements HolderContainer {
       callback: listener as (previous: unknown, next: unknown) => void,
     };
     element.subscriptions.add(subscription);
+    this.#releaseRenderHold(element);
     if (options.fireImmediately) listener(undefined, listenable.read(element));
     let open = true;
     return () => {
@@ -161,6 +167,7 @@ class StateContainer implements HolderContainer {
   retain(listenable: Listenable<unknown>): () => void {
     const element = this.#elementFor(listenable.provider);
     element.retains++;
+    this.#releaseRenderHold(element);
     let held = true;
     return () => {
       if (!held) return;
@@ -168,6 +175,30 @@ class StateContainer implements HolderContainer {
       element.retains--;
       this.#scheduleDisposeCheck(element);
     };
+  }
+
+  /**
+   * A read for a view's render. React may throw a render away or set it aside (a part that
+   * suspends, a render that yields and then checks its stores again) and commit its retry much
+   * later; a holder such a render built is kept until a view commits or `renderReadHoldMs` has
+   * passed, so the retry finds it, and the load it started, instead of building both again.
+   */
+  readForView<T>(listenable: Listenable<T>): T {
+    const element = this.#elementFor(listenable.provider);
+    this.#ensureFresh(element);
+    if (element.retains === 0 && !element.hasListeners && element.renderHold === undefined) {
+      element.renderHold = setTimeout(() => {
+        element.renderHold = undefined;
+        this.#scheduleDisposeCheck(element);
+      }, renderReadHoldMs);
+    }
+    this.#scheduleDisposeCheck(element);
+    return listenable.read(element);
+  }
+
+  #releaseRenderHold(element: Element): void {
+    clearTimeout(element.renderHold);
+    element.renderHold = undefined;
   }
 
   invalidate(target: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void {
@@ -477,6 +508,7 @@ class StateContainer implements HolderContainer {
 
   #canDispose(element: Element): boolean {
     return (
+      element.renderHold === undefined &&
       !element.provider.options.keepAlive &&
       element.links === 0 &&
       element.retains === 0 &&
@@ -486,6 +518,7 @@ class StateContainer implements HolderContainer {
   }
 
   #disposeElement(element: Element): void {
+    this.#releaseRenderHold(element);
     this.#tearDownBuild(element);
     element.disposed = true;
     element.subscriptions.clear();

@@ -207,6 +207,8 @@ export interface Container {
     listener: (previous: T | undefined, next: T) => void,
     options?: { fireImmediately?: boolean },
   ): () => void;
+  /** `read` for a view's render: what it builds waits a while for the view to commit. */
+  readForView<T>(listenable: Listenable<T>): T;
   /** Keeps a holder alive until the returned release is called (a view between render and subscribe). */
   retain(listenable: Listenable<unknown>): () => void;
   /** Drops a holder (or every member of a family); it is built again at its next use. */

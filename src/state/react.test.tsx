@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, startTransition, useState, type ReactNode } from 'react';
+import { StrictMode, Suspense, startTransition, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from './container';
+import { Container, renderReadHoldMs } from './container';
 import { Notifier } from './notifier';
 import { notifierProvider, provider } from './providers';
-import { ContainerScope, renderHoldMs, useListen, useWatch } from './react';
+import { ContainerScope, useListen, useWatch } from './react';
 import type { Ref } from './provider';
 
 class Counter extends Notifier<number> {
@@ -111,6 +111,60 @@ describe('React bindings', () => {
     act(() => container.read(counter.notifier).increment());
     expect(heard).toEqual([['#0', '#1']]);
   });
+
+  it('builds a holder once when the render reading it is thrown away and retried later', async () => {
+    const build = vi.fn(() => 'menu');
+    const menu = provider('menu', build);
+    const container = new Container();
+    // A part of the page still loading: the first render suspends, the retry comes a task later.
+    let loaded = false;
+    const loading = new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => {
+      loaded = true;
+    });
+    function Lazy() {
+      if (!loaded) throw loading;
+      return null;
+    }
+    function Menu() {
+      return <span>{useWatch(menu)}</span>;
+    }
+    render(
+      <ContainerScope container={container}>
+        <Suspense fallback={<span>loading</span>}>
+          <Menu />
+          <Lazy />
+        </Suspense>
+      </ContainerScope>,
+    );
+    await act(() => loading);
+    await tick();
+    expect(screen.getByText('menu')).toBeInTheDocument();
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a holder read by a render that never commits go after a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const menu = provider('menu', () => 'menu');
+      const container = new Container();
+      function Menu(): never {
+        useWatch(menu);
+        throw new Promise(() => undefined);
+      }
+      render(
+        <ContainerScope container={container}>
+          <Suspense fallback={null}>
+            <Menu />
+          </Suspense>
+        </ContainerScope>,
+      );
+      expect(container.exists(menu)).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(renderReadHoldMs + 1));
+      expect(container.exists(menu)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('a render that yields before its commit', () => {
@@ -178,7 +232,7 @@ describe('a render that yields before its commit', () => {
     }
     const { build, holder, container, root } = renderConcurrently('uncommitted', <Waiting />);
     await vi.waitFor(() => expect(build).toHaveBeenCalled());
-    await vi.advanceTimersByTimeAsync(renderHoldMs - 100);
+    await vi.advanceTimersByTimeAsync(renderReadHoldMs - 100);
     expect(container.exists(holder)).toBe(true);
     await vi.advanceTimersByTimeAsync(100);
     expect(container.exists(holder)).toBe(false);

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Container } from './container';
-import type { Listenable, ProviderBase } from './provider';
+import type { Listenable } from './provider';
 
 const ContainerContext = createContext<Container | null>(null);
 
@@ -26,64 +26,21 @@ export function useContainer(): Container {
 }
 
 /**
- * How long a holder read by a render stays built while that render has not committed: a slow
- * render yields to the browser many times, and the container's disposal check between two slices
- * would drop the holder (its load with it) only for the commit to build it again.
- */
-export const renderHoldMs = 10_000;
-
-const renderHolds = new WeakMap<Container, Map<ProviderBase<unknown>, () => void>>();
-
-function holdUntilCommit(container: Container, provider: ProviderBase<unknown>): void {
-  let holds = renderHolds.get(container);
-  if (!holds) renderHolds.set(container, (holds = new Map()));
-  if (holds.has(provider)) return;
-  const release = container.retain(provider);
-  const end = () => {
-    clearTimeout(timer);
-    holds.delete(provider);
-    release();
-  };
-  const timer = setTimeout(end, renderHoldMs);
-  holds.set(provider, end);
-}
-
-function endRenderHold(container: Container, provider: ProviderBase<unknown>): void {
-  renderHolds.get(container)?.get(provider)?.();
-}
-
-/**
- * The current value of a holder; the view re-renders when it changes. The view holds the holder
- * from its commit (a layout effect runs before the container's disposal check) until it leaves;
- * before the commit the render's read holds it, so a render that never commits keeps it no
- * longer than `renderHoldMs`.
+ * The current value of a holder; the view re-renders when it changes. Render only reads; the view
+ * holds the holder from its commit until it leaves. A render that is thrown away or set aside
+ * keeps what it built for a while, so its retry does not build it (and start its load) again.
  */
 export function useWatch<T>(listenable: Listenable<T>): T {
   const container = useContainer();
   const provider = listenable.provider;
-  // What the last commit holds; until then the render's reads hold the holder.
-  const committed = useRef<readonly [Container, ProviderBase<unknown>] | null>(null);
-  useLayoutEffect(() => {
-    const release = container.retain(provider);
-    committed.current = [container, provider];
-    endRenderHold(container, provider);
-    return () => {
-      committed.current = null;
-      release();
-    };
-  }, [container, provider]);
+  useLayoutEffect(() => container.retain(provider), [container, provider]);
   // Subscribe to the whole holder; the snapshot comparison keeps a view watching a part
   // from re-rendering when another part changed, with its latest selector.
   const subscribe = useCallback(
     (onChange: () => void) => container.listen(provider, onChange),
     [container, provider],
   );
-  const read = () => {
-    const value = container.read(listenable);
-    const held = committed.current;
-    if (held?.[0] !== container || held[1] !== provider) holdUntilCommit(container, provider);
-    return value;
-  };
+  const read = () => container.readForView(listenable);
   return useSyncExternalStore(subscribe, read, read);
 }
 

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { reply, settle, shopSyncHarness, type SyncScopeOptions } from '../../../testing/shop_sync';
 import { AsyncValue, type Container } from '../../../state';
 import { Goods } from '../models/goods';
+import { User } from '../../login/models/user';
+import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { GoodsStat } from '../models/goods_stat';
 import {
   categoryGoodsListProvider,
@@ -49,6 +51,26 @@ describe('GoodsList', () => {
     await settle();
     expect(h.container.exists(goodsListProvider)).toBe(true);
   });
+
+  it.each([
+    ['the same user with renewed tokens', { accessToken: 'renewed', refreshToken: 'renewed-r' }, 1],
+    ['the user in another shop', { shopId: 99 }, 2],
+    ['another user', { userId: 77 }, 2],
+  ])(
+    'after a sign-in as %s, has loaded %i time(s): only a change of shop or user loads again',
+    async (_, change, loads) => {
+      await setUp();
+      h.container.listen(goodsListProvider, () => undefined);
+      await h.container.read(goodsListProvider.future);
+      const user = h.container.read(loginUserProvider);
+      if (!user) throw new Error('signed out');
+      h.container
+        .read(loginUserProvider.notifier)
+        .setLoginUser(User.fromJson({ ...User.toJson(user), ...change }));
+      await settle();
+      expect(h.api.goods.fetchGoodsList).toHaveBeenCalledTimes(loads);
+    },
+  );
 
   it('deleteGoods drops the row at once, tells the other devices and reloads the list and counts', async () => {
     await setUp();

@@ -35,9 +35,13 @@ const goodsNotices = [
 export class GoodsList extends AsyncNotifier<readonly Goods[]> {
   build(ref: Ref): Promise<readonly Goods[]> | readonly Goods[] {
     onShopNotice(ref, goodsNotices, () => ref.invalidateSelf());
-    if (!ref.watch(loginUserProvider)) return [];
+    // Whose goods: renewed tokens or a new client for the same user and shop load nothing again.
+    const owner = ref.watch(
+      loginUserProvider.select((user) => (user ? `${user.userId}:${user.shopId}` : null)),
+    );
+    if (owner === null) return [];
     // Signed out, the empty list is not worth keeping; a loaded one is.
-    return keptOnceLoaded(ref, ref.watch(apiServiceProvider).goods.fetchGoodsList());
+    return keptOnceLoaded(ref, ref.read(apiServiceProvider).goods.fetchGoodsList());
   }
 
   /** Drops the row at once, then tells the other devices and reloads. */

@@ -55,6 +55,22 @@ describe('the orderable goods', () => {
     expect(ids(scope.container.read(orderMealGoodsListMapProvider).get(5) ?? [])).toEqual([2]);
   });
 
+  it('are made once per goods list and minute: a panel drawn again finds the same lists', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 1, 12, 0, 0));
+    const stop = await watched({ cates: [cate(5), cate(6)], goods: [goods(1, 5), goods(2, 6)] });
+    const read = (): readonly unknown[] => [
+      scope.container.read(allCanOrderGoodsListProvider),
+      scope.container.read(orderMealGoodsListMapProvider),
+      scope.container.read(orderMealCatesProvider),
+    ];
+    const first = read();
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(scope.container.exists(allCanOrderGoodsListProvider)).toBe(false);
+    read().forEach((value, index) => expect(value).toBe(first[index]));
+  });
+
   it('are empty while the goods list first loads, and stop their timer when nobody watches', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     scope = await orderingScope({});

@@ -11,6 +11,24 @@ import { minuteText, orderableGoods, searchGoodsIn } from '../models/orderable_g
 /** How often the minute is looked at; the list is filtered again only when the minute changed. */
 export const minuteCheckMs = 1000;
 
+/**
+ * What is derived from one list is made once for it, however often a holder is built again (a
+ * panel drawn again, the table ordering screen's own panel): keyed by the list it came from.
+ */
+function derivedOnce<K, V>(
+  cache: { get(key: K): V | undefined; set(key: K, value: V): unknown },
+  from: K,
+  make: () => V,
+): V {
+  let made = cache.get(from);
+  if (made === undefined) cache.set(from, (made = make()));
+  return made;
+}
+
+const orderableByMinute = new WeakMap<readonly Goods[], Map<string, readonly Goods[]>>();
+const goodsByCategory = new WeakMap<readonly Goods[], ReadonlyMap<number, readonly Goods[]>>();
+const catesWithGoods = new WeakMap<readonly Cate[], WeakMap<object, readonly Cate[]>>();
+
 export class AllCanOrderGoodsList extends Notifier<readonly Goods[]> {
   /** The local minute ("HH:mm") of the last filtering. */
   nowTime = '';
@@ -26,7 +44,14 @@ export class AllCanOrderGoodsList extends Notifier<readonly Goods[]> {
   }
 
   filterGoodsListByLimitedTime(): readonly Goods[] {
-    return timed('ordering: orderable goods', () => orderableGoods(this.#goods, this.nowTime));
+    const goods = this.#goods;
+    const nowTime = this.nowTime;
+    // Only this minute's list is worth keeping.
+    const byMinute = derivedOnce(orderableByMinute, goods, () => new Map<string, readonly Goods[]>());
+    return derivedOnce(byMinute, nowTime, () => {
+      byMinute.clear();
+      return timed('ordering: orderable goods', () => orderableGoods(goods, nowTime));
+    });
   }
 
   /** By name as typed, or by bar code or simple code in any case; nothing for an empty keyword. */
@@ -53,7 +78,9 @@ export const orderMealGoodsListMapProvider = provider(
   'orderMealGoodsListMapProvider',
   (ref): ReadonlyMap<number, readonly Goods[]> => {
     const goods = ref.watch(allCanOrderGoodsListProvider);
-    return timed('ordering: goods by category', () => groupGoodsByCategory(goods));
+    return derivedOnce(goodsByCategory, goods, () =>
+      timed('ordering: goods by category', () => groupGoodsByCategory(goods)),
+    );
   },
   { dropOn: ['logout', 'shopSwitch', 'backOnline'] },
 );
@@ -67,9 +94,11 @@ export const orderMealCatesProvider = provider(
   (ref): readonly Cate[] => {
     const cates = AsyncValue.valueOf(ref.watch(catesProvider));
     const goodsMap = ref.watch(orderMealGoodsListMapProvider);
-    return cates === undefined
-      ? []
-      : timed('ordering: categories', () => catesWithGoodsOnShelf(cates, goodsMap));
+    if (cates === undefined) return [];
+    const byGoods = derivedOnce(catesWithGoods, cates, () => new WeakMap<object, readonly Cate[]>());
+    return derivedOnce(byGoods, goodsMap, () =>
+      timed('ordering: categories', () => catesWithGoodsOnShelf(cates, goodsMap)),
+    );
   },
   { dropOn: ['logout', 'shopSwitch', 'backOnline'] },
 );

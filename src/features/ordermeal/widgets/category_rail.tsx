@@ -1,6 +1,6 @@
 // The ordering categories down the left of the goods panel, the highlighted one marked, each with
 // a badge of how much of it the cart holds, and the entry to the category list at the end.
-import { memo, useImperativeHandle, useRef, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useWatch } from '../../../state';
 import { OnTapWidget } from '../../../widgets/button';
 import { AppColors, du } from '../../../widgets/design_units';
@@ -15,6 +15,8 @@ import styles from './order_meal_widget.module.css';
 /** Design units. */
 const cellHeight = 60;
 const railScrollMs = 500;
+/** Cells drawn beyond each edge of the visible part, in pixels. */
+const overscanPx = 250;
 
 export interface CategoryRailHandle {
   /** Brings the cell into the middle of the rail. */
@@ -56,6 +58,8 @@ export interface CategoryRailProps {
   /** Pixels. */
   readonly width: number;
   readonly unit: number;
+  /** Pixels: at least the rail's visible height (the window's), so that no cell need be measured. */
+  readonly viewportHeight: number;
   readonly bottomSpace: string;
   /** Should keep its identity over drawings, so that the cells need not draw again. */
   readonly onSelect: (index: number) => void;
@@ -68,6 +72,7 @@ export function CategoryRail({
   current,
   width,
   unit,
+  viewportHeight,
   bottomSpace,
   onSelect,
   onManage,
@@ -75,26 +80,55 @@ export function CategoryRail({
 }: CategoryRailProps) {
   const s = useTexts();
   const box = useRef<HTMLDivElement>(null);
+  const cell = cellHeight * unit;
   useImperativeHandle(ref, () => ({
     scrollToIndex: (index) => {
       const element = box.current;
       if (!element) return;
-      const cell = cellHeight * unit;
       void animateScrollTop(element, index * cell - ((element.clientHeight || 0) - cell) / 2, railScrollMs);
     },
   }));
-  return (
-    <div ref={box} className={styles.rail} style={{ width }} data-testid="category-rail">
-      {cates.map((cate, index) => (
+  // Only the cells on screen (and a little beyond) are drawn; each has the same height.
+  const [scrollTop, setScrollTop] = useState(0);
+  const windowAt = (scrolled: number) => {
+    // A bounce past either end shows the end's cells.
+    const y = Math.max(0, Math.min(scrolled, cates.length * cell - viewportHeight));
+    return {
+      first: Math.max(0, Math.floor((y - overscanPx) / cell)),
+      end: Math.min(cates.length, Math.ceil((y + viewportHeight + overscanPx) / cell)),
+    };
+  };
+  const { first, end } = windowAt(scrollTop);
+  const cells = [];
+  for (let index = first; index < end; index++) {
+    const cate = cates[index];
+    cells.push(
+      <div key={cate.id ?? `cate-${index}`} className={styles.railCell} style={{ top: index * cell }}>
         <CategoryCell
-          key={cate.id ?? `cate-${index}`}
           cateId={cate.id}
           name={cate.name ?? ''}
           index={index}
           active={index === current}
           onSelect={onSelect}
         />
-      ))}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={box}
+      className={styles.rail}
+      style={{ width }}
+      data-testid="category-rail"
+      onScroll={(event) => {
+        const y = event.currentTarget.scrollTop;
+        const next = windowAt(y);
+        if (next.first !== first || next.end !== end) setScrollTop(y);
+      }}
+    >
+      <div className={styles.rows} style={{ height: cates.length * cell }}>
+        {cells}
+      </div>
       <OnTapWidget role="button" className={styles.manage} onTap={onManage}>
         <BaseLocalImage name="icon_goods_manage.png" width={du(20)} height={du(20)} />
         {s.manage}

@@ -1,16 +1,7 @@
 // The goods column of the ordering panel: one section per category, a header and then its goods
 // cards. Only the rows on screen (and a little beyond) are drawn, so a menu of thousands of goods
 // costs what one screenful costs; every row has a fixed height, which places the others.
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { Cate } from '../../goods/models/cate';
 import type { Goods } from '../../goods/models/goods';
 import { animateScrollTop } from './smooth_scroll';
@@ -77,6 +68,8 @@ export interface GoodsSectionsProps {
   readonly sections: readonly GoodsSection[];
   /** One design unit in pixels. */
   readonly unit: number;
+  /** Pixels: at least the list's visible height (the window's), so that nothing need be measured. */
+  readonly viewportHeight: number;
   readonly renderCard: (goods: Goods, cate: Cate) => ReactNode;
   /** After the last section. */
   readonly footer?: ReactNode;
@@ -88,6 +81,7 @@ export interface GoodsSectionsProps {
 export function GoodsSections({
   sections,
   unit,
+  viewportHeight,
   renderCard,
   footer,
   onFirstVisibleSection,
@@ -96,8 +90,6 @@ export function GoodsSections({
   const box = useRef<HTMLDivElement>(null);
   // The scroll position the drawn rows were chosen at: a scroll that keeps the same rows draws nothing.
   const [scrollTop, setScrollTop] = useState(0);
-  // The window's height until the box is measured: the first drawing already fills the screen.
-  const [viewport, setViewport] = useState(() => globalThis.innerHeight || 0);
   const layout = useMemo(() => layOut(sections, unit), [sections, unit]);
   const report = useRef(onFirstVisibleSection);
   useEffect(() => {
@@ -116,22 +108,12 @@ export function GoodsSections({
     },
   }));
 
-  // The visible height; a box without layout (no layout engine) takes the window's.
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    // It only grows: the window's height drawn first is already enough, and drawing a few rows
-    // less would cost a second drawing before the first paint.
-    const measure = () =>
-      setViewport((drawn) => Math.max(drawn, element.clientHeight || globalThis.innerHeight || 0));
-    measure();
-    if (typeof ResizeObserver === 'undefined') {
-      globalThis.addEventListener('resize', measure);
-      return () => globalThis.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
+  // The first drawing is only what the screen shows; the rows beyond its edges follow once it is
+  // on screen, ready for a scroll.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setOverscan(overscanPx), 0);
+    return () => clearTimeout(timer);
   }, []);
 
   // Once after the first drawing.
@@ -140,10 +122,12 @@ export function GoodsSections({
   }, []);
 
   const { rows, tops } = layout;
-  const windowAt = (y: number) => {
-    const first = rows.length === 0 ? 0 : indexAt(tops, rows.length, y - overscanPx);
+  const windowAt = (scrolled: number) => {
+    // A bounce past either end shows the end's rows.
+    const y = Math.max(0, Math.min(scrolled, tops[rows.length] - viewportHeight));
+    const first = rows.length === 0 ? 0 : indexAt(tops, rows.length, y - overscan);
     let end = first;
-    while (end < rows.length && tops[end] < y + viewport + overscanPx) end++;
+    while (end < rows.length && tops[end] < y + viewportHeight + overscan) end++;
     return { first, end };
   };
   const { first, end } = windowAt(scrollTop);

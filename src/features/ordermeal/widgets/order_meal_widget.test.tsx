@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, appLifecycleProvider } from '../../../platform/app_lifecycle';
 import { FakeReachabilityChecker, reachabilityCheckerProvider } from '../../../platform/reachability';
@@ -194,5 +194,22 @@ describe('the goods panel', () => {
     await user.click(screen.getByRole('tab', { name: 'Drinks' }));
     expect(screen.getByRole('tab', { name: 'Drinks' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: 'Hot dishes' })).toHaveAttribute('aria-selected', 'false');
+  });
+
+  it.each([
+    ['categories', 'category-rail', () => screen.getAllByRole('tab'), 'Cate 60'],
+    ['goods', 'goods-list', () => screen.getAllByTestId(/^goods-card-/), 'Dish 2200'],
+  ])('draws only the %s on screen, and those a scroll reaches', async (_, box, drawn, last) => {
+    const many = Array.from({ length: 60 }, (_, i) => Cate.create({ id: 100 + i, name: `Cate ${i + 1}` }));
+    const goods = many.flatMap((cate, c) =>
+      Array.from({ length: 20 }, (_, i) => listed(1001 + c * 20 + i, cate.id ?? 0)),
+    );
+    await show({ cates: many, goods });
+    expect(drawn().length).toBeLessThan(30);
+    expect(screen.queryByText(last)).toBeNull();
+    const list = screen.getByTestId(box);
+    await act(async () => fireEvent.scroll(list, { target: { scrollTop: 1e6 } }));
+    expect(drawn().length).toBeLessThan(30);
+    expect(screen.getByText(last)).toBeInTheDocument();
   });
 });

@@ -127,7 +127,8 @@ export function OrderMealWidget({
     () =>
       orderCates.map((cate) => ({
         cate,
-        goods: (goodsMap.get(cate.id ?? -1) ?? []).filter((goods) => goods.status === 1),
+        // Orderable goods are on shelf already.
+        goods: goodsMap.get(cate.id ?? -1) ?? [],
       })),
     [orderCates, goodsMap],
   );
@@ -136,15 +137,20 @@ export function OrderMealWidget({
 
   const refresh = () => void ordering.refreshMenu();
 
-  const fly = (start: ScreenPoint) => {
+  // Where a dot lands, measured at the tap, while the page's layout is clean: measured after the
+  // cart's change it would force a layout of the changed page.
+  const landing = (): ScreenPoint => {
+    const slot = bottomSlot.current?.getBoundingClientRect();
+    return { x: (slot?.left ?? 0) + dotLanding.x, y: (slot?.top ?? 0) + dotLanding.y };
+  };
+
+  const fly = (start: ScreenPoint, end: ScreenPoint) => {
     if (!mounted.current) return;
     haptics.lightImpact();
-    const slot = bottomSlot.current?.getBoundingClientRect();
-    const end = { x: (slot?.left ?? 0) + dotLanding.x, y: (slot?.top ?? 0) + dotLanding.y };
     dots.current?.fly(start, end);
   };
 
-  const openChooser = (goods: Goods, from?: ScreenPoint) => {
+  const openChooser = (goods: Goods, from?: ScreenPoint, end?: ScreenPoint) => {
     if (!mounted.current) return;
     const snapshot = AsyncValue.valueOf(container.read(shoppingCartProvider));
     if (snapshot === undefined) return;
@@ -157,7 +163,7 @@ export function OrderMealWidget({
           onConfirm={async (args) => {
             if (!(await cartOps.addGoodsToCart(args, goods))) return;
             if (mounted.current) close();
-            if (from) fly(from);
+            if (from && end) fly(from, end);
           }}
         />
       ),
@@ -168,9 +174,10 @@ export function OrderMealWidget({
   const openCartList = () => orderCartBarKey.current?.showShoppingCartList();
 
   const plus = async (goods: Goods, from: ScreenPoint) => {
+    const end = landing();
     const outcome = await ordering.plusGoods(goods);
-    if (outcome.kind === 'added') fly(from);
-    else if (outcome.kind === 'choose') openChooser(outcome.goods, from);
+    if (outcome.kind === 'added') fly(from, end);
+    else if (outcome.kind === 'choose') openChooser(outcome.goods, from, end);
   };
 
   const minus = async (goods: Goods) => {
@@ -287,6 +294,7 @@ export function OrderMealWidget({
           ref={sections}
           sections={shownSections}
           unit={screen.unit}
+          viewportHeight={screen.height}
           renderCard={renderCard}
           onFirstVisibleSection={onFirstVisible}
           footer={
@@ -339,6 +347,7 @@ export function OrderMealWidget({
                   current={currentIndex}
                   width={(Math.min(screen.width, screen.height) * 80) / 375}
                   unit={screen.unit}
+                  viewportHeight={screen.height}
                   bottomSpace={bottomSpace}
                   onSelect={onSelectCate}
                   onManage={() => void page.push('/goods_category_list', { actionType: 'manage' })}

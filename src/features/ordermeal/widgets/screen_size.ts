@@ -10,8 +10,10 @@ export interface ScreenSize {
 }
 
 let last: ScreenSize | null = null;
+/** Views following the size: while there are any, the resize event keeps `last` right. */
+let followers = 0;
 
-function snapshot(): ScreenSize {
+function measure(): ScreenSize {
   const width = globalThis.innerWidth ?? 375;
   const height = globalThis.innerHeight ?? 812;
   if (!last || last.width !== width || last.height !== height) {
@@ -20,9 +22,25 @@ function snapshot(): ScreenSize {
   return last;
 }
 
+// Reading the window's size lays out a changed page first, so a render does not read it: the
+// size is measured once, then on each resize.
+function snapshot(): ScreenSize {
+  return followers > 0 && last ? last : measure();
+}
+
 function subscribe(onChange: () => void): () => void {
-  globalThis.addEventListener?.('resize', onChange);
-  return () => globalThis.removeEventListener?.('resize', onChange);
+  followers++;
+  const resized = () => {
+    measure();
+    onChange();
+  };
+  globalThis.addEventListener?.('resize', resized);
+  // A resize between the first render and now.
+  measure();
+  return () => {
+    followers--;
+    globalThis.removeEventListener?.('resize', resized);
+  };
 }
 
 export function useScreenSize(): ScreenSize {
