@@ -38,9 +38,8 @@ export function fakeGoodsApi() {
     updateGoodsUnit: vi.fn<GoodsApi['updateGoodsUnit']>().mockResolvedValue(reply(0)),
     deleteGoodsUnit: vi.fn<GoodsApi['deleteGoodsUnit']>().mockResolvedValue(reply(0)),
     fetchLimitedSaleConfigList: vi.fn<GoodsApi['fetchLimitedSaleConfigList']>().mockResolvedValue([]),
-    getLimitedTimeSaleDetail: vi.fn<GoodsApi['getLimitedTimeSaleDetail']>().mockResolvedValue(null),
-    loadLimitedTimeSaleDetail: vi
-      .fn<GoodsApi['loadLimitedTimeSaleDetail']>()
+    getLimitedTimeSaleDetail: vi
+      .fn<GoodsApi['getLimitedTimeSaleDetail']>()
       .mockRejectedValue(new Error('No sale detail was given')),
     createLimitedTimeSale: vi.fn<GoodsApi['createLimitedTimeSale']>().mockResolvedValue(reply(0, 100)),
     updateLimitedTimeSale: vi.fn<GoodsApi['updateLimitedTimeSale']>().mockResolvedValue(reply(0)),

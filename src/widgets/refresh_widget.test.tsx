@@ -1,19 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { canLoadMoreByPage, footerNoMoreText, RefreshList } from './refresh_widget';
+import { footerNoMoreText, RefreshList } from './refresh_widget';
 import { testUser } from '../testing/user_events';
 import { deferred } from '../utils/deferred';
 
-describe('paging rule', () => {
+describe('no-more text', () => {
   it.each([
-    [0, false, ''],
-    [7, false, ''],
-    [9, false, ''],
-    [10, true, 'no more data'],
-    [15, false, 'no more data'],
-    [20, true, 'no more data'],
-  ])('%i loaded: more possible %s, no-more text "%s"', (count, more, text) => {
-    expect(canLoadMoreByPage(count)).toBe(more);
+    [0, ''],
+    [7, ''],
+    [9, ''],
+    [10, 'no more data'],
+    [15, 'no more data'],
+    [20, 'no more data'],
+  ])('%i loaded: "%s"', (count, text) => {
     expect(footerNoMoreText(count, 'no more data')).toBe(text);
   });
 });
@@ -23,7 +22,7 @@ function list(count: number, onLoadMore: () => Promise<unknown>) {
     <RefreshList
       onRefresh={() => Promise.resolve()}
       onLoadMore={onLoadMore}
-      hasMore={canLoadMoreByPage(count)}
+      hasMore={count > 0 && count % 10 === 0}
       noMoreText={footerNoMoreText(count, 'no more data')}
     >
       {count} rows

@@ -17,11 +17,6 @@ export const pageSize = 10;
 /** The header's stay in its completed or failed state. */
 export const refreshCompleteDelayMs = 600;
 
-/** A page-wise list may load more while it holds whole pages: a non-empty multiple of 10 items. */
-export function canLoadMoreByPage(loadedCount: number): boolean {
-  return loadedCount > 0 && loadedCount % pageSize === 0;
-}
-
 /** The footer's no-more text: empty while less than one page is loaded. */
 export function footerNoMoreText(loadedCount: number, text: string): string {
   return loadedCount < pageSize ? '' : text;

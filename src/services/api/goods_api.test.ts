@@ -166,16 +166,6 @@ describeOperations('GoodsApi', [
     query: 'id=3',
     data: LimitedSale.toJson(sale),
     result: sale,
-    guarded: { empty: null, unreadable: { id: [] } },
-  },
-  {
-    name: 'loadLimitedTimeSaleDetail',
-    call: (api) => api.goods.loadLimitedTimeSaleDetail(3),
-    method: 'GET',
-    path: '/admin-api/product/spu-time-limit/get',
-    query: 'id=3',
-    data: LimitedSale.toJson(sale),
-    result: sale,
     rejectsOnFailureCode: true,
   },
   {

@@ -111,17 +111,8 @@ export class GoodsApi extends ApiGroup {
     );
   }
 
-  getLimitedTimeSaleDetail(id: number): Promise<LimitedSale | null> {
-    return guarded(null, () =>
-      optionalRecordOf(
-        LimitedSale,
-        this.http.get('/admin-api/product/spu-time-limit/get', { params: { id } }),
-      ),
-    );
-  }
-
-  /** The same detail unguarded: a sale that could not be read must not be saved over. */
-  async loadLimitedTimeSaleDetail(id: number): Promise<LimitedSale> {
+  /** Unguarded: a sale that could not be read must not be saved over. */
+  async getLimitedTimeSaleDetail(id: number): Promise<LimitedSale> {
     const reply = this.http.get('/admin-api/product/spu-time-limit/get', { params: { id } });
     return recordOf(LimitedSale, succeeded(await reply, 'limited-time sale'));
   }

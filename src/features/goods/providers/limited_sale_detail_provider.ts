@@ -8,6 +8,6 @@ import type { LimitedSale } from '../models/limited_sale';
 export const limitedSaleDetailProvider = futureProvider.family(
   'limitedSaleDetailProvider',
   (ref, id: number | null): Promise<LimitedSale> | null =>
-    id === null ? null : ref.watch(apiServiceProvider).goods.loadLimitedTimeSaleDetail(id),
+    id === null ? null : ref.watch(apiServiceProvider).goods.getLimitedTimeSaleDetail(id),
   { dropOn: ['logout', 'shopSwitch', 'backOnline'] },
 );

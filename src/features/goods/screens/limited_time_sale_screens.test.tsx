@@ -24,7 +24,7 @@ const saleOf = (id: number, timeLimit: string, spuId: string[] = []) =>
 
 async function show(saleId: number | null, sales: LimitedSale[] = [], detail?: LimitedSale) {
   scope = await goodsScope();
-  if (detail) scope.api.loadLimitedTimeSaleDetail.mockResolvedValue(detail);
+  if (detail) scope.api.getLimitedTimeSaleDetail.mockResolvedValue(detail);
   scope.api.fetchGoodsList.mockResolvedValue([goodsOf(1), goodsOf(2), goodsOf(3, { status: 0 })]);
   scope.api.fetchLimitedSaleConfigList.mockResolvedValue(sales);
   await scope.show(
@@ -178,7 +178,7 @@ describe('EditLimitedTimeSaleScreen', () => {
   it('a failed goods load offers a retry instead of an empty goods list', async () => {
     scope = await goodsScope();
     scope.api.fetchGoodsList.mockRejectedValueOnce(new Error('offline'));
-    scope.api.loadLimitedTimeSaleDetail.mockResolvedValue(saleOf(7, '11:00-14:30', ['1']));
+    scope.api.getLimitedTimeSaleDetail.mockResolvedValue(saleOf(7, '11:00-14:30', ['1']));
     await scope.show(<EditLimitedTimeSaleScreen saleId={7} />);
     expect(shownGoods()).toEqual([]);
     scope.api.fetchGoodsList.mockResolvedValue([goodsOf(1)]);
@@ -194,14 +194,14 @@ describe('EditLimitedTimeSaleScreen with a stored sale', () => {
   it('offers no form and no Save while the detail is missing, and a retry after a failure', async () => {
     scope = await goodsScope();
     scope.api.fetchGoodsList.mockResolvedValue([goodsOf(1)]);
-    scope.api.loadLimitedTimeSaleDetail.mockRejectedValueOnce(new Error('offline'));
+    scope.api.getLimitedTimeSaleDetail.mockRejectedValueOnce(new Error('offline'));
     await scope.show(<EditLimitedTimeSaleScreen saleId={7} />);
     expect(screen.queryByText('Start')).toBeNull();
     expect(screen.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-disabled', 'true');
     await tap('Save');
     expect(scope.api.updateLimitedTimeSale).not.toHaveBeenCalled();
 
-    scope.api.loadLimitedTimeSaleDetail.mockResolvedValue(stored);
+    scope.api.getLimitedTimeSaleDetail.mockResolvedValue(stored);
     await tap('Retry');
     await act(async () => undefined);
     expect(screen.getByText('11:00')).toBeInTheDocument();
@@ -216,14 +216,14 @@ describe('EditLimitedTimeSaleScreen with a stored sale', () => {
     scope = await goodsScope();
     scope.api.fetchGoodsList.mockResolvedValue([goodsOf(1), goodsOf(2)]);
     const answer = deferred<LimitedSale>();
-    scope.api.loadLimitedTimeSaleDetail.mockReturnValueOnce(answer.promise);
+    scope.api.getLimitedTimeSaleDetail.mockReturnValueOnce(answer.promise);
     await scope.show(<EditLimitedTimeSaleScreen saleId={7} />);
     expect(screen.queryByText('Start')).toBeNull();
     await act(async () => answer.resolve(stored));
     expect(screen.getByText('14:30')).toBeInTheDocument();
 
     await fill('10:00', '', [2]);
-    scope.api.loadLimitedTimeSaleDetail.mockResolvedValue(saleOf(7, '12:00-13:00', ['1']));
+    scope.api.getLimitedTimeSaleDetail.mockResolvedValue(saleOf(7, '12:00-13:00', ['1']));
     await act(async () => scope.container.invalidateTagged('backOnline'));
     await act(async () => undefined);
     expect(screen.getByText('10:00')).toBeInTheDocument();
