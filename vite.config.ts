@@ -1,11 +1,19 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenModule, firstScreenPaths, startModules } from './src/app/first_screen';
+import { startPreloadPlugin } from './src/app/start_preload_plugin';
 
 // The dev server forwards the API and the WebSocket to the local backend.
 const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    startPreloadPlugin({
+      always: startModules,
+      firstScreen: { module: firstScreenModule, paths: firstScreenPaths },
+    }),
+  ],
   server: {
     proxy: {
       '/admin-api': backend,

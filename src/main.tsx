@@ -1,6 +1,7 @@
 // Start-up: the deployment, the system bars, the splash, then the UI in one state container.
 import { createRoot } from 'react-dom/client';
 import { AppConfig, Env } from './config/app_config';
+import { preloadFirstScreen } from './app/after_first_paint';
 import { DummyMartApp } from './app/dummy_mart_app';
 import { titleStartPage } from './app/start_catalogue';
 import { splashProvider } from './platform/splash_screen';
@@ -11,6 +12,8 @@ import { describeError } from './utils/describe_error';
 import { devLog } from './utils/dev_log';
 
 function main(): void {
+  // Its chunks were fetched with the entry; it runs while the stores load.
+  preloadFirstScreen(location.pathname);
   AppConfig.env = Env.PROD;
   titleStartPage();
   void createSystemBars()

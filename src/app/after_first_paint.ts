@@ -6,6 +6,7 @@ import { preloadOrderingSheets } from '../features/ordermeal/widgets/ordering_sh
 import { loadHttp } from '../services/api/http_loader';
 import type { Container } from '../state';
 import { loadToasts } from '../utils/toast_util';
+import { firstScreenPaths } from './first_screen';
 import type { NavigationItem } from './tabs';
 
 type Preloadable = { preload?: () => Promise<unknown> };
@@ -69,9 +70,9 @@ export async function firstTabReady(container: Container, tab: NavigationItem | 
   }
 }
 
-/** Starts fetching the ordering tab's screen with the entry when the app opens on it. */
+/** Starts loading the ordering tab's screen at once when the app opens on it. */
 export function preloadFirstScreen(pathname: string): void {
-  if (pathname === '/' || pathname === '/ordermeal') void OrderMealScreen.preload().catch(() => undefined);
+  if (firstScreenPaths.includes(pathname)) void OrderMealScreen.preload().catch(() => undefined);
 }
 
 /** The tabs' screens, the ordering tab's sheets, the toasts and the HTTP library. */

@@ -3,7 +3,6 @@
 // the built-in printer. Where the encrypted store cannot work, one page says why.
 import { useEffect, type ReactNode } from 'react';
 import { isZolonM9200Provider } from '../features/zolon/providers/is_zolon_m9200_provider';
-import { loginUserProvider } from '../services/session/login_user_provider';
 import { encryptedStoreUsableProvider } from '../platform/encrypted_store';
 import { loadedMessagesProvider } from '../services/locale';
 import { hasConsent, privacyPolicyProvider } from '../services/privacy_policy';
@@ -11,7 +10,6 @@ import { prefsProvider, type CachedPreferences } from '../services/storage/prefe
 import { secureStorageProvider, type SecureStorage } from '../services/storage/secure_storage';
 import { useContainer, useWatch, type AsyncValue, type ProviderBase } from '../state';
 import { zolonPrinterProvider } from '../zolon_printer/zolon_printer';
-import { preloadFirstScreen } from './after_first_paint';
 import { InsecureContextPage } from './insecure_context_page';
 import { MainApp } from './main_app';
 import { startCatalogue } from './start_catalogue';
@@ -37,7 +35,6 @@ function EagerInitialization({ children }: { children: ReactNode }) {
   return (
     <>
       {consent && <TerminalPrinterSetup />}
-      {secureStorage.kind === 'data' && <FirstScreenPreload />}
       <StoresGate prefs={prefs} secureStorage={secureStorage}>
         {children}
       </StoresGate>
@@ -59,18 +56,6 @@ function TerminalPrinterSetup() {
         devLog.warn('The built-in printer could not be configured', describeError(error)),
       );
   }, [isTerminal, printer]);
-  return null;
-}
-
-/**
- * Signed in, the ordering tab shows the shop's goods: its screen is fetched as soon as the stored
- * session is read, while the rest of the start runs, rather than when the tab is first drawn.
- */
-function FirstScreenPreload() {
-  const signedIn = useWatch(loginUserProvider) !== null;
-  useEffect(() => {
-    if (signedIn) preloadFirstScreen(location.pathname);
-  }, [signedIn]);
   return null;
 }
 

@@ -1,0 +1,8 @@
+// The screen a start at these addresses opens on (the ordering tab), shared by the app and the
+// build, which names its chunks in the page so they are fetched with the entry.
+export const firstScreenPaths: readonly string[] = Object.freeze(['/', '/ordermeal']);
+
+export const firstScreenModule = 'src/features/ordermeal/screens/order_meal_screen.tsx';
+
+/** Every start reads the stored preferences through this module. */
+export const startModules: readonly string[] = Object.freeze(['@capacitor/preferences/dist/esm/web.js']);

@@ -1,0 +1,84 @@
+import type { Rolldown } from 'vite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { preloadFilesOf, preloadScript } from './start_preload_plugin';
+
+function chunk(fileName: string, facade: string | null, imports: string[], css: string[] = []) {
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+  } as unknown as Rolldown.OutputChunk;
+}
+
+// The entry shares a chunk with the screen; the screen has a widget of its own with a style sheet.
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', '/p/src/main.tsx', ['assets/runtime.js']),
+    chunk('assets/runtime.js', null, []),
+    chunk(
+      'assets/screen.js',
+      '/p/src/screens/screen.tsx',
+      ['assets/runtime.js', 'assets/widget.js'],
+      ['assets/screen.css'],
+    ),
+    chunk('assets/widget.js', null, ['assets/runtime.js', 'assets/parts.js'], ['assets/widget.css']),
+    chunk('assets/parts.js', null, ['assets/widget.js'], ['assets/widget.css']),
+    chunk('assets/web.js', '/p/node_modules/store/web.js', []),
+    chunk('assets/other.js', '/p/src/screens/other.tsx', ['assets/runtime.js']),
+  ].map((c) => [c.fileName, c]),
+) as Rolldown.OutputBundle;
+const entry = bundle['assets/index.js'] as Rolldown.OutputChunk;
+
+describe('the start preloads', () => {
+  it('names the chunks of a module that the entry does not load, each once, with their style sheets', () => {
+    expect(preloadFilesOf(bundle, entry, ['src/screens/screen.tsx'])).toEqual({
+      scripts: ['assets/screen.js', 'assets/widget.js', 'assets/parts.js'],
+      styles: ['assets/screen.css', 'assets/widget.css'],
+    });
+  });
+
+  it('leaves out what another list already names', () => {
+    const always = preloadFilesOf(bundle, entry, ['store/web.js']);
+    expect(always).toEqual({ scripts: ['assets/web.js'], styles: [] });
+    const both = preloadFilesOf(bundle, entry, ['store/web.js', 'src/screens/screen.tsx'], always);
+    expect(both.scripts).not.toContain('assets/web.js');
+  });
+
+  it('fails the build for a module without a chunk of its own', () => {
+    expect(() => preloadFilesOf(bundle, entry, ['src/screens/gone.tsx'])).toThrow(/gone\.tsx/);
+  });
+
+  describe('in the page', () => {
+    afterEach(() => {
+      document.head.querySelectorAll('link').forEach((link) => link.remove());
+      history.replaceState(null, '', '/');
+    });
+
+    const links = () =>
+      [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
+    const run = (path: string) => {
+      history.replaceState(null, '', path);
+      const always = { scripts: ['assets/web.js'], styles: [] };
+      const first = { scripts: ['assets/screen.js'], styles: ['assets/screen.css'] };
+      new Function(preloadScript('/', always, first, ['/', '/ordermeal']))();
+    };
+
+    it.each([
+      [
+        '/ordermeal',
+        ['modulepreload /assets/web.js', 'modulepreload /assets/screen.js', 'stylesheet /assets/screen.css'],
+      ],
+      [
+        '/',
+        ['modulepreload /assets/web.js', 'modulepreload /assets/screen.js', 'stylesheet /assets/screen.css'],
+      ],
+      ['/login', ['modulepreload /assets/web.js']],
+      ['/ordermeal/tables', ['modulepreload /assets/web.js']],
+    ])('at %s adds %j', (path, expected) => {
+      run(path);
+      expect(links()).toEqual(expected);
+    });
+  });
+});
