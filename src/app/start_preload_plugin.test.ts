@@ -2,29 +2,18 @@ import type { Rolldown } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { preloadFilesOf, preloadScript } from './start_preload_plugin';
 
-function chunk(fileName: string, facade: string | null, imports: string[], css: string[] = []) {
-  return {
-    type: 'chunk',
-    fileName,
-    facadeModuleId: facade,
-    imports,
-    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
-  } as unknown as Rolldown.OutputChunk;
+function chunk(fileName: string, facade: string | null, imports: string[]) {
+  return { type: 'chunk', fileName, facadeModuleId: facade, imports } as unknown as Rolldown.OutputChunk;
 }
 
-// The entry shares a chunk with the screen; the screen has a widget of its own with a style sheet.
+// The entry shares a chunk with the screen; the screen has widgets of its own that import each other.
 const bundle = Object.fromEntries(
   [
     chunk('assets/index.js', '/p/src/main.tsx', ['assets/runtime.js']),
     chunk('assets/runtime.js', null, []),
-    chunk(
-      'assets/screen.js',
-      '/p/src/screens/screen.tsx',
-      ['assets/runtime.js', 'assets/widget.js'],
-      ['assets/screen.css'],
-    ),
-    chunk('assets/widget.js', null, ['assets/runtime.js', 'assets/parts.js'], ['assets/widget.css']),
-    chunk('assets/parts.js', null, ['assets/widget.js'], ['assets/widget.css']),
+    chunk('assets/screen.js', '/p/src/screens/screen.tsx', ['assets/runtime.js', 'assets/widget.js']),
+    chunk('assets/widget.js', null, ['assets/runtime.js', 'assets/parts.js']),
+    chunk('assets/parts.js', null, ['assets/widget.js']),
     chunk('assets/web.js', '/p/node_modules/store/web.js', []),
     chunk('assets/other.js', '/p/src/screens/other.tsx', ['assets/runtime.js']),
   ].map((c) => [c.fileName, c]),
@@ -32,18 +21,19 @@ const bundle = Object.fromEntries(
 const entry = bundle['assets/index.js'] as Rolldown.OutputChunk;
 
 describe('the start preloads', () => {
-  it('names the chunks of a module that the entry does not load, each once, with their style sheets', () => {
-    expect(preloadFilesOf(bundle, entry, ['src/screens/screen.tsx'])).toEqual({
-      scripts: ['assets/screen.js', 'assets/widget.js', 'assets/parts.js'],
-      styles: ['assets/screen.css', 'assets/widget.css'],
-    });
+  it('names the chunks of a module that the entry does not load, each once', () => {
+    expect(preloadFilesOf(bundle, entry, ['src/screens/screen.tsx'])).toEqual([
+      'assets/screen.js',
+      'assets/widget.js',
+      'assets/parts.js',
+    ]);
   });
 
   it('leaves out what another list already names', () => {
     const always = preloadFilesOf(bundle, entry, ['store/web.js']);
-    expect(always).toEqual({ scripts: ['assets/web.js'], styles: [] });
+    expect(always).toEqual(['assets/web.js']);
     const both = preloadFilesOf(bundle, entry, ['store/web.js', 'src/screens/screen.tsx'], always);
-    expect(both.scripts).not.toContain('assets/web.js');
+    expect(both).not.toContain('assets/web.js');
   });
 
   it('fails the build for a module without a chunk of its own', () => {
@@ -60,20 +50,12 @@ describe('the start preloads', () => {
       [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`);
     const run = (path: string) => {
       history.replaceState(null, '', path);
-      const always = { scripts: ['assets/web.js'], styles: [] };
-      const first = { scripts: ['assets/screen.js'], styles: ['assets/screen.css'] };
-      new Function(preloadScript('/', always, first, ['/', '/ordermeal']))();
+      new Function(preloadScript('/', ['assets/web.js'], ['assets/screen.js'], ['/', '/ordermeal']))();
     };
 
     it.each([
-      [
-        '/ordermeal',
-        ['modulepreload /assets/web.js', 'modulepreload /assets/screen.js', 'stylesheet /assets/screen.css'],
-      ],
-      [
-        '/',
-        ['modulepreload /assets/web.js', 'modulepreload /assets/screen.js', 'stylesheet /assets/screen.css'],
-      ],
+      ['/ordermeal', ['modulepreload /assets/web.js', 'modulepreload /assets/screen.js']],
+      ['/', ['modulepreload /assets/web.js', 'modulepreload /assets/screen.js']],
       ['/login', ['modulepreload /assets/web.js']],
       ['/ordermeal/tables', ['modulepreload /assets/web.js']],
     ])('at %s adds %j', (path, expected) => {

@@ -1,6 +1,7 @@
 // A build step that names, in the page itself, the chunks the start needs beyond the entry, so the
 // browser fetches and compiles them while the entry is still being evaluated instead of after it:
-// some on every start, the first screen's only where the address opens on it.
+// some on every start, the first screen's only where the address opens on it. Style sheets are
+// left to the chunk loader: a sheet added while the page is parsed costs more than it saves.
 import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
 
 export interface StartPreloads {
@@ -8,12 +9,6 @@ export interface StartPreloads {
   readonly always: readonly string[];
   /** The first screen's module and the addresses that open on it. */
   readonly firstScreen: { readonly module: string; readonly paths: readonly string[] };
-}
-
-/** The files to fetch early: scripts and style sheets, each named once, relative to the base. */
-export interface PreloadFiles {
-  readonly scripts: readonly string[];
-  readonly styles: readonly string[];
 }
 
 type Chunk = Rolldown.OutputChunk;
@@ -35,53 +30,46 @@ function withStaticImports(bundle: Rolldown.OutputBundle, fileName: string): str
   return [...seen];
 }
 
-/** What the modules' chunks need beyond what the entry already loads. */
+/**
+ * The script files of the modules' chunks, each once, that the entry does not load already (nor
+ * the list `named`), relative to the base.
+ */
 export function preloadFilesOf(
   bundle: Rolldown.OutputBundle,
   entry: Chunk,
   modules: readonly string[],
-  named: PreloadFiles = { scripts: [], styles: [] },
-): PreloadFiles {
-  const loaded = new Set([...withStaticImports(bundle, entry.fileName), ...named.scripts]);
+  named: readonly string[] = [],
+): string[] {
+  const loaded = new Set([...withStaticImports(bundle, entry.fileName), ...named]);
   const chunks = chunksOf(bundle);
   const scripts: string[] = [];
-  const styles: string[] = [];
   for (const module of modules) {
     const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(module));
     if (!chunk) throw new Error(`No chunk of its own for ${module}`);
     for (const name of withStaticImports(bundle, chunk.fileName)) {
-      if (loaded.has(name) || scripts.includes(name)) continue;
-      scripts.push(name);
-      const css = (bundle[name] as Chunk).viteMetadata?.importedCss ?? new Set<string>();
-      for (const sheet of css)
-        if (!styles.includes(sheet) && !named.styles.includes(sheet)) styles.push(sheet);
+      if (!loaded.has(name) && !scripts.includes(name)) scripts.push(name);
     }
   }
-  return { scripts, styles };
+  return scripts;
 }
 
 /**
- * The page's script that adds the links: scripts as module preloads (fetched and compiled, not
- * run), style sheets as sheets, as the loader of a lazy chunk would add them later (it then finds
- * them there and adds nothing).
+ * The page's script that adds the links as module preloads (fetched and compiled, not run), as the
+ * loader of a lazy chunk would add them later: it then finds them there and adds nothing.
  */
 export function preloadScript(
   base: string,
-  always: PreloadFiles,
-  firstScreen: PreloadFiles,
+  always: readonly string[],
+  firstScreen: readonly string[],
   paths: readonly string[],
 ): string {
-  const files = (set: PreloadFiles) => ({
-    s: set.scripts.map((f) => base + f),
-    c: set.styles.map((f) => base + f),
-  });
+  const hrefs = (files: readonly string[]) => JSON.stringify(files.map((f) => base + f));
   return `(function () {
-  var add = function (set) {
-    set.s.forEach(function (href) { var l = document.createElement('link'); l.rel = 'modulepreload'; l.crossOrigin = ''; l.href = href; document.head.appendChild(l); });
-    set.c.forEach(function (href) { var l = document.createElement('link'); l.rel = 'stylesheet'; l.crossOrigin = ''; l.href = href; document.head.appendChild(l); });
+  var add = function (hrefs) {
+    hrefs.forEach(function (href) { var l = document.createElement('link'); l.rel = 'modulepreload'; l.crossOrigin = ''; l.href = href; document.head.appendChild(l); });
   };
-  add(${JSON.stringify(files(always))});
-  if (${JSON.stringify(paths)}.indexOf(location.pathname) >= 0) add(${JSON.stringify(files(firstScreen))});
+  add(${hrefs(always)});
+  if (${JSON.stringify(paths)}.indexOf(location.pathname) >= 0) add(${hrefs(firstScreen)});
 })();`;
 }
 
