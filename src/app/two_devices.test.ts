@@ -68,8 +68,6 @@ async function device(): Promise<Device> {
   const user = User.fromJson(caller.user);
   const shop = Shop.create({ id: user.shopId as number, name: user.shopName ?? 'shop' });
   const api = new ApiClient(() => undefined, { baseUrl: server.url, log: () => undefined });
-  // Outside a browser page the backend's origin is another one; Node's fetch does not mind.
-  api.httpClient.defaults.adapter = 'fetch';
   const frames: string[] = [];
   const { container } = await syncScope({
     user,

@@ -16,6 +16,7 @@ import { User } from '../../features/login/models/user';
 import { loginUserProvider } from '../session/login_user_provider';
 import { MemoryEncryptedStore, encryptedStoreProvider } from '../../platform/encrypted_store';
 import { Container } from '../../state';
+import { isRequestError } from '../../utils/request_error';
 import { ToastUtil } from '../../utils/toast_util';
 import { secureStorageProvider } from '../storage/secure_storage';
 import { tokenProvider } from '../storage/token';
@@ -107,7 +108,7 @@ async function outcome(client: ApiClient, path = '/admin-api/thing/save'): Promi
       await envelopeOf(client.httpClient.post(path, { name: 'tea', count: 2 }, { params: { shop: 12 } }))
     ).code;
   } catch (error) {
-    return error instanceof AxiosError ? `${error.code}` : (error as Error).name;
+    return isRequestError(error) ? `${error.code}` : (error as Error).name;
   }
 }
 

@@ -14,11 +14,10 @@
  * Guarded operations give the empty list or nothing on any failure; all others give the
  * envelope (or a record or yes/no) and let a transport failure reach the caller.
  *
- * Two axios instances share the base options: `httpClient` carries every operation through the
+ * Two HTTP clients share the base options: `httpClient` carries every operation through the
  * log and the queued answer check; `tokenDio` renews an expired token and repeats the request
  * that met it, outside that queue.
  */
-import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 import { AppConfig } from '../../config/app_config';
 import { endedSessionProvider } from '../session/ended_session_provider';
 import { loginUserProvider } from '../session/login_user_provider';
@@ -36,14 +35,13 @@ import {
 } from './auth_interceptor';
 import { currentLoginUser, setCurrentLoginUser } from './current_login_user';
 import type { FileApi } from './file_api';
-import { createHttp } from './http_loader';
+import { HttpClient, type HttpDefaults } from './http_client';
 import { GoodsApi } from './goods_api';
 import { LogInterceptor } from './log_interceptor';
 import { developerLog, type DeveloperLog } from './log_redaction';
 import type { OrderApi } from './order_api';
 import type { PayApi } from './pay_api';
 import type { PrinterApi } from './printer_api';
-import { encodeQuery } from './query_encoding';
 import { ShopApi } from './shop_api';
 import type { StaffApi } from './staff_api';
 import type { TableApi } from './table_api';
@@ -65,25 +63,16 @@ export interface ApiClientOptions {
   readonly onSessionEnd?: SessionEndCallback;
 }
 
-let defaultOptions: CreateAxiosDefaults | undefined;
+let defaultOptions: HttpDefaults | undefined;
 
 /** Made once per process, with the base address as it reads then. */
-function baseOptions(baseUrl: string | undefined): CreateAxiosDefaults {
+function baseOptions(baseUrl: string | undefined): HttpDefaults {
   const shared = (defaultOptions ??= makeOptions(AppConfig.baseUrl));
   return baseUrl === undefined ? shared : makeOptions(baseUrl);
 }
 
-function makeOptions(baseURL: string): CreateAxiosDefaults {
-  return {
-    baseURL,
-    headers: { 'tenant-id': tenantId },
-    timeout: answerTimeoutMs,
-    responseType: 'json',
-    maxRedirects: 5,
-    validateStatus: (status) => status >= 200 && status < 300,
-    paramsSerializer: { serialize: encodeQuery },
-    transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
-  };
+function makeOptions(baseURL: string): HttpDefaults {
+  return { baseURL, headers: { 'tenant-id': tenantId }, timeout: answerTimeoutMs };
 }
 
 /**
@@ -110,8 +99,8 @@ function lazyGroup<G extends object>(make: () => Promise<G>): G {
 }
 
 export class ApiClient {
-  readonly httpClient: AxiosInstance;
-  readonly tokenDio: AxiosInstance;
+  readonly httpClient: HttpClient;
+  readonly tokenDio: HttpClient;
   readonly onRefreshTokenSuccess: RefreshCallback;
   readonly #auth: AuthInterceptor;
 
@@ -130,28 +119,23 @@ export class ApiClient {
     const config = baseOptions(options.baseUrl);
     const log = options.log ?? developerLog;
     this.onRefreshTokenSuccess = onRefreshTokenSuccess;
+    // The refresh client logs its requests signed (the log leaves the secrets out); the main
+    // client logs them as the caller made them, then signs them.
     const refreshLog = new LogInterceptor(log);
-    this.tokenDio = createHttp(config, (instance) => {
-      instance.interceptors.request.use((c) => refreshLog.onRequest(c));
-      instance.interceptors.request.use((c) => TokenInterceptors.onRequest(c));
-      instance.interceptors.response.use(
-        (r) => refreshLog.onResponse(r),
-        (e: unknown) => refreshLog.onError(e),
-      );
+    this.tokenDio = new HttpClient(config, {
+      request: [(c) => TokenInterceptors.onRequest(c), (c) => refreshLog.onRequest(c)],
+      response: [{ answer: (r) => refreshLog.onResponse(r), failure: (e) => refreshLog.onError(e) }],
     });
 
-    // axios runs request interceptors last-added first, answers in the order added.
     const mainLog = new LogInterceptor(log);
     const auth = new AuthInterceptor(this.tokenDio, onRefreshTokenSuccess, log, options.onSessionEnd);
     this.#auth = auth;
-    this.httpClient = createHttp(config, (instance) => {
-      instance.interceptors.request.use((c) => auth.onRequest(c));
-      instance.interceptors.request.use((c) => mainLog.onRequest(c));
-      instance.interceptors.response.use(
-        (r) => mainLog.onResponse(r),
-        (e: unknown) => mainLog.onError(e),
-      );
-      instance.interceptors.response.use((r) => auth.onResponse(r));
+    this.httpClient = new HttpClient(config, {
+      request: [(c) => mainLog.onRequest(c), (c) => auth.onRequest(c)],
+      response: [
+        { answer: (r) => mainLog.onResponse(r), failure: (e) => mainLog.onError(e) },
+        { answer: (r) => auth.onResponse(r) },
+      ],
     });
 
     // The first screen's groups are made at once; the others load with their first call.

@@ -1,10 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './http_client';
 
 /** A group of endpoint operations, all sent through the client's main HTTP client. */
 export abstract class ApiGroup {
-  protected readonly http: AxiosInstance;
+  protected readonly http: HttpClient;
 
-  constructor(http: AxiosInstance) {
+  constructor(http: HttpClient) {
     this.http = http;
   }
 }

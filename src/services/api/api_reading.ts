@@ -1,10 +1,10 @@
 // The result kinds of an endpoint operation: how a reply body becomes what the caller gets.
-import type { AxiosResponse } from 'axios';
 import { RecordReadError, type DefOf, type JsonValue } from '../../models/record_kit';
 import { ApiResponse } from '../api_response';
 import { isJsonObject } from './auth_interceptor';
+import type { HttpResponse } from './http_client';
 
-type Reply = Promise<AxiosResponse<unknown>>;
+type Reply = Promise<HttpResponse<unknown>>;
 
 /** The envelope as read; a body that is not an envelope object fails. */
 export async function envelopeOf(reply: Reply): Promise<ApiResponse> {
@@ -44,7 +44,7 @@ export async function recordsOf<V>(def: DefOf<V>, reply: Reply, field?: string):
 }
 
 /** The reply when its code is 0; any other code fails, so "none" is told from "could not load". */
-export function succeeded(reply: AxiosResponse<unknown>, what: string): Promise<AxiosResponse<unknown>> {
+export function succeeded(reply: HttpResponse<unknown>, what: string): Promise<HttpResponse<unknown>> {
   const code = isJsonObject(reply.data) ? reply.data.code : undefined;
   if (code !== 0) return Promise.reject(new Error(`The ${what} could not be loaded (code ${String(code)})`));
   return Promise.resolve(reply);

@@ -1,15 +1,9 @@
-import type {
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-  RawAxiosRequestHeaders,
-} from 'axios';
 import { Global } from '../../config/global';
 import type { JsonObject } from '../../models/record_kit';
 import { describeError } from '../../utils/describe_error';
 import { ToastUtil } from '../../utils/toast_util';
 import { currentLoginUser } from './current_login_user';
+import type { HttpClient, HttpRequestConfig, HttpRequestOptions, HttpResponse } from './http_client';
 import { logForm, writesLines, type DeveloperLog } from './log_redaction';
 import { notifySessionExpired } from './session_expired';
 
@@ -35,7 +29,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** Signs a request with the signed-in user's token, shop and role (both clients alike). */
-export function signRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+export function signRequest(config: HttpRequestConfig): HttpRequestConfig {
   const user = currentLoginUser;
   if (user) {
     if (user.accessToken != null) config.headers.set('Authorization', `Bearer ${user.accessToken}`);
@@ -49,7 +43,7 @@ export function signRequest(config: InternalAxiosRequestConfig): InternalAxiosRe
 export const TokenInterceptors = { onRequest: signRequest };
 
 /** The access token a request was signed with; the empty text for an unsigned one. */
-function sentToken(config: InternalAxiosRequestConfig): string {
+function sentToken(config: HttpRequestConfig): string {
   const header = config.headers.get('Authorization');
   return typeof header === 'string' && header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
 }
@@ -61,7 +55,7 @@ function sentToken(config: InternalAxiosRequestConfig): string {
  * repeated with the current one, and a 401 to a token whose refresh already failed is passed on.
  */
 export class AuthInterceptor {
-  readonly #tokenDio: AxiosInstance;
+  readonly #tokenDio: HttpClient;
   readonly #onRefreshTokenSuccess: RefreshCallback;
   readonly #log: DeveloperLog;
   readonly #onSessionEnd: SessionEndCallback;
@@ -70,7 +64,7 @@ export class AuthInterceptor {
   #refusedToken: string | null = null;
 
   constructor(
-    tokenDio: AxiosInstance,
+    tokenDio: HttpClient,
     onRefreshTokenSuccess: RefreshCallback,
     log: DeveloperLog,
     onSessionEnd: SessionEndCallback = () => undefined,
@@ -81,11 +75,11 @@ export class AuthInterceptor {
     this.#onSessionEnd = onSessionEnd;
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     return signRequest(config);
   }
 
-  onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  onResponse(response: HttpResponse): Promise<HttpResponse> {
     // Nothing to examine: the caller's read of the envelope fails, and nobody waits for it.
     if (!isJsonObject(response.data)) return Promise.resolve(response);
     const turn = this.#queue.then(() => this.#check(response, response.data as JsonObject));
@@ -94,7 +88,7 @@ export class AuthInterceptor {
     return turn;
   }
 
-  async #check(response: AxiosResponse, body: JsonObject): Promise<AxiosResponse> {
+  async #check(response: HttpResponse, body: JsonObject): Promise<HttpResponse> {
     const path = response.config.url;
     if (body.code === 401) {
       const sent = sentToken(response.config);
@@ -143,7 +137,7 @@ export class AuthInterceptor {
     return turn;
   }
 
-  async #refresh(options: Pick<AxiosRequestConfig, 'quietConnectionFailure'>): Promise<RenewalOutcome> {
+  async #refresh(options: Pick<HttpRequestOptions, 'quietConnectionFailure'>): Promise<RenewalOutcome> {
     const user = currentLoginUser;
     if (!user) return 'refused';
     try {
@@ -161,9 +155,9 @@ export class AuthInterceptor {
   }
 
   /** Sends the request again, unchanged, on the refresh client, which signs it anew. */
-  async #retry(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  async #retry(config: HttpRequestConfig): Promise<HttpResponse> {
     this.#log(`retry path: ${config.url}`);
-    const headers: RawAxiosRequestHeaders = {};
+    const headers: Record<string, string> = {};
     const contentType = config.headers.getContentType();
     // The body is already encoded; a multipart form gets its boundary from the platform again.
     if (typeof contentType === 'string' && !(config.data instanceof FormData)) {
@@ -172,8 +166,8 @@ export class AuthInterceptor {
     const response = await this.#tokenDio.request({
       method: config.method,
       url: config.url,
-      params: config.params as unknown,
-      data: config.data as unknown,
+      params: config.params,
+      data: config.data,
       headers,
       timeout: config.timeout,
       onUploadProgress: config.onUploadProgress,

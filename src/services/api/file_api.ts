@@ -1,5 +1,5 @@
 // Picture upload: a multipart form with one part "file", with progress both ways.
-import type { AxiosProgressEvent } from 'axios';
+import type { HttpProgressEvent } from './http_client';
 import type { ApiResponse } from '../api_response';
 import { envelopeOf } from './api_reading';
 import { ApiGroup } from './api_group';
@@ -11,7 +11,7 @@ export type ProgressCallback = (count: number, total: number) => void;
 export const uploadTimeoutMs = 120_000;
 
 function progress(callback: ProgressCallback | undefined) {
-  return callback && ((event: AxiosProgressEvent) => callback(event.loaded, event.total ?? -1));
+  return callback && ((event: HttpProgressEvent) => callback(event.loaded, event.total ?? -1));
 }
 
 /** The file's name: the last segment of its path. */

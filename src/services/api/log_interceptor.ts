@@ -1,9 +1,10 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isRequestError, RequestErrorCode } from '../../utils/request_error';
 import { Global } from '../../config/global';
 import { ToastUtil } from '../../utils/toast_util';
+import type { HttpRequestConfig, HttpResponse } from './http_client';
 import { logForm, writesLines, type DeveloperLog } from './log_redaction';
 
+// The request errors' options are typed as the HTTP library's; they carry this one too.
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** A request made in the background: a connection failure is logged but not shown. */
@@ -28,8 +29,8 @@ export function isConnectionFailure(error: unknown): boolean {
   return isRequestError(error) && error.code !== undefined && connectionFailureCodes.has(error.code);
 }
 
-function headerMap(config: InternalAxiosRequestConfig): Record<string, unknown> {
-  return config.headers?.toJSON() ?? {};
+function headerMap(config: HttpRequestConfig): Record<string, unknown> {
+  return config.headers.toJSON();
 }
 
 /** Logs every request, answer and failure, and shows the network toast on a connection failure. */
@@ -40,7 +41,7 @@ export class LogInterceptor {
     this.#log = log;
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     if (!writesLines(this.#log)) return config;
     const options = { method: config.method, headers: headerMap(config), query: config.params as unknown };
     this.#log(
@@ -50,7 +51,7 @@ export class LogInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     if (writesLines(this.#log))
       this.#log(`onResponse ${response.config.url}, response data: ${logForm(response.data, 'answer')}`);
     return response;
