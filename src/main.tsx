@@ -1,9 +1,9 @@
 // Start-up: the deployment, the system bars, the splash, then the UI in one state container.
 import { createRoot } from 'react-dom/client';
 import { AppConfig, Env } from './config/app_config';
-import { preloadFirstScreen } from './app/after_first_paint';
 import { DummyMartApp } from './app/dummy_mart_app';
 import { titleStartPage } from './app/start_catalogue';
+import { preloadFirstScreen, sendFirstScreenRequests } from './app/start_early';
 import { splashProvider } from './platform/splash_screen';
 import { createSystemBars } from './platform/system_bars';
 import { Container, ContainerScope } from './state';
@@ -21,6 +21,7 @@ function main(): void {
     .catch((error: unknown) => devLog.warn('The system bars could not be set', describeError(error)));
   // Server certificates are checked by the browser (or the platform's web view) itself.
   const container = new Container({ observers: [new AppProviderObserver()], describeError });
+  sendFirstScreenRequests(container, location.pathname);
   // The app frame takes the splash away once it has shown.
   void container
     .read(splashProvider)

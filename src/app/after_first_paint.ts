@@ -3,10 +3,8 @@
 import { goodsListProvider } from '../features/goods/providers/goods_list_provider';
 import { OrderMealScreen } from '../features/ordermeal/routes';
 import { preloadOrderingSheets } from '../features/ordermeal/widgets/ordering_sheets';
-import { loadHttp } from '../services/api/http_loader';
 import type { Container } from '../state';
 import { loadToasts } from '../utils/toast_util';
-import { firstScreenPaths } from './first_screen';
 import type { NavigationItem } from './tabs';
 
 type Preloadable = { preload?: () => Promise<unknown> };
@@ -70,15 +68,9 @@ export async function firstTabReady(container: Container, tab: NavigationItem | 
   }
 }
 
-/** Starts loading the ordering tab's screen at once when the app opens on it. */
-export function preloadFirstScreen(pathname: string): void {
-  if (firstScreenPaths.includes(pathname)) void OrderMealScreen.preload().catch(() => undefined);
-}
-
-/** The tabs' screens, the ordering tab's sheets, the toasts and the HTTP library. */
+/** The tabs' screens, the ordering tab's sheets and the toasts. */
 export function preloadAfterStart(tabs: readonly NavigationItem[]): void {
   for (const tab of tabs) void (tab.builder as Preloadable).preload?.()?.catch(() => undefined);
   void preloadOrderingSheets().catch(() => undefined);
   void loadToasts().catch(() => undefined);
-  void loadHttp().catch(() => undefined);
 }

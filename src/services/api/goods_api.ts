@@ -10,6 +10,9 @@ import type { ApiResponse } from '../api_response';
 import { envelopeOf, guarded, recordOf, recordsOf, optionalRecordOf, succeeded } from './api_reading';
 import { ApiGroup } from './api_group';
 
+const categoryListPath = '/admin-api/product/category/list';
+const goodsListPath = '/admin-api/product/spu/get-simple-list';
+
 /** A page of the current shop's entries; `shopId` null is sent as the bare key. */
 export type ShopPageQuery = {
   readonly pageNo: number;
@@ -18,6 +21,15 @@ export type ShopPageQuery = {
 };
 
 export class GoodsApi extends ApiGroup {
+  /**
+   * Sends the ordering tab's first requests (the whole goods list, the categories) now, before
+   * its screen asks: its `fetchGoodsList()` and `fetchCategoryList()` then take these answers.
+   */
+  sendOrderingTabRequests(): void {
+    this.http.sendEarly(goodsListPath);
+    this.http.sendEarly(categoryListPath);
+  }
+
   // Units
 
   fetchGoodsUnitList(query: ShopPageQuery): Promise<readonly GoodsUnit[]> {
@@ -135,7 +147,7 @@ export class GoodsApi extends ApiGroup {
 
   /** Fails when the list could not be had, so "no categories" is told from "not loaded". */
   async fetchCategoryList(): Promise<readonly Cate[]> {
-    return recordsOf(Cate, succeeded(await this.http.get('/admin-api/product/category/list'), 'categories'));
+    return recordsOf(Cate, succeeded(await this.http.get(categoryListPath), 'categories'));
   }
 
   createCategory(cate: Cate): Promise<ApiResponse> {
@@ -163,7 +175,7 @@ export class GoodsApi extends ApiGroup {
    * like a shop without goods to the screens that save a choice of them.
    */
   async fetchGoodsList(params?: { readonly categoryId: number | null }): Promise<readonly Goods[]> {
-    const reply = this.http.get('/admin-api/product/spu/get-simple-list', { params });
+    const reply = this.http.get(goodsListPath, { params });
     return recordsOf(Goods, succeeded(await reply, 'goods'));
   }
 
