@@ -4,6 +4,7 @@ import { AppConfig, Env } from './config/app_config';
 import { DummyMartApp } from './app/dummy_mart_app';
 import { titleStartPage } from './app/start_catalogue';
 import { preloadFirstScreen, sendFirstScreenRequests } from './app/start_early';
+import { applyScreenUnit } from './platform/screen_adaptation';
 import { splashProvider } from './platform/splash_screen';
 import { createSystemBars } from './platform/system_bars';
 import { Container, ContainerScope } from './state';
@@ -15,6 +16,7 @@ function main(): void {
   // Its chunks were fetched with the entry; it runs while the stores load.
   preloadFirstScreen(location.pathname);
   AppConfig.env = Env.PROD;
+  applyScreenUnit();
   titleStartPage();
   void createSystemBars()
     .setTransparentWithDarkIcons()

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { designSizeFor, designUnitPx, followScreenSize, orientationPolicyFor } from './screen_adaptation';
+import {
+  applyScreenUnit,
+  designSizeFor,
+  designUnitPx,
+  followScreenSize,
+  orientationPolicyFor,
+} from './screen_adaptation';
 
 describe('the screen adaptation', () => {
   it.each([
@@ -12,6 +18,12 @@ describe('the screen adaptation', () => {
     expect(designSizeFor(width, height)).toEqual(size);
     expect(designUnitPx(width, height)).toBeCloseTo(unit, 10);
     expect(orientationPolicyFor(width)).toBe(orientation);
+  });
+
+  it('sets --du for the window at once, before anything follows it', () => {
+    Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+    expect(applyScreenUnit().unitPx).toBe(1.04);
+    expect(document.documentElement.style.getPropertyValue('--du')).toBe('1.04px');
   });
 
   it('keeps --du up to date as the window changes', () => {

@@ -54,6 +54,16 @@ export function screenMetrics(width: number, height: number): ScreenMetrics {
 }
 
 /**
+ * Sets `--du` on the root element for the window's size now. The start does it before the first
+ * page is drawn, so that page is laid out once, in its own units.
+ */
+export function applyScreenUnit(win: Window = globalThis.window): ScreenMetrics {
+  const metrics = screenMetrics(win.innerWidth, win.innerHeight);
+  win.document.documentElement.style.setProperty(designUnitVariable, `${metrics.unitPx}px`);
+  return metrics;
+}
+
+/**
  * Keeps `--du` on the root element up to date with the window's size; calls `onChange` with
  * each new measure. Returns the stop.
  */
@@ -61,14 +71,11 @@ export function followScreenSize(
   onChange: (metrics: ScreenMetrics) => void,
   win: Window = globalThis.window,
 ): () => void {
-  const root = win.document.documentElement;
   let last: ScreenMetrics | undefined;
   const measure = () => {
-    const metrics = screenMetrics(win.innerWidth, win.innerHeight);
-    if (last && last.width === metrics.width && last.height === metrics.height) return;
-    last = metrics;
-    root.style.setProperty(designUnitVariable, `${metrics.unitPx}px`);
-    onChange(metrics);
+    if (last && last.width === win.innerWidth && last.height === win.innerHeight) return;
+    last = applyScreenUnit(win);
+    onChange(last);
   };
   measure();
   win.addEventListener('resize', measure);
