@@ -34,6 +34,15 @@ function startWith(stored: User | null): Container {
   });
 }
 
+function answerGoodsAndCategories(): void {
+  server.seen.length = 0;
+  server.handle((request) =>
+    request.path.endsWith('get-simple-list')
+      ? { body: ok([Goods.toJson(goods)]) }
+      : { body: ok([Cate.toJson(cate)]) },
+  );
+}
+
 describe('the first screen requests at the start', () => {
   it.each<[string, User | null, string, string[]]>([
     [
@@ -51,12 +60,7 @@ describe('the first screen requests at the start', () => {
     ['signed in, opening elsewhere', owner, '/orders', []],
     ['signed out', null, '/ordermeal', []],
   ])("%s: sends the ordering tab's requests only then", async (_name, stored, path, early) => {
-    server.seen.length = 0;
-    server.handle((request) =>
-      request.path.endsWith('get-simple-list')
-        ? { body: ok([Goods.toJson(goods)]) }
-        : { body: ok([Cate.toJson(cate)]) },
-    );
+    answerGoodsAndCategories();
     const container = startWith(stored);
     sendFirstScreenRequests(container, path);
     await container.read(secureStorageProvider.future);
@@ -67,12 +71,7 @@ describe('the first screen requests at the start', () => {
   });
 
   it('gives the ordering tab the answers sent early, without asking again', async () => {
-    server.seen.length = 0;
-    server.handle((request) =>
-      request.path.endsWith('get-simple-list')
-        ? { body: ok([Goods.toJson(goods)]) }
-        : { body: ok([Cate.toJson(cate)]) },
-    );
+    answerGoodsAndCategories();
     const container = startWith(owner);
     sendFirstScreenRequests(container, '/ordermeal');
     await container.read(secureStorageProvider.future);
