@@ -107,6 +107,10 @@ describe('the first screen', () => {
     ['the other tabs', /^features\/(orders|stats|profile)\/screens\//],
     ['the table grid', /^features\/ordermeal\/widgets\/tables_widget\.tsx$/],
     [
+      'the readers of the routes and the records only they read',
+      /^features\/\w+\/route_readers\.ts$|^features\/staffs\/models\/staff\.ts$|^features\/ordermeal\/models\/table_area\.ts$/,
+    ],
+    [
       'the confirmation and its pre-order',
       /^features\/ordermeal\/providers\/current_pre_order_provider\.ts$/,
     ],

@@ -7,6 +7,7 @@ import type { PageEntry } from '../services/routing/page_stack';
 import { PageDialogScope } from '../widgets/dialog_layer';
 import { ScaffoldWithNavigation } from './shell/scaffold_with_navigation';
 import { afterFirstScreen, firstTabReady, preloadAfterStart } from './after_first_paint';
+import { loadRouteReaders } from './routes';
 import { navigationItemsProvider } from './tabs';
 
 const layerStyle = {
@@ -68,7 +69,10 @@ function TabShell({ activePath }: { activePath: string }) {
             container,
             items.find((item) => item.path === firstTab),
           ),
-        () => preloadAfterStart(items),
+        () => {
+          preloadAfterStart(items);
+          void loadRouteReaders();
+        },
       ),
     [container, items, firstTab],
   );

@@ -14,6 +14,7 @@ import { zolonRoutes } from '../features/zolon/routes';
 import { guardRoutes, plain, type NoArgs, type RouteSpec } from '../services/routing/route_kit';
 import { buildRouteNodes, type NavigationItem, type RouteNode } from '../services/routing/route_table';
 import { OwnerOnly } from '../widgets/owner_only';
+import { navigationItems } from './tabs';
 
 const EmptyPage: ComponentType<NoArgs> = () => null;
 
@@ -47,4 +48,10 @@ export function buildRouteTable(
   options: { dev: boolean },
 ): readonly RouteNode[] {
   return buildRouteNodes(topLevelRoutes(options.dev), tabs);
+}
+
+/** Loads the readers of every route, so that no tap after the first screen waits for one. */
+export async function loadRouteReaders(): Promise<void> {
+  const nodes = buildRouteTable(navigationItems(true), { dev: false });
+  await Promise.all(nodes.flatMap((node) => node.routeSpec.load() ?? []));
 }

@@ -1,7 +1,12 @@
 // The cloud printers, their job settings and the scanner.
-import { all, integer, plain, route, type RouteSpec } from '../../services/routing/route_kit';
+import { plain, route, RouteReaders, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import type { PrinterEditArgs, PrinterIdArgs } from './route_args';
+import type { deviceReaders } from './route_readers';
+
+const readers = new RouteReaders<typeof deviceReaders>(() =>
+  import('./route_readers').then((m) => m.deviceReaders),
+);
 
 const PrintersScreen = lazyScreen(() => import('./screens/printers_screen').then((m) => m.PrintersScreen), {
   title: (s) => s.printerManage,
@@ -20,10 +25,8 @@ const CodeScanScreen = lazyScreen(() => import('./screens/code_scan_screen').the
 export const deviceRoutes: readonly RouteSpec[] = [
   plain('/printers', PrintersScreen, [
     route('add', PrinterEditScreen, () => ({ printerId: null })),
-    route('update', PrinterEditScreen, ({ extra }) => all<PrinterEditArgs>({ printerId: integer(extra) })),
+    route('update', PrinterEditScreen, readers.reader('update')),
   ]),
-  route('/printer_setting', PrinterSettingScreen, ({ extra }) =>
-    all<PrinterIdArgs>({ printerId: integer(extra) }),
-  ),
+  route('/printer_setting', PrinterSettingScreen, readers.reader('setting')),
   plain('/code_scan', CodeScanScreen),
 ];

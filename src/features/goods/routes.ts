@@ -1,42 +1,13 @@
 // Menu management: goods, sorting, the goods editor, specifications, tastes, side dishes, the goods
 // picker, must-order goods, limited-time sales, categories and units.
-import { Cate } from './models/cate';
-import { Goods } from './models/goods';
-import { GoodsProperty } from './models/goods_property';
-import { GoodsPropertyGroup } from './models/goods_property_group';
-import { GoodsPropertyValue } from './models/goods_property_value';
-import { GoodsUnit } from './models/goods_unit';
-import { Sku } from './models/sku';
-import {
-  absent,
-  all,
-  integer,
-  invalid,
-  isMap,
-  listOf,
-  mapExtra,
-  mapOf,
-  member,
-  optional,
-  plain,
-  record,
-  route,
-  text,
-  yesNo,
-  type Invalid,
-  type NoArgs,
-  type RouteInput,
-  type RouteSpec,
-} from '../../services/routing/route_kit';
+import { plain, route, RouteReaders, type NoArgs, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import type {
   AddGoodsArgs,
   EditCategoryArgs,
   EditUnitArgs,
-  GoodsCateListActionType,
   GoodsCategoryListArgs,
   GoodsChoseArgs,
-  GoodsUnitActionType,
   GoodsUnitListArgs,
   LimitedTimeSaleArgs,
   PropertyGroupsArgs,
@@ -44,34 +15,11 @@ import type {
   SkusArgs,
   TasteGroupArgs,
 } from './route_args';
+import type { goodsReaders } from './route_readers';
 
-const goodsCateListActionType = member<GoodsCateListActionType>('manage', 'goodsChose', 'statChose');
-const goodsUnitActionType = member<GoodsUnitActionType>('chose');
-
-function readAddGoods({ extra }: RouteInput): AddGoodsArgs | Invalid {
-  if (absent(extra)) return { goods: null, name: null };
-  if (!isMap(extra)) return invalid;
-  const goods = record(Goods)(extra.goods);
-  if (goods !== invalid) return { goods, name: null };
-  return { goods: null, name: typeof extra.name === 'string' ? extra.name : null };
-}
-
-function readGoodsChose({ extra }: RouteInput): GoodsChoseArgs | Invalid {
-  if (absent(extra)) return { title: '', goodsIds: [], maxCount: null, allChosed: null };
-  if (!isMap(extra)) return invalid;
-  return all<GoodsChoseArgs>({
-    title: optional(extra.title, text, ''),
-    goodsIds: optional(extra.goodsIds, listOf(integer), []),
-    maxCount: optional(extra.maxCount, integer, null),
-    allChosed: optional(extra.allChosed, yesNo, null),
-  });
-}
-
-function readPropertyGroups({ extra }: RouteInput): PropertyGroupsArgs | Invalid {
-  return all<PropertyGroupsArgs>({
-    groups: optional(extra, listOf(mapOf(listOf(record(GoodsProperty)))), []),
-  });
-}
+const readers = new RouteReaders<typeof goodsReaders>(() =>
+  import('./route_readers').then((m) => m.goodsReaders),
+);
 
 const AddGoodsScreen = lazyScreen<AddGoodsArgs>(
   () => import('./screens/add_goods_screen').then((m) => m.AddGoodsScreen),
@@ -143,68 +91,22 @@ const TasteListScreen = lazyScreen<PropertyGroupsArgs>(
 );
 
 export const goodsRoutes: readonly RouteSpec[] = [
-  route('/add_goods', AddGoodsScreen, readAddGoods),
-  route(
-    '/edit_category',
-    EditCategoryScreen,
-    mapExtra<EditCategoryArgs>(
-      (m) => ({
-        cate: optional(m.cate, record(Cate), null),
-        actionType: optional(m.actionType, goodsCateListActionType, null),
-      }),
-      { cate: null, actionType: null },
-    ),
-  ),
-  route('/edit_guige', EditGuigeScreen, ({ extra }) => all<SkusArgs>({ skus: listOf(record(Sku))(extra) })),
-  route('/edit_side_dish', EditSideDishScreen, ({ extra }) =>
-    all<SideDishArgs>({ value: optional(extra, record(GoodsPropertyValue), null) }),
-  ),
-  route('/edit_taste_group', EditTasteGroupScreen, ({ extra }) =>
-    all<TasteGroupArgs>({ group: optional(extra, record(GoodsPropertyGroup), null) }),
-  ),
-  route(
-    '/edit_unit',
-    EditUnit,
-    mapExtra<EditUnitArgs>(
-      (m) => ({
-        unit: optional(m.unit, record(GoodsUnit), null),
-        actionType: optional(m.actionType, goodsUnitActionType, null),
-      }),
-      { unit: null, actionType: null },
-    ),
-  ),
-  route(
-    '/goods_category_list',
-    GoodsCategoryListScreen,
-    mapExtra<GoodsCategoryListArgs>(
-      (m) => ({
-        actionType: goodsCateListActionType(m.actionType),
-        cateId: optional(m.cateId, integer, null),
-      }),
-      { actionType: null, cateId: null },
-    ),
-  ),
+  route('/add_goods', AddGoodsScreen, readers.reader('addGoods')),
+  route('/edit_category', EditCategoryScreen, readers.reader('editCategory')),
+  route('/edit_guige', EditGuigeScreen, readers.reader('editGuige')),
+  route('/edit_side_dish', EditSideDishScreen, readers.reader('editSideDish')),
+  route('/edit_taste_group', EditTasteGroupScreen, readers.reader('editTasteGroup')),
+  route('/edit_unit', EditUnit, readers.reader('editUnit')),
+  route('/goods_category_list', GoodsCategoryListScreen, readers.reader('goodsCategoryList')),
   plain('/goods_list', GoodsListScreen),
   plain('/goods_sort', GoodsSortScreen),
-  route(
-    '/goods_unit_list',
-    GoodsUnitListScreen,
-    mapExtra<GoodsUnitListArgs>(
-      (m) => ({
-        unit: optional(m.unit, text, null),
-        actionType: optional(m.actionType, goodsUnitActionType, null),
-      }),
-      { unit: null, actionType: null },
-    ),
-  ),
+  route('/goods_unit_list', GoodsUnitListScreen, readers.reader('goodsUnitList')),
   plain('/set_must_order_goods', SetMustOrderGoodsScreen),
   plain('/limited_time_sale_list', LimitedTimeSaleListScreen),
-  route('/edit_limited_time_sale', EditLimitedTimeSaleScreen, ({ extra }) =>
-    all<LimitedTimeSaleArgs>({ saleId: optional(extra, integer, null) }),
-  ),
-  route('/goods_chose', GoodsChoseScreen, readGoodsChose),
-  route('/side_dish_list', SideDishListScreen, readPropertyGroups),
-  route('/taste_list', TasteListScreen, readPropertyGroups),
+  route('/edit_limited_time_sale', EditLimitedTimeSaleScreen, readers.reader('editLimitedTimeSale')),
+  route('/goods_chose', GoodsChoseScreen, readers.reader('goodsChose')),
+  route('/side_dish_list', SideDishListScreen, readers.reader('propertyGroups')),
+  route('/taste_list', TasteListScreen, readers.reader('propertyGroups')),
 ];
 
 /** The limited-time sales are the owner's (the server refuses anyone else's changes too). */

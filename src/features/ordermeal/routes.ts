@@ -1,22 +1,7 @@
 // The ordering tab, the tables and areas, ordering for a table and the order confirmation.
-import { TableArea } from './models/table_area';
-import { Tables } from './models/tables';
-import type { OrderActionType, TableMode } from './models/order_action_type';
-import {
-  all,
-  integer,
-  mapExtra,
-  member,
-  optional,
-  record,
-  route,
-  yesNo,
-  type NoArgs,
-  type RouteSpec,
-} from '../../services/routing/route_kit';
+import { route, RouteReaders, type NoArgs, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import type {
-  AreaListActionType,
   ChoseTableArgs,
   ConfirmOrderArgs,
   EditTableAreaArgs,
@@ -24,10 +9,11 @@ import type {
   TableAreaListArgs,
   TableOrderMealArgs,
 } from './route_args';
+import type { ordermealReaders } from './route_readers';
 
-const areaListActionType = member<AreaListActionType>('chose', 'manage');
-const tableMode = member<TableMode>('manage', 'chose', 'change');
-const orderActionType = member<OrderActionType>('order', 'addOrder');
+const readers = new RouteReaders<typeof ordermealReaders>(() =>
+  import('./route_readers').then((m) => m.ordermealReaders),
+);
 
 const TableAreaListScreen = lazyScreen<TableAreaListArgs>(
   () => import('./screens/table_area_list_screen').then((m) => m.TableAreaListScreen),
@@ -71,45 +57,11 @@ export const OrderMealScreen = lazyScreen<NoArgs>(
 );
 
 export const ordermealRoutes: readonly RouteSpec[] = [
-  route(
-    '/table_areas',
-    TableAreaListScreen,
-    mapExtra<TableAreaListArgs>(
-      (m) => ({ mode: areaListActionType(m.mode), areaId: optional(m.areaId, integer, null) }),
-      { mode: 'manage', areaId: null },
-    ),
-    [
-      route(
-        'edit',
-        EditTableAreaScreen,
-        mapExtra<EditTableAreaArgs>((m) => ({
-          area: optional(m.area, record(TableArea), null),
-          actionType: optional(m.actionType, areaListActionType, null),
-        })),
-      ),
-    ],
-  ),
-  route('/chose_table', ChoseTableScreen, ({ extra }) =>
-    all<ChoseTableArgs>({ mode: optional(extra, tableMode, 'chose') }),
-  ),
-  route('/edit_table', EditTableScreen, ({ extra }) =>
-    all<EditTableArgs>({ table: optional(extra, record(Tables), null) }),
-  ),
-  route(
-    '/table_ordermeal',
-    TableOrderMealScreen,
-    mapExtra<TableOrderMealArgs>((m) => ({
-      actionType: orderActionType(m.actionType),
-      eatNumber: optional(m.eatNumber, integer, null),
-    })),
-  ),
-  route(
-    '/confirm_order',
-    ConfirmOrderScreen,
-    mapExtra<ConfirmOrderArgs>((m) => ({
-      actionType: orderActionType(m.actionType),
-      tableCanChange: yesNo(m.tableCanChange),
-      addOrderId: optional(m.addOrderId, integer, null),
-    })),
-  ),
+  route('/table_areas', TableAreaListScreen, readers.reader('tableAreas'), [
+    route('edit', EditTableAreaScreen, readers.reader('editTableArea')),
+  ]),
+  route('/chose_table', ChoseTableScreen, readers.reader('choseTable')),
+  route('/edit_table', EditTableScreen, readers.reader('editTable')),
+  route('/table_ordermeal', TableOrderMealScreen, readers.reader('tableOrderMeal')),
+  route('/confirm_order', ConfirmOrderScreen, readers.reader('confirmOrder')),
 ];

@@ -1,8 +1,13 @@
 // The profile tab and the account pages: shops, account, language, about, help, feedback, messages
 // and the in-app web page.
-import { mapExtra, plain, route, text, type RouteSpec } from '../../services/routing/route_kit';
+import { plain, route, RouteReaders, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import type { ShopIdArgs, WebPageArgs } from './route_args';
+import type { profileReaders } from './route_readers';
+
+const readers = new RouteReaders<typeof profileReaders>(() =>
+  import('./route_readers').then((m) => m.profileReaders),
+);
 
 const ShopsScreen = lazyScreen(() => import('./screens/shops_screen').then((m) => m.ShopsScreen), {
   title: (s) => s.choseShop,
@@ -60,11 +65,7 @@ export const profileRoutes: readonly RouteSpec[] = [
   ]),
   plain('/about_us', AboutUsScreen),
   // The page itself opens only https: addresses.
-  route(
-    '/webview',
-    CommonWebScreen,
-    mapExtra<WebPageArgs>((m) => ({ title: text(m.title), url: text(m.url) })),
-  ),
+  route('/webview', CommonWebScreen, readers.reader('webPage')),
   plain('/help_center', HelpCenterScreen),
   plain('/feedback', FeedbackScreen),
   plain('/message_list', MessageListScreen),

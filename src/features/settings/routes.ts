@@ -1,31 +1,14 @@
 // The shop's settings: settlement process, online payment, scan-to-order, opening hours and the
 // table QR codes, which only the owner changes; and the app's own settings.
-import { Tables } from '../ordermeal/models/tables';
-import {
-  all,
-  invalid,
-  isMap,
-  listOf,
-  optional,
-  plain,
-  record,
-  route,
-  text,
-  type NoArgs,
-  type Reader,
-  type RouteSpec,
-} from '../../services/routing/route_kit';
+import { plain, route, RouteReaders, type NoArgs, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-import type { OpenTimeArgs, TimeRangeRow } from './models/open_time';
+import type { OpenTimeArgs } from './models/open_time';
 import type { QrCodeDetailArgs } from './models/qr_codes';
+import type { settingsReaders } from './route_readers';
 
-/** A period row: "start" and "end" texts, either one possibly absent (shown as not chosen). */
-const timeRangeRow: Reader<TimeRangeRow> = (value) => {
-  if (!isMap(value)) return invalid;
-  const start = optional(value.start, text, '');
-  const end = optional(value.end, text, '');
-  return start === invalid || end === invalid ? invalid : Object.freeze({ start, end });
-};
+const readers = new RouteReaders<typeof settingsReaders>(() =>
+  import('./route_readers').then((m) => m.settingsReaders),
+);
 
 const SettingsScreen = lazyScreen<NoArgs>(
   () => import('./screens/settings_screen').then((m) => m.SettingsScreen),
@@ -60,13 +43,9 @@ export const settingsRoutes: readonly RouteSpec[] = [
   plain('/settings', SettingsScreen),
   plain('/function_setting', FunctionSettingScreen),
   plain('/online_pay', OnlinePayScreen),
-  route('/set_opentime', SetOpenTimeScreen, ({ extra }) =>
-    all<OpenTimeArgs>({ timeRanges: listOf(timeRangeRow)(extra) }),
-  ),
+  route('/set_opentime', SetOpenTimeScreen, readers.reader('openTime')),
   plain('/table_code_list', TableCodeListScreen),
-  route('/qrcode_detail', QrCodeDetailScreen, ({ extra }) =>
-    all<QrCodeDetailArgs>({ table: optional(extra, record(Tables), null) }),
-  ),
+  route('/qrcode_detail', QrCodeDetailScreen, readers.reader('qrCodeDetail')),
   plain('/scan_manage', ScanManageScreen),
 ];
 

@@ -1,8 +1,12 @@
 // The staff list, the staff editor and the page after adding a staff member.
-import { Staff } from './models/staff';
-import { all, plain, record, route, type RouteSpec } from '../../services/routing/route_kit';
+import { plain, route, RouteReaders, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
 import type { StaffArgs, StaffEditArgs } from './route_args';
+import type { staffsReaders } from './route_readers';
+
+const readers = new RouteReaders<typeof staffsReaders>(() =>
+  import('./route_readers').then((m) => m.staffsReaders),
+);
 
 const StaffsScreen = lazyScreen(() => import('./screens/staffs_screen').then((m) => m.StaffsScreen), {
   title: (s) => s.staffManage,
@@ -19,9 +23,7 @@ const AddStaffSuccessScreen = lazyScreen<StaffArgs>(
 export const staffsRoutes: readonly RouteSpec[] = [
   plain('/staffs', StaffsScreen, [
     route('add', StaffEditScreen, () => ({ staff: null })),
-    route('update', StaffEditScreen, ({ extra }) => all<StaffEditArgs>({ staff: record(Staff)(extra) })),
+    route('update', StaffEditScreen, readers.reader('update')),
   ]),
-  route('/add_staff_success', AddStaffSuccessScreen, ({ extra }) =>
-    all<StaffArgs>({ staff: record(Staff)(extra) }),
-  ),
+  route('/add_staff_success', AddStaffSuccessScreen, readers.reader('addSuccess')),
 ];

@@ -1,7 +1,12 @@
 // How routes are declared: a pattern, the screen, and how the screen's arguments are read from the
 // path parameters (every ":id" is an integer) and the navigation's extra. An extra of the wrong
 // form leads to the auth state's home, like a location that matches no route.
+//
+// The readers of a feature's extras live in a module of their own (with the records they read),
+// which loads before the first of its routes is shown: the first screen does not carry them.
 import { createElement, type Attributes, type ComponentType, type ReactNode } from 'react';
+import { describeError } from '../../utils/describe_error';
+import { devLog } from '../../utils/dev_log';
 
 export type NoArgs = Record<string, never>;
 
@@ -96,21 +101,88 @@ export function mapExtra<A extends object>(
   };
 }
 
+/** What `RouteSpec.read` gives while the module of the route's reader has not loaded. */
+export const notLoaded = Symbol('notLoaded');
+export type NotLoaded = typeof notLoaded;
+
+export type ReadArgs<A> = (input: RouteInput) => A | Invalid;
+
+type ReaderTable = Readonly<Record<string, ReadArgs<object>>>;
+type ArgsOf<R extends ReaderTable, K extends keyof R> = Exclude<ReturnType<R[K]>, Invalid>;
+
+/** One reader of a `RouteReaders` module, by its name. */
+export interface DeferredArgs<A> {
+  readonly readers: RouteReaders<ReaderTable>;
+  readonly key: string;
+  /** Only for the type: what the reader gives. */
+  readonly args?: A;
+}
+
+/**
+ * The readers of a feature's routes, in a module loaded on demand. A route whose reader has not
+ * loaded reads as `notLoaded`; once the module failed to load, as invalid (the next `load` tries again).
+ */
+export class RouteReaders<R extends ReaderTable> {
+  readonly #import: () => Promise<R>;
+  #readers: R | null = null;
+  #loading: Promise<void> | null = null;
+  #failed = false;
+
+  constructor(load: () => Promise<R>) {
+    this.#import = load;
+  }
+
+  /** Null once loaded; otherwise the load, which never fails (a failure is logged). */
+  load(): Promise<void> | null {
+    if (this.#readers !== null) return null;
+    this.#loading ??= this.#import().then(
+      (readers) => {
+        this.#readers = readers;
+        this.#failed = false;
+        this.#loading = null;
+      },
+      (error: unknown) => {
+        devLog.warn('The route readers could not be loaded', describeError(error));
+        this.#failed = true;
+        this.#loading = null;
+      },
+    );
+    return this.#loading;
+  }
+
+  reader<K extends keyof R & string>(key: K): DeferredArgs<ArgsOf<R, K>> {
+    return { readers: this as unknown as RouteReaders<ReaderTable>, key };
+  }
+
+  read(key: string, input: RouteInput): unknown {
+    if (this.#readers !== null) return this.#readers[key](input);
+    return this.#failed ? invalid : notLoaded;
+  }
+}
+
 export interface RouteSpec {
   /** As declared: the full path at the top level, relative when nested. */
   readonly path: string;
+  /** The screen's arguments, `invalid`, or `notLoaded` until `load` has brought the reader. */
   readonly read: (input: RouteInput) => unknown;
+  /** Null when the reader is at hand; else its load. */
+  readonly load: () => Promise<void> | null;
   readonly render: (args: unknown) => ReactNode;
   readonly children: readonly RouteSpec[];
 }
 
+const nothingToLoad = () => null;
+
 export function route<A extends object>(
   path: string,
   screen: ComponentType<A>,
-  read: (input: RouteInput) => A | Invalid,
+  read: ReadArgs<A> | DeferredArgs<A>,
   children: readonly RouteSpec[] = [],
 ): RouteSpec {
-  return { path, read, children, render: (args) => createElement(screen, args as A & Attributes) };
+  const render = (args: unknown) => createElement(screen, args as A & Attributes);
+  if (typeof read === 'function') return { path, read, load: nothingToLoad, children, render };
+  const { readers, key } = read;
+  return { path, read: (input) => readers.read(key, input), load: () => readers.load(), children, render };
 }
 
 export function plain(
