@@ -1,6 +1,7 @@
 // The pages of the navigation stack, each kept mounted while covered, and the tabs' pages inside the
 // tab scaffold.
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { loadAllTexts } from '../generated/intl/messages_all';
 import { useContainer, useWatch } from '../state';
 import { PageContext, type Navigation } from '../services/routing/navigation';
 import type { PageEntry } from '../services/routing/page_stack';
@@ -72,6 +73,7 @@ function TabShell({ activePath }: { activePath: string }) {
         () => {
           preloadAfterStart(items);
           void loadRouteReaders();
+          void loadAllTexts().catch(() => undefined);
         },
       ),
     [container, items, firstTab],

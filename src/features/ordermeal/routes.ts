@@ -53,7 +53,7 @@ const ConfirmOrderScreen = lazyScreen<ConfirmOrderArgs>(
 /** The ordering tab's own page. */
 export const OrderMealScreen = lazyScreen<NoArgs>(
   () => import('./screens/order_meal_screen').then((m) => m.OrderMealScreen),
-  { canGoBack: false },
+  { canGoBack: false, firstScreen: true },
 );
 
 export const ordermealRoutes: readonly RouteSpec[] = [
