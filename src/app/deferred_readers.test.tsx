@@ -1,10 +1,19 @@
-// A route whose extra is read by a module of its own: the location waits for that module and is
-// shown, or sent home, only once it has loaded; the screen never sees an extra it cannot read.
+// A route whose page (screen and reader) is in a module of its own: the location waits for that
+// module and is shown, or sent home, only once it has loaded; the screen never sees an extra it
+// cannot read.
 import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User, userStorageKey } from '../features/login/models/user';
 import { Navigation } from '../services/routing/navigation';
-import { mapExtra, plain, route, RouteReaders, text, type NoArgs } from '../services/routing/route_kit';
+import {
+  loadingFirst,
+  mapExtra,
+  page,
+  plain,
+  RoutePages,
+  text,
+  type NoArgs,
+} from '../services/routing/route_kit';
 import { AppRouteResolver, buildRouteNodes, type NavigationItem } from '../services/routing/route_table';
 import { provider } from '../state';
 import { settle, shellScope } from '../testing/shell_scope';
@@ -24,20 +33,28 @@ const tabs: readonly NavigationItem[] = [
 ];
 const tabsProvider = provider('testTabsProvider', () => tabs);
 
-const readerTable = {
-  picker: mapExtra<{ title: string }>((m) => ({ title: text(m.title) }), { title: '' }),
+const pageTable = {
+  picker: page(
+    Picker,
+    mapExtra<{ title: string }>((m) => ({ title: text(m.title) }), { title: '' }),
+  ),
 };
 
-/** A readers module whose every load the test settles. */
-function deferredReaders() {
-  const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const readers = new RouteReaders<typeof readerTable>(
+interface Load {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
+/** A pages module whose every load the test settles. */
+function deferredPages() {
+  const loads: Load[] = [];
+  const pages = new RoutePages<typeof pageTable>(
     () =>
       new Promise((resolve, reject) => {
-        loads.push({ resolve: () => resolve(readerTable), reject });
+        loads.push({ resolve: () => resolve(pageTable), reject });
       }),
   );
-  return { readers, loads };
+  return { pages, loads };
 }
 
 let detach: (() => void) | undefined;
@@ -47,18 +64,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function start(options: { signedIn?: boolean; at?: string } = {}) {
+async function start(options: { signedIn?: boolean; at?: string; before?: () => Promise<void> | null } = {}) {
   const signedIn = {
     token: 'token',
     [userStorageKey]: JSON.stringify(User.toJson(User.create({ userId: 1, type: 1 }))),
   };
   const { container } = await shellScope({ secure: options.signedIn === false ? {} : signedIn });
-  const { readers, loads } = deferredReaders();
+  const { pages, loads } = deferredPages();
+  const picker = pages.route('/goods_chose', 'picker');
   const topLevel = [
     plain('/', Empty),
     plain('/login', Empty),
     plain('/settings', Empty),
-    route('/goods_chose', Picker, readers.reader('picker')),
+    options.before ? loadingFirst(picker, options.before) : picker,
   ];
   const resolver = new AppRouteResolver(container, tabsProvider, (items) => buildRouteNodes(topLevel, items));
   const router = createMemoryRouter([{ path: '*', element: null }], {
@@ -106,7 +124,7 @@ describe('a route whose reader loads on demand', () => {
     await settle();
     expect(patterns(navigation)).toEqual(['/ordermeal', '/ordermeal']);
     expect(everShown(shown, '/goods_chose')).toBe(false);
-    expect(warn).toHaveBeenCalledWith('The route readers could not be loaded', expect.anything());
+    expect(warn).toHaveBeenCalledWith('The pages of a route could not be loaded', expect.anything());
     navigation.pop();
     await settle();
     void navigation.push('/goods_chose', { title: 'Again' });
@@ -136,6 +154,29 @@ describe('a route whose reader loads on demand', () => {
     await settle();
     expect(patterns(navigation)).toEqual(['/goods_chose']);
     expect(navigation.top?.match.args).toEqual({ title: '' });
+  });
+
+  it('waits for what the route must load first as well', async () => {
+    let texts: (() => void) | undefined;
+    let done = false;
+    const before = () =>
+      done
+        ? null
+        : new Promise<void>((resolve) => {
+            texts = () => {
+              done = true;
+              resolve();
+            };
+          });
+    const { navigation, loads } = await start({ before });
+    void navigation.push('/goods_chose', { title: 'Pick' });
+    await settle();
+    loads[0].resolve();
+    await settle();
+    expect(patterns(navigation)).toEqual(['/ordermeal']);
+    texts?.();
+    await settle();
+    expect(patterns(navigation)).toEqual(['/ordermeal', '/goods_chose']);
   });
 
   it('loads nothing for a location that the auth state sends elsewhere', async () => {

@@ -126,8 +126,8 @@ describe('the first screen', () => {
     ['the other tabs', /^features\/(orders|stats|profile)\/screens\//],
     ['the table grid', /^features\/ordermeal\/widgets\/tables_widget\.tsx$/],
     [
-      'the readers of the routes and the records only they read',
-      /^features\/\w+\/route_readers\.ts$|^features\/staffs\/models\/staff\.ts$|^features\/ordermeal\/models\/table_area\.ts$/,
+      'the pages of the routes (screens, readers and the records only they read)',
+      /^features\/\w+\/route_pages\.ts$|^features\/staffs\/models\/staff\.ts$|^features\/ordermeal\/models\/table_area\.ts$/,
     ],
     [
       'the confirmation and its pre-order',

@@ -1,53 +1,10 @@
 // The ordering tab, the tables and areas, ordering for a table and the order confirmation.
-import { route, RouteReaders, type NoArgs, type RouteSpec } from '../../services/routing/route_kit';
+import { RoutePages, type NoArgs, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-import type {
-  ChoseTableArgs,
-  ConfirmOrderArgs,
-  EditTableAreaArgs,
-  EditTableArgs,
-  TableAreaListArgs,
-  TableOrderMealArgs,
-} from './route_args';
-import type { ordermealReaders } from './route_readers';
+import type { ordermealPages } from './route_pages';
 
-const readers = new RouteReaders<typeof ordermealReaders>(() =>
-  import('./route_readers').then((m) => m.ordermealReaders),
-);
-
-const TableAreaListScreen = lazyScreen<TableAreaListArgs>(
-  () => import('./screens/table_area_list_screen').then((m) => m.TableAreaListScreen),
-  {
-    title: (s) => s.manageArea,
-  },
-);
-const EditTableAreaScreen = lazyScreen<EditTableAreaArgs>(
-  () => import('./screens/edit_table_area_screen').then((m) => m.EditTableAreaScreen),
-  {
-    title: (s) => s.editArea,
-  },
-);
-const ChoseTableScreen = lazyScreen<ChoseTableArgs>(
-  () => import('./screens/chose_table_screen').then((m) => m.ChoseTableScreen),
-  {
-    title: (s) => s.choseTable,
-  },
-);
-const EditTableScreen = lazyScreen<EditTableArgs>(
-  () => import('./screens/edit_table_screen').then((m) => m.EditTableScreen),
-  {
-    title: (s) => s.editTable,
-  },
-);
-const TableOrderMealScreen = lazyScreen<TableOrderMealArgs>(
-  () => import('./screens/table_ordermeal_screen').then((m) => m.TableOrderMealScreen),
-  {
-    title: (s) => s.orderMeal,
-  },
-);
-const ConfirmOrderScreen = lazyScreen<ConfirmOrderArgs>(
-  () => import('./screens/confirm_order_screen').then((m) => m.ConfirmOrderScreen),
-  { title: (s) => s.confirmOrderTitle },
+const pages = new RoutePages<typeof ordermealPages>(() =>
+  import('./route_pages').then((m) => m.ordermealPages),
 );
 
 /** The ordering tab's own page. */
@@ -57,11 +14,9 @@ export const OrderMealScreen = lazyScreen<NoArgs>(
 );
 
 export const ordermealRoutes: readonly RouteSpec[] = [
-  route('/table_areas', TableAreaListScreen, readers.reader('tableAreas'), [
-    route('edit', EditTableAreaScreen, readers.reader('editTableArea')),
-  ]),
-  route('/chose_table', ChoseTableScreen, readers.reader('choseTable')),
-  route('/edit_table', EditTableScreen, readers.reader('editTable')),
-  route('/table_ordermeal', TableOrderMealScreen, readers.reader('tableOrderMeal')),
-  route('/confirm_order', ConfirmOrderScreen, readers.reader('confirmOrder')),
+  pages.route('/table_areas', 'tableAreas', [pages.route('edit', 'editTableArea')]),
+  pages.route('/chose_table', 'choseTable'),
+  pages.route('/edit_table', 'editTable'),
+  pages.route('/table_ordermeal', 'tableOrderMeal'),
+  pages.route('/confirm_order', 'confirmOrder'),
 ];

@@ -40,6 +40,13 @@ export function onEnglishKeys(listener: (keys: readonly MessageKey[]) => void): 
   englishListeners.add(listener);
 }
 
+let englishComplete = false;
+
+/** Null once every English text is at hand; else their load (see `loadAllTexts`). */
+export function textsToLoad(): Promise<void> | null {
+  return englishComplete ? null : loadAllTexts();
+}
+
 /**
  * Loads the English texts beyond the first screen's, once (a failed load may be tried again). Every
  * page but the first screen's waits for them.
@@ -48,6 +55,7 @@ export function loadAllTexts(): Promise<void> {
   englishRest ??= import('./messages_en_rest').then(
     ({ messagesEnRest }) => {
       Object.assign(english, messagesEnRest);
+      englishComplete = true;
       if (englishTable !== undefined) {
         const previous = englishTable;
         englishTable = new MessageLookup('en', english);

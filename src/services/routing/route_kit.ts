@@ -2,8 +2,9 @@
 // path parameters (every ":id" is an integer) and the navigation's extra. An extra of the wrong
 // form leads to the auth state's home, like a location that matches no route.
 //
-// The readers of a feature's extras live in a module of their own (with the records they read),
-// which loads before the first of its routes is shown: the first screen does not carry them.
+// A feature's pages (their screens and the readers of their extras, with the records those read) live
+// in a module of their own, which loads before the first of them is shown: the first screen carries
+// only the patterns.
 import { createElement, type Attributes, type ComponentType, type ReactNode } from 'react';
 import { describeError } from '../../utils/describe_error';
 import { devLog } from '../../utils/dev_log';
@@ -107,42 +108,46 @@ export type NotLoaded = typeof notLoaded;
 
 export type ReadArgs<A> = (input: RouteInput) => A | Invalid;
 
-type ReaderTable = Readonly<Record<string, ReadArgs<object>>>;
-type ArgsOf<R extends ReaderTable, K extends keyof R> = Exclude<ReturnType<R[K]>, Invalid>;
+/** A page of a feature's pages module: its screen and how the route reads the screen's arguments. */
+export interface PageDef {
+  readonly read: (input: RouteInput) => unknown;
+  readonly render: (args: unknown) => ReactNode;
+}
 
-/** One reader of a `RouteReaders` module, by its name. */
-export interface DeferredArgs<A> {
-  readonly readers: RouteReaders<ReaderTable>;
-  readonly key: string;
-  /** Only for the type: what the reader gives. */
-  readonly args?: A;
+export function page<A extends object>(screen: ComponentType<A>, read: ReadArgs<A>): PageDef {
+  return { read, render: (args) => createElement(screen, args as A & Attributes) };
+}
+
+export function plainPage(screen: ComponentType<NoArgs>): PageDef {
+  return page(screen, noArgs);
 }
 
 /**
- * The readers of a feature's routes, in a module loaded on demand. A route whose reader has not
- * loaded reads as `notLoaded`; once the module failed to load, as invalid (the next `load` tries again).
+ * A feature's pages (screens and readers) in a module loaded on demand: its routes declare only
+ * their patterns. A route whose module has not loaded reads as `notLoaded`; once the module failed
+ * to load, as invalid (the next `load` tries again).
  */
-export class RouteReaders<R extends ReaderTable> {
-  readonly #import: () => Promise<R>;
-  #readers: R | null = null;
+export class RoutePages<P extends Readonly<Record<string, PageDef>>> {
+  readonly #import: () => Promise<P>;
+  #pages: P | null = null;
   #loading: Promise<void> | null = null;
   #failed = false;
 
-  constructor(load: () => Promise<R>) {
+  constructor(load: () => Promise<P>) {
     this.#import = load;
   }
 
   /** Null once loaded; otherwise the load, which never fails (a failure is logged). */
   load(): Promise<void> | null {
-    if (this.#readers !== null) return null;
+    if (this.#pages !== null) return null;
     this.#loading ??= this.#import().then(
-      (readers) => {
-        this.#readers = readers;
+      (pages) => {
+        this.#pages = pages;
         this.#failed = false;
         this.#loading = null;
       },
       (error: unknown) => {
-        devLog.warn('The route readers could not be loaded', describeError(error));
+        devLog.warn('The pages of a route could not be loaded', describeError(error));
         this.#failed = true;
         this.#loading = null;
       },
@@ -150,13 +155,17 @@ export class RouteReaders<R extends ReaderTable> {
     return this.#loading;
   }
 
-  reader<K extends keyof R & string>(key: K): DeferredArgs<ArgsOf<R, K>> {
-    return { readers: this as unknown as RouteReaders<ReaderTable>, key };
-  }
-
-  read(key: string, input: RouteInput): unknown {
-    if (this.#readers !== null) return this.#readers[key](input);
-    return this.#failed ? invalid : notLoaded;
+  route(path: string, key: keyof P & string, children: readonly RouteSpec[] = []): RouteSpec {
+    return {
+      path,
+      children,
+      load: () => this.load(),
+      read: (input) => {
+        if (this.#pages !== null) return this.#pages[key].read(input);
+        return this.#failed ? invalid : notLoaded;
+      },
+      render: (args) => this.#pages?.[key].render(args) ?? null,
+    };
   }
 }
 
@@ -173,16 +182,28 @@ export interface RouteSpec {
 
 const nothingToLoad = () => null;
 
+/** Null when none of the loads is running; else their end. */
+export function allOf(loads: readonly (Promise<void> | null)[]): Promise<void> | null {
+  const running = loads.filter((loading) => loading !== null);
+  return running.length === 0 ? null : Promise.all(running).then(() => undefined);
+}
+
+/** The route, and those nested in it, with `load` run before each is read. */
+export function loadingFirst(routeEntry: RouteSpec, load: () => Promise<void> | null): RouteSpec {
+  return {
+    ...routeEntry,
+    load: () => allOf([routeEntry.load(), load()]),
+    children: routeEntry.children.map((child) => loadingFirst(child, load)),
+  };
+}
+
 export function route<A extends object>(
   path: string,
   screen: ComponentType<A>,
-  read: ReadArgs<A> | DeferredArgs<A>,
+  read: ReadArgs<A>,
   children: readonly RouteSpec[] = [],
 ): RouteSpec {
-  const render = (args: unknown) => createElement(screen, args as A & Attributes);
-  if (typeof read === 'function') return { path, read, load: nothingToLoad, children, render };
-  const { readers, key } = read;
-  return { path, read: (input) => readers.read(key, input), load: () => readers.load(), children, render };
+  return { path, load: nothingToLoad, children, ...page(screen, read) };
 }
 
 export function plain(

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { Container, Listenable } from '../../state';
 import { AuthState, currentAuthStateProvider } from '../session/auth_state';
 import type { Resolution, ResolverChange, RouteMatch, RouteResolver } from './route_resolver';
-import { invalid, noArgs, notLoaded, route, type RouteSpec } from './route_kit';
+import { allOf, invalid, noArgs, notLoaded, route, type RouteSpec } from './route_kit';
 
 export interface NavigationItem {
   /** The tab's location and route pattern. */
@@ -143,12 +143,10 @@ export function prepareLocation(
 ): Promise<void> | null {
   const found = matchRoute(nodes, pathname);
   if (found === null || redirectFor(state, found.node.pattern) !== null) return null;
-  const loads: Promise<void>[] = [];
-  for (let node: RouteNode | null = found.node; node !== null; node = node.parent) {
-    const loading = node.routeSpec.load();
-    if (loading !== null) loads.push(loading);
-  }
-  return loads.length === 0 ? null : Promise.all(loads).then(() => undefined);
+  const loads: (Promise<void> | null)[] = [];
+  for (let node: RouteNode | null = found.node; node !== null; node = node.parent)
+    loads.push(node.routeSpec.load());
+  return allOf(loads);
 }
 
 /** The locations of the parents of a route, outermost first ("/orders" and "/orders/7" for "/orders/7/table"). */
