@@ -6,7 +6,7 @@ import { loadedSecureStorage, secureStorageProvider } from '../services/storage/
 import { Navigation } from '../services/routing/navigation';
 import { currentRouteName, MyNavigatorObserver } from '../services/routing/navigator_observer';
 import { createAppRouter, type AppRouter } from './app_router';
-import { loadRouteReaders } from './routes';
+import { loadRoutePages } from './routes';
 import { settle, shellScope } from '../testing/shell_scope';
 import { FakeAnalytics } from '../platform/analytics';
 
@@ -15,8 +15,8 @@ const signedInStore = {
   [userStorageKey]: JSON.stringify(User.toJson(User.create({ userId: 1, type: 1 }))),
 };
 
-// The readers load on demand in the app (a location waits for its own); here they are at hand.
-beforeAll(loadRouteReaders);
+// The pages load on demand in the app (a location waits for its own); here they are at hand.
+beforeAll(loadRoutePages);
 
 let app: AppRouter | undefined;
 

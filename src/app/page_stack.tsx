@@ -8,7 +8,7 @@ import type { PageEntry } from '../services/routing/page_stack';
 import { PageDialogScope } from '../widgets/dialog_layer';
 import { ScaffoldWithNavigation } from './shell/scaffold_with_navigation';
 import { afterFirstScreen, firstTabReady, preloadAfterStart } from './after_first_paint';
-import { loadRouteReaders } from './routes';
+import { loadRoutePages } from './routes';
 import { navigationItemsProvider } from './tabs';
 
 const layerStyle = {
@@ -72,7 +72,7 @@ function TabShell({ activePath }: { activePath: string }) {
           ),
         () => {
           preloadAfterStart(items);
-          void loadRouteReaders();
+          void loadRoutePages();
           void loadAllTexts().catch(() => undefined);
         },
       ),

@@ -5,14 +5,14 @@ import { PermissionId, User, userStorageKey } from '../features/login/models/use
 import { Staff } from '../features/staffs/models/staff';
 import { AuthState } from '../services/session/auth_state';
 import { parentPathsOf, resolveLocation } from '../services/routing/route_table';
-import { buildRouteTable, loadRouteReaders } from './routes';
+import { buildRouteTable, loadRoutePages } from './routes';
 import { navigationItems, navigationItemsProvider, showsStatsTab } from './tabs';
 import { shellScope } from '../testing/shell_scope';
 import { renderScreen } from '../testing/account_render';
 import { fakeNavigation } from '../testing/account_scope';
 
-// The readers load on demand in the app; these tests read the routes at once.
-beforeAll(loadRouteReaders);
+// The pages load on demand in the app; these tests read the routes at once.
+beforeAll(loadRoutePages);
 
 const fourTabs = buildRouteTable(navigationItems(true), { dev: true });
 const threeTabs = buildRouteTable(navigationItems(false), { dev: true });

@@ -71,8 +71,8 @@ export function buildRouteTable(
   return buildRouteNodes(topLevelRoutes(options.dev), withTexts);
 }
 
-/** Loads the readers of every route, so that no tap after the first screen waits for one. */
-export async function loadRouteReaders(): Promise<void> {
+/** Loads the pages of every route (and every text), so that no tap after the first screen waits. */
+export async function loadRoutePages(): Promise<void> {
   const nodes = buildRouteTable(navigationItems(true), { dev: false });
   await Promise.all(nodes.flatMap((node) => node.routeSpec.load() ?? []));
 }

@@ -4,11 +4,11 @@ import type { User } from '../features/login/models/user';
 import { Shop } from '../features/profile/models/shop';
 import { ownerUser, staffUser } from '../testing/account_scope';
 import { settingsRoutes } from '../features/settings/routes';
-import { loadRouteReaders, topLevelRoutes } from './routes';
+import { loadRoutePages, topLevelRoutes } from './routes';
 import { settingsScope, showScreen } from '../testing/settings_scope';
 
-// The readers load on demand in the app; these tests read the routes at once.
-beforeAll(loadRouteReaders);
+// The pages load on demand in the app; these tests read the routes at once.
+beforeAll(loadRoutePages);
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -10,8 +10,8 @@
 //
 // Every location is checked before it is shown (`RouteResolver.resolve`: the redirect and the
 // route's extras), on each navigation and again whenever the resolver reports a change (the
-// auth state, the tab list). Where the reader of a route's extra must load first, the location
-// waits for it (`RouteResolver.prepare`), and the router's events after it wait in turn.
+// auth state, the tab list). Where a route's page (its screen and reader) must load first, the
+// location waits for it (`RouteResolver.prepare`), and the router's events after it wait in turn.
 import { devLog } from '../../utils/dev_log';
 import { createContext, useContext } from 'react';
 import { setSessionExpiredHandler } from '../api/session_expired';
@@ -58,7 +58,7 @@ export class Navigation {
   readonly #pendingPushes = new Map<string, string>();
   #events: RouterStateView[] = [];
   #busy = false;
-  /** A location waits for its route's reader; router events queue behind it. */
+  /** A location waits for its route's page; router events queue behind it. */
   #holding = false;
   // Each navigation makes a new location object; keys repeat ("default") for entries made outside the router.
   #lastLocation: object | null = null;
@@ -328,7 +328,7 @@ export class Navigation {
     }
   }
 
-  /** The location is processed once its route's reader has loaded, then the events behind it. */
+  /** The location is processed once its route's page has loaded, then the events behind it. */
   #hold(state: RouterStateView, loading: Promise<void>): void {
     const router = this.#router;
     this.#holding = true;
@@ -379,7 +379,7 @@ export class Navigation {
       first && location.pathname === '/'
         ? { kind: 'redirect', to: resolver.initialLocation }
         : resolver.resolve(location.pathname, extra);
-    // Prepared, a reader is still missing only when it could not be loaded: the location cannot be read.
+    // Prepared, a page is still missing only when it could not be loaded: the location cannot be read.
     const resolution: Resolution =
       resolved.kind === 'load' ? { kind: 'redirect', to: resolved.home } : resolved;
 
@@ -470,7 +470,7 @@ export class Navigation {
     const resolver = this.#resolver!;
     const parents: PageEntry[] = [];
     for (const path of resolver.parentPaths(entry.match, entry.pathname)) {
-      // A parent whose reader is missing is left out, like one that may not be shown.
+      // A parent whose page is missing is left out, like one that may not be shown.
       const resolution = resolver.resolve(path, undefined);
       if (resolution.kind !== 'show') continue;
       parents.push({
@@ -525,7 +525,7 @@ export class Navigation {
       if (!resolver || !top) return false;
       // Lower pages that may no longer be shown go; the page on top gives way to the home path.
       const kept: PageEntry[] = [];
-      // A page on the stack has its reader: it was shown.
+      // A page on the stack has loaded: it was shown.
       this.#stack.forEach((entry, index) => {
         const resolution = resolver.resolve(entry.pathname, entry.extra);
         if (resolution.kind === 'show') kept.push({ ...entry, match: resolution.match });

@@ -102,7 +102,7 @@ export function mapExtra<A extends object>(
   };
 }
 
-/** What `RouteSpec.read` gives while the module of the route's reader has not loaded. */
+/** What `RouteSpec.read` gives while the module of the route's page has not loaded. */
 export const notLoaded = Symbol('notLoaded');
 export type NotLoaded = typeof notLoaded;
 
@@ -172,9 +172,9 @@ export class RoutePages<P extends Readonly<Record<string, PageDef>>> {
 export interface RouteSpec {
   /** As declared: the full path at the top level, relative when nested. */
   readonly path: string;
-  /** The screen's arguments, `invalid`, or `notLoaded` until `load` has brought the reader. */
+  /** The screen's arguments, `invalid`, or `notLoaded` until `load` has brought the page. */
   readonly read: (input: RouteInput) => unknown;
-  /** Null when the reader is at hand; else its load. */
+  /** Null when the page is at hand; else its load. */
   readonly load: () => Promise<void> | null;
   readonly render: (args: unknown) => ReactNode;
   readonly children: readonly RouteSpec[];

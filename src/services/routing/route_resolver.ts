@@ -20,7 +20,7 @@ export interface RouteMatch {
 export type Resolution =
   | { readonly kind: 'show'; readonly match: RouteMatch }
   | { readonly kind: 'redirect'; readonly to: string }
-  /** The route's reader has not loaded yet (`prepare` brings it); `home` is where an unreadable one goes. */
+  /** The route's page has not loaded yet (`prepare` brings it); `home` is where an unreadable one goes. */
   | { readonly kind: 'load'; readonly pattern: string; readonly home: string };
 
 export interface RouteResolver {

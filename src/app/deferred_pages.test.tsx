@@ -98,11 +98,11 @@ async function start(options: { signedIn?: boolean; at?: string; before?: () => 
 const patterns = (navigation: Navigation) => navigation.stack.map((entry) => entry.match.pattern);
 const everShown = (shown: string[][], pattern: string) => shown.some((stack) => stack.includes(pattern));
 
-describe('a route whose reader loads on demand', () => {
+describe('a route whose page loads on demand', () => {
   it.each([
     ['a readable extra', { title: 'Pick' }, ['/ordermeal', '/goods_chose'], { title: 'Pick' }],
     ['an unreadable extra', { title: 7 }, ['/ordermeal', '/ordermeal'], {}],
-  ])('waits for the reader, then shows %s as read', async (_name, extra, after, args) => {
+  ])('waits for the page, then shows %s as read', async (_name, extra, after, args) => {
     const { navigation, loads, shown } = await start();
     void navigation.push('/goods_chose', extra);
     await settle();
@@ -115,7 +115,7 @@ describe('a route whose reader loads on demand', () => {
     expect(everShown(shown, '/goods_chose')).toBe(after.includes('/goods_chose'));
   });
 
-  it('sends the page home when its reader cannot load, and tries again on the next visit', async () => {
+  it('sends the location home when its page cannot load, and tries again on the next visit', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { navigation, loads, shown } = await start();
     void navigation.push('/goods_chose', { title: 'Pick' });
@@ -147,7 +147,7 @@ describe('a route whose reader loads on demand', () => {
     expect(patterns(navigation)).toEqual(['/ordermeal', '/goods_chose', '/settings']);
   });
 
-  it('opens a deep link once its reader has loaded', async () => {
+  it('opens a deep link once its page has loaded', async () => {
     const { navigation, loads } = await start({ at: '/goods_chose' });
     expect(patterns(navigation)).toEqual([]);
     loads[0].resolve();
