@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { firstScreenModule, firstScreenPaths, startModules } from './src/app/first_screen';
 import { startPreloadPlugin } from './src/app/start_preload_plugin';
@@ -6,9 +6,30 @@ import { startPreloadPlugin } from './src/app/start_preload_plugin';
 // The dev server forwards the API and the WebSocket to the local backend.
 const backend = process.env.LOCAL_BACKEND_URL ?? 'http://127.0.0.1:8080';
 
+/**
+ * The toolkit's configuration starts with its Chinese texts. The app sets its own table before the
+ * first page shows (toolkit_locale.ts), so the build starts it with the English one instead, and the
+ * Chinese table loads only when it is chosen.
+ */
+export function englishToolkitDefault(): Plugin {
+  return {
+    name: 'english-toolkit-default',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source !== '../../locales/zh-CN' ||
+        !importer?.includes('/antd-mobile/es/components/config-provider/')
+      )
+        return null;
+      return this.resolve('antd-mobile/es/locales/en-US', importer, { skipSelf: true });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    englishToolkitDefault(),
     startPreloadPlugin({
       always: startModules,
       firstScreen: { module: firstScreenModule, paths: firstScreenPaths },

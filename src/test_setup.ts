@@ -3,14 +3,15 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import 'fake-indexeddb/auto';
 import './utils/antd_render_shim';
-import { loadMessagesFor } from './generated/intl/messages_all';
+import { loadAllTexts, loadMessagesFor } from './generated/intl/messages_all';
 import { S } from './generated/s';
 import { setCurrentLoginShop } from './services/api/current_login_shop';
 import { setCurrentLoginUser } from './services/api/current_login_user';
 import { loadHttp } from './services/api/http_loader';
 import { loadToasts } from './utils/toast_util';
 
-// Views read texts from the catalogue; tests see the English table unless they load another.
+// Views read texts from the catalogue; tests see the whole English table unless they load another.
+await loadAllTexts();
 S.load({ languageCode: 'en', countryCode: 'US' });
 
 // Vitest runs without globals, so Testing Library cannot unmount between tests by itself.

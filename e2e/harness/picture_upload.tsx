@@ -5,6 +5,7 @@ import '../../src/utils/antd_render_shim';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { User } from '../../src/features/login/models/user';
+import { loadAllTexts } from '../../src/generated/intl/messages_all';
 import { S } from '../../src/generated/s';
 import { ApiClient } from '../../src/services/api/api_client';
 import { setCurrentLoginUser } from '../../src/services/api/current_login_user';
@@ -35,12 +36,14 @@ function Form() {
   );
 }
 
+// The app's pages wait for the texts beyond the first screen's; so does this one.
 const root = document.getElementById('root');
-if (root) {
+void loadAllTexts().then(() => {
+  if (!root) return;
   createRoot(root).render(
     <ContainerScope container={container}>
       <Form />
       <DialogHost />
     </ContainerScope>,
   );
-}
+});

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { User, userStorageKey } from '../features/login/models/user';
 import { notifySessionExpired } from '../services/api/session_expired';
 import { currentAuthStateProvider } from '../services/session/auth_state';
@@ -6,6 +6,7 @@ import { loadedSecureStorage, secureStorageProvider } from '../services/storage/
 import { Navigation } from '../services/routing/navigation';
 import { currentRouteName, MyNavigatorObserver } from '../services/routing/navigator_observer';
 import { createAppRouter, type AppRouter } from './app_router';
+import { loadRoutePages } from './routes';
 import { settle, shellScope } from '../testing/shell_scope';
 import { FakeAnalytics } from '../platform/analytics';
 
@@ -13,6 +14,9 @@ const signedInStore = {
   token: 'token',
   [userStorageKey]: JSON.stringify(User.toJson(User.create({ userId: 1, type: 1 }))),
 };
+
+// The pages load on demand in the app (a location waits for its own); here they are at hand.
+beforeAll(loadRoutePages);
 
 let app: AppRouter | undefined;
 

@@ -3,35 +3,54 @@
 import { readFileSync } from 'node:fs';
 import madge from 'madge';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { messagesEn } from '../generated/intl/messages_en';
+import { messagesEnFirst } from '../generated/intl/messages_en_first';
 
 const starts = ['main.tsx', 'features/ordermeal/screens/order_meal_screen.tsx'];
 let reached: readonly string[] = [];
+/** What may run before the texts beyond the first screen's: all but the screens of the route tables. */
+let beforeAllTexts: readonly string[] = [];
 
-beforeAll(async () => {
-  const graph = (
+type Graph = Record<string, string[]>;
+
+async function importGraph(skipAsyncImports: boolean): Promise<Graph> {
+  const options = { skipAsyncImports, skipTypeImports: true };
+  return (
     await madge(
       starts.map((path) => `src/${path}`),
       {
         fileExtensions: ['ts', 'tsx'],
         tsConfig: 'tsconfig.json',
         includeNpm: true,
-        detectiveOptions: {
-          ts: { skipAsyncImports: true, skipTypeImports: true },
-          tsx: { skipAsyncImports: true, skipTypeImports: true },
-        },
+        detectiveOptions: { ts: options, tsx: options },
       },
     )
   ).obj();
+}
+
+function walk(next: (path: string) => readonly string[]): string[] {
   const seen = new Set<string>();
   const open = [...starts];
   while (open.length > 0) {
-    const next = open.pop()!;
-    if (seen.has(next)) continue;
-    seen.add(next);
-    open.push(...(graph[next] ?? []));
+    const path = open.pop()!;
+    if (seen.has(path)) continue;
+    seen.add(path);
+    open.push(...next(path));
   }
-  reached = [...seen];
+  return [...seen];
+}
+
+beforeAll(async () => {
+  const [statics, all] = await Promise.all([importGraph(true), importGraph(false)]);
+  reached = walk((path) => statics[path] ?? []);
+  // A screen of a route table waits for every text before it loads (lazyScreen).
+  beforeAllTexts = walk(
+    (path) => (/^features\/\w+\/routes\.ts$/.test(path) ? statics[path] : all[path]) ?? [],
+  );
 }, 60_000);
+
+const sourceOf = (path: string) => readFileSync(`src/${path}`, 'utf8');
+const isOurs = (path: string) => !path.includes('node_modules') && /\.tsx?$/.test(path);
 
 /**
  * The antd-mobile components a source file takes by value: named imports of the package (which the
@@ -107,6 +126,10 @@ describe('the first screen', () => {
     ['the other tabs', /^features\/(orders|stats|profile)\/screens\//],
     ['the table grid', /^features\/ordermeal\/widgets\/tables_widget\.tsx$/],
     [
+      'the pages of the routes (screens, readers and the records only they read)',
+      /^features\/\w+\/route_pages\.ts$|^features\/staffs\/models\/staff\.ts$|^features\/ordermeal\/models\/table_area\.ts$/,
+    ],
+    [
       'the confirmation and its pre-order',
       /^features\/ordermeal\/providers\/current_pre_order_provider\.ts$/,
     ],
@@ -119,13 +142,29 @@ describe('the first screen', () => {
   });
 
   it('takes no animated antd-mobile component by value', () => {
-    const found = reached
-      .filter((path) => !path.includes('node_modules') && /\.tsx?$/.test(path))
-      .flatMap((path) =>
-        antdComponentsOf(readFileSync(`src/${path}`, 'utf8'))
-          .filter((name) => animated.has(name))
-          .map((name) => `${path}: ${name}`),
-      );
+    const found = reached.filter(isOurs).flatMap((path) =>
+      antdComponentsOf(sourceOf(path))
+        .filter((name) => animated.has(name))
+        .map((name) => `${path}: ${name}`),
+    );
     expect(found).toEqual([]);
+  });
+
+  it('names only texts that ship with the first page', () => {
+    const keys = new Set(Object.keys(messagesEn));
+    const first = new Set(Object.keys(messagesEnFirst));
+    const missing = beforeAllTexts
+      .filter((path) => isOurs(path) && !path.startsWith('generated/'))
+      .flatMap((path) =>
+        [...new Set(sourceOf(path).match(/\b\w+\b/g))]
+          .filter((word) => keys.has(word) && !first.has(word))
+          .map((key) => `${path}: ${key}`),
+      );
+    expect(missing).toEqual([]);
+  });
+
+  it('leaves the other texts out of the first page', () => {
+    expect(reached.filter((path) => path === 'generated/intl/messages_en_rest.ts')).toEqual([]);
+    expect(reached).toContain('generated/intl/messages_en_first.ts');
   });
 });

@@ -1,12 +1,14 @@
 // The pages of the navigation stack, each kept mounted while covered, and the tabs' pages inside the
 // tab scaffold.
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { loadAllTexts } from '../generated/intl/messages_all';
 import { useContainer, useWatch } from '../state';
 import { PageContext, type Navigation } from '../services/routing/navigation';
 import type { PageEntry } from '../services/routing/page_stack';
 import { PageDialogScope } from '../widgets/dialog_layer';
 import { ScaffoldWithNavigation } from './shell/scaffold_with_navigation';
 import { afterFirstScreen, firstTabReady, preloadAfterStart } from './after_first_paint';
+import { loadRoutePages } from './routes';
 import { navigationItemsProvider } from './tabs';
 
 const layerStyle = {
@@ -68,7 +70,11 @@ function TabShell({ activePath }: { activePath: string }) {
             container,
             items.find((item) => item.path === firstTab),
           ),
-        () => preloadAfterStart(items),
+        () => {
+          preloadAfterStart(items);
+          void loadRoutePages();
+          void loadAllTexts().catch(() => undefined);
+        },
       ),
     [container, items, firstTab],
   );

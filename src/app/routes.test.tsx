@@ -1,15 +1,18 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Goods } from '../features/goods/models/goods';
 import { PermissionId, User, userStorageKey } from '../features/login/models/user';
 import { Staff } from '../features/staffs/models/staff';
 import { AuthState } from '../services/session/auth_state';
 import { parentPathsOf, resolveLocation } from '../services/routing/route_table';
-import { buildRouteTable } from './routes';
+import { buildRouteTable, loadRoutePages } from './routes';
 import { navigationItems, navigationItemsProvider, showsStatsTab } from './tabs';
 import { shellScope } from '../testing/shell_scope';
 import { renderScreen } from '../testing/account_render';
 import { fakeNavigation } from '../testing/account_scope';
+
+// The pages load on demand in the app; these tests read the routes at once.
+beforeAll(loadRoutePages);
 
 const fourTabs = buildRouteTable(navigationItems(true), { dev: true });
 const threeTabs = buildRouteTable(navigationItems(false), { dev: true });

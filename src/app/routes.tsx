@@ -11,9 +11,13 @@ import { ownerOnlySettingsPaths, settingsRoutes } from '../features/settings/rou
 import { staffsRoutes } from '../features/staffs/routes';
 import { statsRoutes } from '../features/stats/routes';
 import { zolonRoutes } from '../features/zolon/routes';
-import { guardRoutes, plain, type NoArgs, type RouteSpec } from '../services/routing/route_kit';
+import { textsToLoad } from '../generated/intl/messages_all';
+import { guardRoutes, loadingFirst, plain, type NoArgs, type RouteSpec } from '../services/routing/route_kit';
 import { buildRouteNodes, type NavigationItem, type RouteNode } from '../services/routing/route_table';
+import { describeError } from '../utils/describe_error';
+import { devLog } from '../utils/dev_log';
 import { OwnerOnly } from '../widgets/owner_only';
+import { navigationItems } from './tabs';
 
 const EmptyPage: ComponentType<NoArgs> = () => null;
 
@@ -24,15 +28,17 @@ const EmptyPage: ComponentType<NoArgs> = () => null;
 export function topLevelRoutes(dev: boolean): readonly RouteSpec[] {
   const routes: readonly RouteSpec[] = [
     plain('/', EmptyPage),
-    ...loginRoutes(dev),
-    ...profileRoutes,
-    ...settingsRoutes,
-    ...staffsRoutes,
-    ...deviceRoutes,
-    ...goodsRoutes,
-    ...ordermealRoutes,
-    ...statsRoutes,
-    ...zolonRoutes,
+    ...[
+      ...loginRoutes(dev),
+      ...profileRoutes,
+      ...settingsRoutes,
+      ...staffsRoutes,
+      ...deviceRoutes,
+      ...goodsRoutes,
+      ...ordermealRoutes,
+      ...statsRoutes,
+      ...zolonRoutes,
+    ].map(withAllTexts),
   ];
   return guardRoutes(
     routes,
@@ -41,10 +47,32 @@ export function topLevelRoutes(dev: boolean): readonly RouteSpec[] {
   );
 }
 
+/**
+ * A page beyond the first screen shows texts beyond the first screen's (its title while its module
+ * loads among them): its route loads them before it is shown. A failed load leaves the English
+ * defaults of the first screen and is tried again by the page's screen.
+ */
+function withAllTexts(routeEntry: RouteSpec): RouteSpec {
+  return loadingFirst(
+    routeEntry,
+    () =>
+      textsToLoad()?.catch((error: unknown) =>
+        devLog.warn('The texts could not be loaded', describeError(error)),
+      ) ?? null,
+  );
+}
+
 /** Every route in table order, the tab routes last; each route before the routes nested in it. */
 export function buildRouteTable(
   tabs: readonly NavigationItem[],
   options: { dev: boolean },
 ): readonly RouteNode[] {
-  return buildRouteNodes(topLevelRoutes(options.dev), tabs);
+  const withTexts = tabs.map((tab) => ({ ...tab, routes: tab.routes.map(withAllTexts) }));
+  return buildRouteNodes(topLevelRoutes(options.dev), withTexts);
+}
+
+/** Loads the pages of every route (and every text), so that no tap after the first screen waits. */
+export async function loadRoutePages(): Promise<void> {
+  const nodes = buildRouteTable(navigationItems(true), { dev: false });
+  await Promise.all(nodes.flatMap((node) => node.routeSpec.load() ?? []));
 }

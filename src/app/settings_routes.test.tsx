@@ -1,11 +1,14 @@
 import { screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { User } from '../features/login/models/user';
 import { Shop } from '../features/profile/models/shop';
 import { ownerUser, staffUser } from '../testing/account_scope';
 import { settingsRoutes } from '../features/settings/routes';
-import { topLevelRoutes } from './routes';
+import { loadRoutePages, topLevelRoutes } from './routes';
 import { settingsScope, showScreen } from '../testing/settings_scope';
+
+// The pages load on demand in the app; these tests read the routes at once.
+beforeAll(loadRoutePages);
 
 afterEach(() => vi.restoreAllMocks());
 

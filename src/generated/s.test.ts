@@ -286,3 +286,37 @@ describe('texts whose blanks and punctuation matter', () => {
     expect(messagesZh[key]).toBe(zh);
   });
 });
+
+describe('the texts beyond the first screen', () => {
+  // A fresh catalogue, as the first page has it: only the first screen's English texts.
+  async function freshCatalogue() {
+    vi.resetModules();
+    const messages = await import('./intl/messages_all');
+    const { S: FreshS } = await import('./s');
+    return { messages, S: FreshS };
+  }
+
+  it.each<[string, Locale, keyof S, (s: S) => string, string]>([
+    ['an English text', enUS, 'settleTypeCash', (s) => s.settleTypeCash, 'Cash'],
+    [
+      'an English message',
+      enUS,
+      'settleSuccessTips',
+      (s) => s.settleSuccessTips('12.5'),
+      'Actual pay: ￥12.5',
+    ],
+    ['a Chinese message', zhCN, 'settleSuccessTips', (s) => s.settleSuccessTips('12.5'), '实付：￥12.5'],
+  ])('join the catalogue once loaded: %s', async (_name, locale, key, read, text) => {
+    const { messages, S: FreshS } = await freshCatalogue();
+    await messages.loadMessagesFor(localeNameOf(locale));
+    expect(key in FreshS.load(locale)).toBe(false);
+    await messages.loadAllTexts();
+    expect(read(FreshS.load(locale))).toBe(text);
+    expect(read(FreshS.current)).toBe(text);
+  });
+
+  it('keep the first screen’s texts at hand from the start', async () => {
+    const { S: FreshS } = await freshCatalogue();
+    expect(FreshS.load(enUS).mainTabOrderMeal).toBe('Order food');
+  });
+});

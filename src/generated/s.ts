@@ -1,8 +1,10 @@
-import { messagesEn, type Messages } from './intl/messages_en';
+import type { Messages } from './intl/messages_en';
 import {
   canonicalizedLocale,
   currentTable,
+  englishMessage,
   initializeMessages,
+  onEnglishKeys,
   setCurrentLocaleName,
 } from './intl/messages_all';
 
@@ -54,11 +56,11 @@ type ParameterisedKey = Exclude<keyof Messages, PlainKey>;
 
 function text(key: PlainKey): string {
   const message = currentTable()?.message(key);
-  return typeof message === 'string' ? message : messagesEn[key];
+  return typeof message === 'string' ? message : englishMessage(key)!;
 }
 
 function compose<K extends ParameterisedKey>(key: K, ...args: Parameters<Messages[K]>): string {
-  const message = currentTable()?.message(key) ?? messagesEn[key];
+  const message = currentTable()?.message(key) ?? englishMessage(key)!;
   return (message as (...params: Parameters<Messages[K]>) => string)(...args);
 }
 
@@ -136,10 +138,13 @@ export class S {
   }
 }
 
-for (const key of Object.keys(messagesEn) as (keyof Messages)[]) {
-  const descriptor: PropertyDescriptor =
-    typeof messagesEn[key] === 'function'
-      ? { value: (...args: never[]) => compose(key as ParameterisedKey, ...(args as [never])) }
-      : { get: () => text(key as PlainKey) };
-  Object.defineProperty(S.prototype, key, { ...descriptor, configurable: false, enumerable: false });
-}
+// The members of the English texts at hand; those of every other page join when their part loads.
+onEnglishKeys((keys) => {
+  for (const key of keys) {
+    const descriptor: PropertyDescriptor =
+      typeof englishMessage(key) === 'function'
+        ? { value: (...args: never[]) => compose(key as ParameterisedKey, ...(args as [never])) }
+        : { get: () => text(key as PlainKey) };
+    Object.defineProperty(S.prototype, key, { ...descriptor, configurable: false, enumerable: false });
+  }
+});

@@ -23,6 +23,7 @@ import { prefsProvider } from '../services/storage/preferences';
 import { secureStorageProvider } from '../services/storage/secure_storage';
 import { Navigation } from '../services/routing/navigation';
 import { MainApp } from '../app/main_app';
+import { loadRoutePages } from '../app/routes';
 import type { ReactNode } from 'react';
 
 /** Counts its builds instead of connecting. */
@@ -121,8 +122,12 @@ export function Scoped({ container, children }: { container: Container; children
   return <ContainerScope container={container}>{children}</ContainerScope>;
 }
 
-/** The app frame over a router in memory. */
+/**
+ * The app frame over a router in memory. The app loads the route pages after its first screen; the
+ * frame here has them at once, so a push shows its page within `settle`.
+ */
 export async function renderFrame(scope: ShellScope, initialEntries: readonly string[] = ['/']) {
+  await loadRoutePages();
   const navigation = new Navigation();
   const view = render(
     <Scoped container={scope.container}>

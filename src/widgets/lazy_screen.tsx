@@ -1,5 +1,6 @@
 // A screen whose module loads when it is first shown. While it loads, the page shows its header at
-// once (the title from the catalogue) over an empty body with a spinner.
+// once (the title from the catalogue) over an empty body with a spinner. Every screen but the first
+// one waits for the texts beyond the first screen's as well.
 import {
   lazy,
   Suspense,
@@ -8,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { loadAllTexts } from '../generated/intl/messages_all';
 import type { S } from '../generated/s';
 import { useNavigation } from '../services/routing/navigation';
 import { HAppBar } from './app_bar';
@@ -22,6 +24,8 @@ export interface LazyScreenOptions {
   readonly title?: (s: S) => string;
   /** Tab pages have no back arrow. */
   readonly canGoBack?: boolean;
+  /** The ordering tab's page: it needs only the texts that ship with the first page. */
+  readonly firstScreen?: boolean;
 }
 
 export type LazyScreen<A extends object> = ((props: A) => ReactElement) & {
@@ -84,5 +88,6 @@ export function lazyScreen<A extends object = NoProps>(
   load: () => Promise<ComponentType<A>>,
   options: LazyScreenOptions = {},
 ): LazyScreen<A> {
-  return lazyWidget(load, <ScreenLoading {...options} />);
+  const withTexts = () => Promise.all([load(), loadAllTexts()]).then(([screen]) => screen);
+  return lazyWidget(options.firstScreen ? load : withTexts, <ScreenLoading {...options} />);
 }

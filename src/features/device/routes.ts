@@ -1,29 +1,11 @@
 // The cloud printers, their job settings and the scanner.
-import { all, integer, plain, route, type RouteSpec } from '../../services/routing/route_kit';
-import { lazyScreen } from '../../widgets/lazy_screen';
-import type { PrinterEditArgs, PrinterIdArgs } from './route_args';
+import { RoutePages, type RouteSpec } from '../../services/routing/route_kit';
+import type { devicePages } from './route_pages';
 
-const PrintersScreen = lazyScreen(() => import('./screens/printers_screen').then((m) => m.PrintersScreen), {
-  title: (s) => s.printerManage,
-});
-const PrinterEditScreen = lazyScreen<PrinterEditArgs>(
-  () => import('./screens/printer_edit_screen').then((m) => m.PrinterEditScreen),
-  { title: (s) => s.ticketPrinter },
-);
-const PrinterSettingScreen = lazyScreen<PrinterIdArgs>(
-  () => import('./screens/printer_setting_screen').then((m) => m.PrinterSettingScreen),
-  { title: (s) => s.ticketPrinter },
-);
-// The scanner draws its own header over the camera.
-const CodeScanScreen = lazyScreen(() => import('./screens/code_scan_screen').then((m) => m.CodeScanScreen));
+const pages = new RoutePages<typeof devicePages>(() => import('./route_pages').then((m) => m.devicePages));
 
 export const deviceRoutes: readonly RouteSpec[] = [
-  plain('/printers', PrintersScreen, [
-    route('add', PrinterEditScreen, () => ({ printerId: null })),
-    route('update', PrinterEditScreen, ({ extra }) => all<PrinterEditArgs>({ printerId: integer(extra) })),
-  ]),
-  route('/printer_setting', PrinterSettingScreen, ({ extra }) =>
-    all<PrinterIdArgs>({ printerId: integer(extra) }),
-  ),
-  plain('/code_scan', CodeScanScreen),
+  pages.route('/printers', 'printers', [pages.route('add', 'add'), pages.route('update', 'update')]),
+  pages.route('/printer_setting', 'setting'),
+  pages.route('/code_scan', 'codeScan'),
 ];

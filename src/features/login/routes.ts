@@ -1,19 +1,10 @@
 // The login page, and the one-click login's test page in development builds only.
-import { plain, type RouteSpec } from '../../services/routing/route_kit';
-import { lazyScreen } from '../../widgets/lazy_screen';
+import { RoutePages, type RouteSpec } from '../../services/routing/route_kit';
+import type { loginPages } from './route_pages';
 
-const LoginScreen = lazyScreen(() => import('./screens/login_screen').then((m) => m.LoginScreen));
-
-// The condition is a build constant, so a production build leaves the page's module out.
-const debugRoutes: readonly RouteSpec[] = import.meta.env.DEV
-  ? [
-      plain(
-        '/debug_page',
-        lazyScreen(() => import('./screens/debug_page').then((m) => m.DebugPage)),
-      ),
-    ]
-  : [];
+const pages = new RoutePages<typeof loginPages>(() => import('./route_pages').then((m) => m.loginPages));
 
 export function loginRoutes(dev: boolean): readonly RouteSpec[] {
-  return [plain('/login', LoginScreen), ...(dev ? debugRoutes : [])];
+  const login = pages.route('/login', 'login');
+  return dev ? [login, pages.route('/debug_page', 'debug')] : [login];
 }

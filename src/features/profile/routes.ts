@@ -1,47 +1,10 @@
 // The profile tab and the account pages: shops, account, language, about, help, feedback, messages
 // and the in-app web page.
-import { mapExtra, plain, route, text, type RouteSpec } from '../../services/routing/route_kit';
+import { RoutePages, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
-import type { ShopIdArgs, WebPageArgs } from './route_args';
+import type { profilePages } from './route_pages';
 
-const ShopsScreen = lazyScreen(() => import('./screens/shops_screen').then((m) => m.ShopsScreen), {
-  title: (s) => s.choseShop,
-});
-const CommonWebScreen = lazyScreen<WebPageArgs>(() =>
-  import('./screens/common_web_screen').then((m) => m.CommonWebScreen),
-);
-const AddShopScreen = lazyScreen(() => import('./screens/add_shop_screen').then((m) => m.AddShopScreen), {
-  title: (s) => s.createNewShop,
-});
-const EditShopScreen = lazyScreen<ShopIdArgs>(
-  () => import('./screens/edit_shop_screen').then((m) => m.EditShopScreen),
-  { title: (s) => s.setShopInfo },
-);
-const AccountInfoScreen = lazyScreen(
-  () => import('./screens/account_info_screen').then((m) => m.AccountInfoScreen),
-  { title: (s) => s.accountInfo },
-);
-const DeleteAccountScreen = lazyScreen(
-  () => import('./screens/delete_account_screen').then((m) => m.DeleteAccountScreen),
-  { title: (s) => s.deleteAccount },
-);
-const LanguageScreen = lazyScreen(() => import('./screens/language_screen').then((m) => m.LanguageScreen), {
-  title: (s) => s.language,
-});
-const AboutUsScreen = lazyScreen(() => import('./screens/about_us_screen').then((m) => m.AboutUsScreen), {
-  title: (s) => s.aboutUs,
-});
-const HelpCenterScreen = lazyScreen(
-  () => import('./screens/help_center_screen').then((m) => m.HelpCenterScreen),
-  { title: (s) => s.helpCenter },
-);
-const FeedbackScreen = lazyScreen(() => import('./screens/feedback_screen').then((m) => m.FeedbackScreen), {
-  title: (s) => s.feedback,
-});
-const MessageListScreen = lazyScreen(
-  () => import('./screens/message_list_screen').then((m) => m.MessageListScreen),
-  { title: (s) => s.message },
-);
+const pages = new RoutePages<typeof profilePages>(() => import('./route_pages').then((m) => m.profilePages));
 
 /** The profile tab's own page. */
 export const ProfileScreen = lazyScreen(
@@ -50,22 +13,14 @@ export const ProfileScreen = lazyScreen(
 );
 
 export const profileRoutes: readonly RouteSpec[] = [
-  plain('/shops', ShopsScreen, [
-    plain('add', AddShopScreen),
-    route(':id', EditShopScreen, ({ params }) => ({ shopId: params.id })),
+  pages.route('/shops', 'shops', [pages.route('add', 'addShop'), pages.route(':id', 'editShop')]),
+  pages.route('/account', 'account', [
+    pages.route('delete', 'deleteAccount'),
+    pages.route('language', 'language'),
   ]),
-  plain('/account', AccountInfoScreen, [
-    plain('delete', DeleteAccountScreen),
-    plain('language', LanguageScreen),
-  ]),
-  plain('/about_us', AboutUsScreen),
-  // The page itself opens only https: addresses.
-  route(
-    '/webview',
-    CommonWebScreen,
-    mapExtra<WebPageArgs>((m) => ({ title: text(m.title), url: text(m.url) })),
-  ),
-  plain('/help_center', HelpCenterScreen),
-  plain('/feedback', FeedbackScreen),
-  plain('/message_list', MessageListScreen),
+  pages.route('/about_us', 'aboutUs'),
+  pages.route('/webview', 'webPage'),
+  pages.route('/help_center', 'helpCenter'),
+  pages.route('/feedback', 'feedback'),
+  pages.route('/message_list', 'messageList'),
 ];

@@ -1,73 +1,20 @@
 // The shop's settings: settlement process, online payment, scan-to-order, opening hours and the
 // table QR codes, which only the owner changes; and the app's own settings.
-import { Tables } from '../ordermeal/models/tables';
-import {
-  all,
-  invalid,
-  isMap,
-  listOf,
-  optional,
-  plain,
-  record,
-  route,
-  text,
-  type NoArgs,
-  type Reader,
-  type RouteSpec,
-} from '../../services/routing/route_kit';
-import { lazyScreen } from '../../widgets/lazy_screen';
-import type { OpenTimeArgs, TimeRangeRow } from './models/open_time';
-import type { QrCodeDetailArgs } from './models/qr_codes';
+import { RoutePages, type RouteSpec } from '../../services/routing/route_kit';
+import type { settingsPages } from './route_pages';
 
-/** A period row: "start" and "end" texts, either one possibly absent (shown as not chosen). */
-const timeRangeRow: Reader<TimeRangeRow> = (value) => {
-  if (!isMap(value)) return invalid;
-  const start = optional(value.start, text, '');
-  const end = optional(value.end, text, '');
-  return start === invalid || end === invalid ? invalid : Object.freeze({ start, end });
-};
-
-const SettingsScreen = lazyScreen<NoArgs>(
-  () => import('./screens/settings_screen').then((m) => m.SettingsScreen),
-  { title: (s) => s.set },
-);
-const FunctionSettingScreen = lazyScreen<NoArgs>(
-  () => import('./screens/function_setting_screen').then((m) => m.FunctionSettingScreen),
-  { title: (s) => s.functionSetting },
-);
-const OnlinePayScreen = lazyScreen<NoArgs>(
-  () => import('./screens/online_pay_screen').then((m) => m.OnlinePayScreen),
-  { title: (s) => s.onlinePay },
-);
-const SetOpenTimeScreen = lazyScreen<OpenTimeArgs>(
-  () => import('./screens/set_open_time_screen').then((m) => m.SetOpenTimeScreen),
-  { title: (s) => s.scanTradeTime },
-);
-const TableCodeListScreen = lazyScreen<NoArgs>(
-  () => import('./screens/table_code_list_screen').then((m) => m.TableCodeListScreen),
-  { title: (s) => s.downloadTableCode },
-);
-const QrCodeDetailScreen = lazyScreen<QrCodeDetailArgs>(
-  () => import('./screens/qrcode_detail_screen').then((m) => m.QrCodeDetailScreen),
-  { title: (s) => s.downloadShopCode },
-);
-const ScanManageScreen = lazyScreen<NoArgs>(
-  () => import('./screens/scan_manage_screen').then((m) => m.ScanManageScreen),
-  { title: (s) => s.scanOrder },
+const pages = new RoutePages<typeof settingsPages>(() =>
+  import('./route_pages').then((m) => m.settingsPages),
 );
 
 export const settingsRoutes: readonly RouteSpec[] = [
-  plain('/settings', SettingsScreen),
-  plain('/function_setting', FunctionSettingScreen),
-  plain('/online_pay', OnlinePayScreen),
-  route('/set_opentime', SetOpenTimeScreen, ({ extra }) =>
-    all<OpenTimeArgs>({ timeRanges: listOf(timeRangeRow)(extra) }),
-  ),
-  plain('/table_code_list', TableCodeListScreen),
-  route('/qrcode_detail', QrCodeDetailScreen, ({ extra }) =>
-    all<QrCodeDetailArgs>({ table: optional(extra, record(Tables), null) }),
-  ),
-  plain('/scan_manage', ScanManageScreen),
+  pages.route('/settings', 'settings'),
+  pages.route('/function_setting', 'functionSetting'),
+  pages.route('/online_pay', 'onlinePay'),
+  pages.route('/set_opentime', 'openTime'),
+  pages.route('/table_code_list', 'tableCodeList'),
+  pages.route('/qrcode_detail', 'qrCodeDetail'),
+  pages.route('/scan_manage', 'scanManage'),
 ];
 
 /** The shop's settings are the owner's (the server refuses anyone else's saves too). */

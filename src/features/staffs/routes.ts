@@ -1,27 +1,10 @@
 // The staff list, the staff editor and the page after adding a staff member.
-import { Staff } from './models/staff';
-import { all, plain, record, route, type RouteSpec } from '../../services/routing/route_kit';
-import { lazyScreen } from '../../widgets/lazy_screen';
-import type { StaffArgs, StaffEditArgs } from './route_args';
+import { RoutePages, type RouteSpec } from '../../services/routing/route_kit';
+import type { staffsPages } from './route_pages';
 
-const StaffsScreen = lazyScreen(() => import('./screens/staffs_screen').then((m) => m.StaffsScreen), {
-  title: (s) => s.staffManage,
-});
-const StaffEditScreen = lazyScreen<StaffEditArgs>(
-  () => import('./screens/staff_edit_screen').then((m) => m.StaffEditScreen),
-  { title: (s) => s.staffManage },
-);
-const AddStaffSuccessScreen = lazyScreen<StaffArgs>(
-  () => import('./screens/add_staff_success_screen').then((m) => m.AddStaffSuccessScreen),
-  { title: (s) => s.staffManage },
-);
+const pages = new RoutePages<typeof staffsPages>(() => import('./route_pages').then((m) => m.staffsPages));
 
 export const staffsRoutes: readonly RouteSpec[] = [
-  plain('/staffs', StaffsScreen, [
-    route('add', StaffEditScreen, () => ({ staff: null })),
-    route('update', StaffEditScreen, ({ extra }) => all<StaffEditArgs>({ staff: record(Staff)(extra) })),
-  ]),
-  route('/add_staff_success', AddStaffSuccessScreen, ({ extra }) =>
-    all<StaffArgs>({ staff: record(Staff)(extra) }),
-  ),
+  pages.route('/staffs', 'staffs', [pages.route('add', 'add'), pages.route('update', 'update')]),
+  pages.route('/add_staff_success', 'addSuccess'),
 ];

@@ -1,15 +1,9 @@
 // The statistics tab and its detail pages.
-import { plain, type RouteSpec } from '../../services/routing/route_kit';
+import { RoutePages, type RouteSpec } from '../../services/routing/route_kit';
 import { lazyScreen } from '../../widgets/lazy_screen';
+import type { statsPages } from './route_pages';
 
-const AllGoodsCateStatScreen = lazyScreen(
-  () => import('./screens/all_goods_cate_stat_screen').then((m) => m.AllGoodsCateStatScreen),
-  { title: (s) => s.goodsCateProportion },
-);
-const AllSaleStatScreen = lazyScreen(
-  () => import('./screens/all_sale_stat_screen').then((m) => m.AllSaleStatScreen),
-  { title: (s) => s.salesRanking },
-);
+const pages = new RoutePages<typeof statsPages>(() => import('./route_pages').then((m) => m.statsPages));
 
 /** The statistics tab's own page. */
 export const StatsScreen = lazyScreen(() => import('./screens/stats_screen').then((m) => m.StatsScreen), {
@@ -17,6 +11,6 @@ export const StatsScreen = lazyScreen(() => import('./screens/stats_screen').the
 });
 
 export const statsRoutes: readonly RouteSpec[] = [
-  plain('/all_goods_cate_stat', AllGoodsCateStatScreen),
-  plain('/all_sale_stat', AllSaleStatScreen),
+  pages.route('/all_goods_cate_stat', 'goodsCateStat'),
+  pages.route('/all_sale_stat', 'saleStat'),
 ];

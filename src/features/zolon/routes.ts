@@ -1,10 +1,7 @@
 // The POS terminal's built-in printer.
-import { plain, type RouteSpec } from '../../services/routing/route_kit';
-import { lazyScreen } from '../../widgets/lazy_screen';
+import { RoutePages, type RouteSpec } from '../../services/routing/route_kit';
+import type { zolonPages } from './route_pages';
 
-const ZolonSettingScreen = lazyScreen(
-  () => import('./screens/zolon_setting_screen').then((m) => m.ZolonSettingScreen),
-  { title: (s) => s.zolonPrinterSetting },
-);
+const pages = new RoutePages<typeof zolonPages>(() => import('./route_pages').then((m) => m.zolonPages));
 
-export const zolonRoutes: readonly RouteSpec[] = [plain('/zolon_setting', ZolonSettingScreen)];
+export const zolonRoutes: readonly RouteSpec[] = [pages.route('/zolon_setting', 'setting')];

@@ -1,4 +1,5 @@
-import { messagesEn, type Messages } from './messages_en';
+import type { Messages } from './messages_en';
+import { messagesEnFirst } from './messages_en_first';
 
 export type MessageKey = keyof Messages;
 export type Message = Messages[MessageKey];
@@ -8,7 +9,7 @@ export class MessageLookup {
   readonly localeName: string;
   readonly messages: ReadonlyMap<MessageKey, Message>;
 
-  constructor(localeName: string, table: Messages) {
+  constructor(localeName: string, table: Partial<Messages>) {
     this.localeName = localeName;
     this.messages = notInlinedMessages(table);
   }
@@ -18,9 +19,59 @@ export class MessageLookup {
   }
 }
 
-function notInlinedMessages(table: Messages): ReadonlyMap<MessageKey, Message> {
+function notInlinedMessages(table: Partial<Messages>): ReadonlyMap<MessageKey, Message> {
   const keys = (Object.keys(table) as MessageKey[]).sort();
-  return new Map(keys.map((key) => [key, table[key]]));
+  return new Map(keys.map((key) => [key, table[key]!]));
+}
+
+// The English texts at hand: the first screen's from the start, all of them once the rest has loaded.
+const english: Partial<Messages> = { ...messagesEnFirst };
+let englishRest: Promise<void> | undefined;
+const englishListeners = new Set<(keys: readonly MessageKey[]) => void>();
+
+/** The English text of a key, once its part of the table is at hand. */
+export function englishMessage<K extends MessageKey>(key: K): Messages[K] | undefined {
+  return english[key];
+}
+
+/** Calls `listener` with the English keys at hand now, and again with those of the part loaded later. */
+export function onEnglishKeys(listener: (keys: readonly MessageKey[]) => void): void {
+  listener(Object.keys(english) as MessageKey[]);
+  englishListeners.add(listener);
+}
+
+let englishComplete = false;
+
+/** Null once every English text is at hand; else their load (see `loadAllTexts`). */
+export function textsToLoad(): Promise<void> | null {
+  return englishComplete ? null : loadAllTexts();
+}
+
+/**
+ * Loads the English texts beyond the first screen's, once (a failed load may be tried again). Every
+ * page but the first screen's waits for them.
+ */
+export function loadAllTexts(): Promise<void> {
+  englishRest ??= import('./messages_en_rest').then(
+    ({ messagesEnRest }) => {
+      Object.assign(english, messagesEnRest);
+      englishComplete = true;
+      if (englishTable !== undefined) {
+        const previous = englishTable;
+        englishTable = new MessageLookup('en', english);
+        for (const [name, table] of messageLookup ?? []) {
+          if (table === previous) messageLookup?.set(name, englishTable);
+        }
+        lastLookup = undefined;
+      }
+      for (const listener of englishListeners) listener(Object.keys(messagesEnRest) as MessageKey[]);
+    },
+    (error: unknown) => {
+      englishRest = undefined;
+      throw error;
+    },
+  );
+  return englishRest;
 }
 
 let englishTable: MessageLookup | undefined;
@@ -88,7 +139,7 @@ function verifiedLocale(name: string, accept: (candidate: string) => boolean): s
 export function findExact(name: string): MessageLookup | undefined {
   switch (name) {
     case 'en':
-      return (englishTable ??= new MessageLookup('en', messagesEn));
+      return (englishTable ??= new MessageLookup('en', english));
     case 'zh_CN':
       return chineseMessages && (chineseTable ??= new MessageLookup('zh_CN', chineseMessages));
     default:

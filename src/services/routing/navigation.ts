@@ -10,7 +10,8 @@
 //
 // Every location is checked before it is shown (`RouteResolver.resolve`: the redirect and the
 // route's extras), on each navigation and again whenever the resolver reports a change (the
-// auth state, the tab list).
+// auth state, the tab list). Where a route's page (its screen and reader) must load first, the
+// location waits for it (`RouteResolver.prepare`), and the router's events after it wait in turn.
 import { devLog } from '../../utils/dev_log';
 import { createContext, useContext } from 'react';
 import { setSessionExpiredHandler } from '../api/session_expired';
@@ -57,6 +58,8 @@ export class Navigation {
   readonly #pendingPushes = new Map<string, string>();
   #events: RouterStateView[] = [];
   #busy = false;
+  /** A location waits for its route's page; router events queue behind it. */
+  #holding = false;
   // Each navigation makes a new location object; keys repeat ("default") for entries made outside the router.
   #lastLocation: object | null = null;
   #pendingGo: { path: string; page: string; extra: unknown } | null = null;
@@ -224,6 +227,7 @@ export class Navigation {
     this.#pendingPushes.clear();
     this.#events = [];
     this.#busy = false;
+    this.#holding = false;
     this.#lastLocation = null;
     this.#pendingGo = null;
     clearTimeout(this.#deltaTimer);
@@ -301,7 +305,9 @@ export class Navigation {
   }
 
   #patternOf(path: string, extra: unknown): string | null {
-    return this.#matchOf(path, extra)?.pattern ?? null;
+    const resolution = this.#resolver?.resolve(splitPath(path).pathname, extra);
+    if (resolution?.kind === 'show') return resolution.match.pattern;
+    return resolution?.kind === 'load' ? resolution.pattern : null;
   }
 
   // Router events are handled after the router has finished notifying, in their order.
@@ -313,14 +319,39 @@ export class Navigation {
   #processEvents(): void {
     const events = this.#events;
     this.#events = [];
-    for (const state of events) this.#process(state);
+    for (let i = 0; i < events.length; i++) {
+      if (this.#holding) {
+        this.#events = [...events.slice(i), ...this.#events];
+        return;
+      }
+      this.#process(events[i]);
+    }
   }
 
-  #process(state: RouterStateView): void {
+  /** The location is processed once its route's page has loaded, then the events behind it. */
+  #hold(state: RouterStateView, loading: Promise<void>): void {
+    const router = this.#router;
+    this.#holding = true;
+    void loading
+      .catch(() => undefined)
+      .then(() => {
+        if (this.#router !== router) return;
+        this.#holding = false;
+        this.#process(state, true);
+        this.#processEvents();
+      });
+  }
+
+  #process(state: RouterStateView, prepared = false): void {
     const resolver = this.#resolver;
     if (!resolver || state.navigation.state !== 'idle') return;
     const location = state.location;
     if (location === this.#lastLocation) return;
+    const loading = prepared ? null : resolver.prepare(location.pathname);
+    if (loading !== null) {
+      this.#hold(state, loading);
+      return;
+    }
     this.#lastLocation = location;
     const nav = readNavState(location.state);
     let intent = nav?.intent === undefined ? undefined : this.#intents.get(nav.intent);
@@ -344,10 +375,13 @@ export class Navigation {
     const below = nav?.below ?? (intent.kind === 'push' ? (this.top?.id ?? null) : null);
     const extra = nav?.extra;
     const first = this.#stack.length === 0 && !intent.redirected;
-    const resolution: Resolution =
+    const resolved: Resolution =
       first && location.pathname === '/'
         ? { kind: 'redirect', to: resolver.initialLocation }
         : resolver.resolve(location.pathname, extra);
+    // Prepared, a page is still missing only when it could not be loaded: the location cannot be read.
+    const resolution: Resolution =
+      resolved.kind === 'load' ? { kind: 'redirect', to: resolved.home } : resolved;
 
     if (resolution.kind === 'redirect') {
       if (intent.redirected) {
@@ -436,6 +470,7 @@ export class Navigation {
     const resolver = this.#resolver!;
     const parents: PageEntry[] = [];
     for (const path of resolver.parentPaths(entry.match, entry.pathname)) {
+      // A parent whose page is missing is left out, like one that may not be shown.
       const resolution = resolver.resolve(path, undefined);
       if (resolution.kind !== 'show') continue;
       parents.push({
@@ -490,14 +525,16 @@ export class Navigation {
       if (!resolver || !top) return false;
       // Lower pages that may no longer be shown go; the page on top gives way to the home path.
       const kept: PageEntry[] = [];
+      // A page on the stack has loaded: it was shown.
       this.#stack.forEach((entry, index) => {
         const resolution = resolver.resolve(entry.pathname, entry.extra);
         if (resolution.kind === 'show') kept.push({ ...entry, match: resolution.match });
-        else if (index === this.#stack.length - 1) kept.push(entry);
+        else if (resolution.kind === 'load' || index === this.#stack.length - 1) kept.push(entry);
       });
       const resolution = resolver.resolve(top.pathname, top.extra);
-      if (kept.length !== this.#stack.length || resolution.kind === 'show') this.#setStack(kept, 'remove');
-      if (resolution.kind === 'show') return false;
+      const stays = resolution.kind !== 'redirect';
+      if (kept.length !== this.#stack.length || stays) this.#setStack(kept, 'remove');
+      if (resolution.kind !== 'redirect') return false;
       const page = this.#replacingPageId(resolution.to, undefined, top);
       return this.#navigate(resolution.to, {
         replace: true,

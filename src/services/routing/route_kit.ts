@@ -1,7 +1,13 @@
 // How routes are declared: a pattern, the screen, and how the screen's arguments are read from the
 // path parameters (every ":id" is an integer) and the navigation's extra. An extra of the wrong
 // form leads to the auth state's home, like a location that matches no route.
+//
+// A feature's pages (their screens and the readers of their extras, with the records those read) live
+// in a module of their own, which loads before the first of them is shown: the first screen carries
+// only the patterns.
 import { createElement, type Attributes, type ComponentType, type ReactNode } from 'react';
+import { describeError } from '../../utils/describe_error';
+import { devLog } from '../../utils/dev_log';
 
 export type NoArgs = Record<string, never>;
 
@@ -96,21 +102,108 @@ export function mapExtra<A extends object>(
   };
 }
 
+/** What `RouteSpec.read` gives while the module of the route's page has not loaded. */
+export const notLoaded = Symbol('notLoaded');
+export type NotLoaded = typeof notLoaded;
+
+export type ReadArgs<A> = (input: RouteInput) => A | Invalid;
+
+/** A page of a feature's pages module: its screen and how the route reads the screen's arguments. */
+export interface PageDef {
+  readonly read: (input: RouteInput) => unknown;
+  readonly render: (args: unknown) => ReactNode;
+}
+
+export function page<A extends object>(screen: ComponentType<A>, read: ReadArgs<A>): PageDef {
+  return { read, render: (args) => createElement(screen, args as A & Attributes) };
+}
+
+export function plainPage(screen: ComponentType<NoArgs>): PageDef {
+  return page(screen, noArgs);
+}
+
+/**
+ * A feature's pages (screens and readers) in a module loaded on demand: its routes declare only
+ * their patterns. A route whose module has not loaded reads as `notLoaded`; once the module failed
+ * to load, as invalid (the next `load` tries again).
+ */
+export class RoutePages<P extends Readonly<Record<string, PageDef>>> {
+  readonly #import: () => Promise<P>;
+  #pages: P | null = null;
+  #loading: Promise<void> | null = null;
+  #failed = false;
+
+  constructor(load: () => Promise<P>) {
+    this.#import = load;
+  }
+
+  /** Null once loaded; otherwise the load, which never fails (a failure is logged). */
+  load(): Promise<void> | null {
+    if (this.#pages !== null) return null;
+    this.#loading ??= this.#import().then(
+      (pages) => {
+        this.#pages = pages;
+        this.#failed = false;
+        this.#loading = null;
+      },
+      (error: unknown) => {
+        devLog.warn('The pages of a route could not be loaded', describeError(error));
+        this.#failed = true;
+        this.#loading = null;
+      },
+    );
+    return this.#loading;
+  }
+
+  route(path: string, key: keyof P & string, children: readonly RouteSpec[] = []): RouteSpec {
+    return {
+      path,
+      children,
+      load: () => this.load(),
+      read: (input) => {
+        if (this.#pages !== null) return this.#pages[key].read(input);
+        return this.#failed ? invalid : notLoaded;
+      },
+      render: (args) => this.#pages?.[key].render(args) ?? null,
+    };
+  }
+}
+
 export interface RouteSpec {
   /** As declared: the full path at the top level, relative when nested. */
   readonly path: string;
+  /** The screen's arguments, `invalid`, or `notLoaded` until `load` has brought the page. */
   readonly read: (input: RouteInput) => unknown;
+  /** Null when the page is at hand; else its load. */
+  readonly load: () => Promise<void> | null;
   readonly render: (args: unknown) => ReactNode;
   readonly children: readonly RouteSpec[];
+}
+
+const nothingToLoad = () => null;
+
+/** Null when none of the loads is running; else their end. */
+export function allOf(loads: readonly (Promise<void> | null)[]): Promise<void> | null {
+  const running = loads.filter((loading) => loading !== null);
+  return running.length === 0 ? null : Promise.all(running).then(() => undefined);
+}
+
+/** The route, and those nested in it, with `load` run before each is read. */
+export function loadingFirst(routeEntry: RouteSpec, load: () => Promise<void> | null): RouteSpec {
+  return {
+    ...routeEntry,
+    load: () => allOf([routeEntry.load(), load()]),
+    children: routeEntry.children.map((child) => loadingFirst(child, load)),
+  };
 }
 
 export function route<A extends object>(
   path: string,
   screen: ComponentType<A>,
-  read: (input: RouteInput) => A | Invalid,
+  read: ReadArgs<A>,
   children: readonly RouteSpec[] = [],
 ): RouteSpec {
-  return { path, read, children, render: (args) => createElement(screen, args as A & Attributes) };
+  return { path, load: nothingToLoad, children, ...page(screen, read) };
 }
 
 export function plain(

@@ -18,11 +18,19 @@ export interface RouteMatch {
 }
 
 export type Resolution =
-  { readonly kind: 'show'; readonly match: RouteMatch } | { readonly kind: 'redirect'; readonly to: string };
+  | { readonly kind: 'show'; readonly match: RouteMatch }
+  | { readonly kind: 'redirect'; readonly to: string }
+  /** The route's page has not loaded yet (`prepare` brings it); `home` is where an unreadable one goes. */
+  | { readonly kind: 'load'; readonly pattern: string; readonly home: string };
 
 export interface RouteResolver {
   /** Where a location may go now: shown as matched, or redirected to another path. */
   resolve(pathname: string, extra: unknown): Resolution;
+  /**
+   * Loads what `resolve` needs to read the location's route and its parents; null when that is at
+   * hand (or the location goes elsewhere anyway). The promise never fails.
+   */
+  prepare(pathname: string): Promise<void> | null;
   /** The locations of the pages of the match's parent routes, outermost first. */
   parentPaths(match: RouteMatch, pathname: string): readonly string[];
   /** Where the app starts when the address names no page ("/"). */

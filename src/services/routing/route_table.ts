@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { Container, Listenable } from '../../state';
 import { AuthState, currentAuthStateProvider } from '../session/auth_state';
 import type { Resolution, ResolverChange, RouteMatch, RouteResolver } from './route_resolver';
-import { invalid, noArgs, route, type RouteSpec } from './route_kit';
+import { allOf, invalid, noArgs, notLoaded, route, type RouteSpec } from './route_kit';
 
 export interface NavigationItem {
   /** The tab's location and route pattern. */
@@ -118,6 +118,7 @@ export function resolveLocation(
   if (target !== null || found === null) return { kind: 'redirect', to: target ?? state.redirectPath };
   const { node, params } = found;
   const args = node.routeSpec.read({ params, extra });
+  if (args === notLoaded) return { kind: 'load', pattern: node.pattern, home: state.redirectPath };
   if (args === invalid) return { kind: 'redirect', to: state.redirectPath };
   const match: RouteMatch & { readonly params: Readonly<Record<string, number>> } = {
     pattern: node.pattern,
@@ -129,6 +130,23 @@ export function resolveLocation(
     render: () => node.routeSpec.render(args),
   };
   return { kind: 'show', match };
+}
+
+/**
+ * Loads the readers of the route a path names and of its parents, unless the path goes elsewhere;
+ * null when nothing needs loading.
+ */
+export function prepareLocation(
+  state: AuthState,
+  nodes: readonly RouteNode[],
+  pathname: string,
+): Promise<void> | null {
+  const found = matchRoute(nodes, pathname);
+  if (found === null || redirectFor(state, found.node.pattern) !== null) return null;
+  const loads: (Promise<void> | null)[] = [];
+  for (let node: RouteNode | null = found.node; node !== null; node = node.parent)
+    loads.push(node.routeSpec.load());
+  return allOf(loads);
 }
 
 /** The locations of the parents of a route, outermost first ("/orders" and "/orders/7" for "/orders/7/table"). */
@@ -174,6 +192,10 @@ export class AppRouteResolver implements RouteResolver {
 
   resolve(pathname: string, extra: unknown): Resolution {
     return resolveLocation(this.#container.read(currentAuthStateProvider), this.nodes, pathname, extra);
+  }
+
+  prepare(pathname: string): Promise<void> | null {
+    return prepareLocation(this.#container.read(currentAuthStateProvider), this.nodes, pathname);
   }
 
   parentPaths(match: RouteMatch, pathname: string): readonly string[] {

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { englishToolkitDefault } from '../../vite.config';
+
+type ResolveId = (
+  this: { resolve: (source: string) => Promise<{ id: string }> },
+  source: string,
+  importer: string | undefined,
+) => Promise<{ id: string } | null> | null;
+
+describe('the build', () => {
+  const resolveId = englishToolkitDefault().resolveId as ResolveId;
+  const context = { resolve: (source: string) => Promise.resolve({ id: source }) };
+  const toolkit = '/app/node_modules/antd-mobile/es/components';
+
+  it.each([
+    [
+      "the toolkit configuration's Chinese default",
+      '../../locales/zh-CN',
+      `${toolkit}/config-provider/config-provider.js`,
+      'antd-mobile/es/locales/en-US',
+    ],
+    [
+      "the app's own load of the Chinese table",
+      'antd-mobile/es/locales/zh-CN',
+      '/app/src/app/toolkit_locale.ts',
+      null,
+    ],
+    [
+      'another import of the configuration',
+      '../../utils/merge-locale',
+      `${toolkit}/config-provider/config-provider.js`,
+      null,
+    ],
+    ["another component's import", '../../locales/zh-CN', `${toolkit}/picker/picker.js`, null],
+  ])('%s: %s from %s resolves to %s', async (_name, source, importer, resolved) => {
+    expect((await resolveId.call(context, source, importer))?.id ?? null).toBe(resolved);
+  });
+});
