@@ -309,7 +309,26 @@ async function main(): Promise<void> {
             };
             walk(top.child);
             const top20 = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 20);
-            return `fibers under the panel ${total}: ${top20.map(([n, c]) => `${n} ${c}`).join(', ')}`;
+            // The nodes under each part of the panel.
+            const parts = new Map<string, number>();
+            const size = (fiber: Fiber | null): number => {
+              let n = 0;
+              for (let f = fiber; f; f = f.sibling) n += 1 + size(f.child);
+              return n;
+            };
+            const findParts = (fiber: Fiber | null) => {
+              for (let f = fiber; f; f = f.sibling) {
+                const name = nameOf(f.type);
+                if (['CategoryRail', 'GoodsSections', 'OrderCartBar', 'SearchWidget'].includes(name))
+                  parts.set(name, (parts.get(name) ?? 0) + 1 + size(f.child));
+                else findParts(f.child);
+              }
+            };
+            findParts(top.child);
+            return [
+              `fibers under the panel ${total}: ${top20.map(([n, c]) => `${n} ${c}`).join(', ')}`,
+              `by part: ${[...parts].map(([n, c]) => `${n} ${c}`).join(', ')}`,
+            ].join('\n');
           };
           return [
             `rail ${count('[data-testid="category-rail"]')}`,

@@ -2,8 +2,7 @@
 // one, a tap on the cover shows the picture, and sliding it left reveals the detail action.
 import { memo, useRef } from 'react';
 import { useWatch } from '../../../state';
-import { du } from '../../../widgets/design_units';
-import { BaseLocalImage } from '../../../widgets/image';
+import { localImageUrl } from '../../../widgets/local_images';
 import { useTexts } from '../../../widgets/texts';
 import type { Goods } from '../../goods/models/goods';
 import type { ScreenPoint } from '../models/red_dot_path';
@@ -28,6 +27,9 @@ export interface GoodsCardProps {
   readonly actions: GoodsCardActions;
 }
 
+const editIcon = `url("${localImageUrl('icon_edit.png') ?? ''}")`;
+const editIconStyle = { maskImage: editIcon, WebkitMaskImage: editIcon };
+
 export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, actions }: GoodsCardProps) {
   const s = useTexts();
   // Its own count only: a change of another card's count does not draw this one.
@@ -40,7 +42,7 @@ export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, ac
       onAction={() => actions.editGoods(goods)}
       action={
         <span className={styles.detailAction}>
-          <BaseLocalImage name="icon_edit.png" width={du(20)} height={du(20)} color="#FFFFFF" />
+          <span className={styles.detailIcon} style={editIconStyle} role="img" aria-label="icon_edit.png" />
           {s.detail}
         </span>
       }
@@ -53,9 +55,7 @@ export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, ac
         }}
         onClick={() => actions.plus(goods, tapDown.current)}
       >
-        <span onClick={(event) => event.stopPropagation()}>
-          <GoodsCover goods={goods} soldOut={soldOut} size={80} onTap={() => actions.showPicture(goods)} />
-        </span>
+        <GoodsCover goods={goods} soldOut={soldOut} size={80} onTap={() => actions.showPicture(goods)} />
         <GoodsRowText
           goods={goods}
           soldOut={soldOut}
