@@ -5,7 +5,7 @@
 //   npx vite build --minify false --outDir /tmp/panel-profile --emptyOutDir
 //   PROFILE_DIR=/tmp/panel-profile npx tsx bench/panel_profile.ts
 // PROFILE_TRACE adds the main thread's events and its tasks up to the first card one by one
-// (PROFILE_TRACE_FILE keeps the whole trace),
+// (PROFILE_TRACE_FILE keeps the whole trace, PROFILE_CPU_FILE the CPU profile),
 // PROFILE_DOM the panel's element counts, PROFILE_CONFIRM and PROFILE_SCROLL profile the
 // chooser's confirm or a scroll instead. The samples counted are those from the last goods answer
 // to the first card (to the end of the confirm or the scroll).
@@ -403,6 +403,11 @@ async function main(): Promise<void> {
       goodsFinished = 0;
       firstCardAt = Infinity;
     }
+    if (process.env.PROFILE_CPU_FILE)
+      writeFileSync(
+        process.env.PROFILE_CPU_FILE,
+        JSON.stringify({ profile: measured, goodsFinished, firstCardAt }),
+      );
     const byId = new Map(measured.nodes.map((node) => [node.id, node]));
     const parentOf = new Map<number, number>();
     for (const node of measured.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);

@@ -117,7 +117,7 @@ describe('reading each kind', () => {
 });
 
 describe('reading an object that sends exactly the declared fields', () => {
-  // Every declared field, in order (nested records too): the shape that is read whole, or adopted.
+  // Every declared field (nested records' too): the shape that is read whole, or adopted.
   const whole = (json: object): Record<string, unknown> => {
     const filled: Record<string, unknown> = {
       ...Object.fromEntries(Sample.fieldNames.map((n) => [n, null])),
@@ -129,11 +129,11 @@ describe('reading an object that sends exactly the declared fields', () => {
     if (Array.isArray(filled.inners)) filled.inners = filled.inners.map(inner);
     return filled;
   };
-  // The same fields in another order: read field by field.
-  const reordered = (json: object) => Object.fromEntries(Object.entries(whole(json)).reverse());
+  // One field more: read field by field.
+  const withMore = (json: object) => ({ ...whole(json), more: true });
 
   it.each(readCases)('%s: whole, field by field and adopted alike', (_label, json, expected) => {
-    const byField = Sample.fromJson(reordered(json));
+    const byField = Sample.fromJson(withMore(json));
     expect(byField).toMatchObject(expected);
     expect(Sample.fromJson(whole(json))).toEqual(byField);
     expect(Sample.adoptJsonList([whole(json)])).toEqual([byField]);
@@ -202,6 +202,15 @@ describe('adopting a fresh list', () => {
     expect(value).toEqual(Inner.create({ a: 1 }));
     expect(value).not.toHaveProperty('other');
     expect(Object.isFrozen(value)).toBe(true);
+  });
+
+  it.each<[string, object, object]>([
+    ['sent', { constructor: 'x', a: 1 }, { constructor: 'x', a: 1 }],
+    ['not sent, with another field in its place', { a: 1, b: 2 }, { constructor: null, a: 1 }],
+  ])('reads a field named like an inherited member only when %s', (_label, json, expected) => {
+    const Odd = defineRecord('Odd', { constructor: text, a: int });
+    expect({ ...Odd.adoptJsonList([json])[0] }).toEqual(expected);
+    expect({ ...Odd.fromJson(json) }).toEqual(expected);
   });
 
   it('adopts a list again, with its values as they were read', () => {

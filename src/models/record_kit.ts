@@ -401,9 +401,9 @@ export interface RecordDef<V, R extends keyof V = never, N extends keyof V = nev
   fromJsonList(json: unknown): readonly V[];
   /**
    * `fromJsonList` for an array no one else holds (a fresh parse of an answer): each object that
-   * sends exactly the declared fields, in their order, becomes the value itself, checked and
-   * frozen in place, and so do the array and the lists in it; the same values, for a fraction of
-   * the work. The array may be adopted again; it must not be changed afterwards.
+   * sends exactly the declared fields becomes the value itself (its fields in the order sent),
+   * checked and frozen in place, and so do the array and the lists in it; the same values for a
+   * fraction of the work. The array may be adopted again; it must not be changed afterwards.
    */
   adoptJsonList(json: unknown): readonly V[];
   toJson(value: V): { [key: string]: JsonValue };
@@ -475,38 +475,37 @@ function build<V extends object>(
   const isRequired = names.map((name) => required.has(name));
   // A field named like a member every object inherits ("constructor") is read only when sent.
   const inherited = names.map((name) => name in Object.prototype);
-  // Whether the object sends exactly the declared fields, in their order: what a server writing
-  // the record from the same declaration sends.
-  const sendsDeclaredFields = (json: JsonObject): boolean => {
-    let i = 0;
-    for (const key in json) if (key !== names[i++]) return false;
-    return i === names.length;
-  };
-  // Such an object becomes the value, itself when it is the reader's alone, else a copy of it made
-  // whole, which costs far less than building the value field by field; only the fields whose
-  // value needs reading are written again.
-  const readDeclared = (obj: Record<string, unknown>, path: string, owned: boolean): V => {
+  // An object that sends as many fields as are declared, and every one of them, becomes the
+  // value: itself when it is the reader's alone, else a copy of it made whole, which costs far less
+  // than building the value field by field. Only the fields whose value needs reading are written
+  // again; null when a declared field is missing after all (another was sent in its place).
+  const readWhole = (obj: Record<string, unknown>, path: string, owned: boolean): V | null => {
     for (let i = 0; i < names.length; i++) {
-      const raw = obj[names[i]];
+      const name = names[i];
+      const raw = inherited[i] && !Object.hasOwn(obj, name) ? undefined : obj[name];
       if (raw === null || raw === undefined) {
-        if (isRequired[i]) throw new RecordReadError(`${path}.${names[i]}`, 'required field is missing');
-        if (raw === undefined) obj[names[i]] = null;
+        if (raw === undefined && !Object.hasOwn(obj, name)) return null;
+        if (isRequired[i]) throw new RecordReadError(`${path}.${name}`, 'required field is missing');
+        if (raw === undefined) obj[name] = null;
         continue;
       }
       const fast = quick[i];
       let v = fast === null ? unreadable : fast(raw);
       if (v === unreadable) {
         const kind = kinds[i];
-        v = kind.read(raw, `${path}.${names[i]}`, owned);
+        v = kind.read(raw, `${path}.${name}`, owned);
         if (!mutable) v = (kind.ownRead ?? kind.own)(v);
       }
-      if (changed(raw, v)) obj[names[i]] = v;
+      if (changed(raw, v)) obj[name] = v;
     }
     return finish(obj);
   };
   const read = (json: unknown, path: string, owned = false): V => {
     if (!isJsonObject(json)) throw mismatch(path, `${recordName} object`, json);
-    if (sendsDeclaredFields(json)) return readDeclared(owned ? json : { ...json }, path, owned);
+    if (Object.keys(json).length === names.length) {
+      const whole = readWhole(owned ? json : { ...json }, path, owned);
+      if (whole !== null) return whole;
+    }
     const obj: Record<string, unknown> = {};
     for (let i = 0; i < names.length; i++) {
       const name = names[i];

@@ -4,8 +4,8 @@
 import { useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { formatQuantity, yuanOf } from '../../../models/quantity';
 import { useTapGuard } from '../../../widgets/button';
-import { PriceWidget } from '../../../widgets/common_widget';
-import { AppColors, du } from '../../../widgets/design_units';
+import { priceParts } from '../../../widgets/common_widget';
+import { du } from '../../../widgets/design_units';
 import { defaultCoverImage, isNetworkAddress } from '../../../widgets/image';
 import { localImageUrl } from '../../../widgets/local_images';
 import { NumberBox } from '../../../widgets/number_keyboard/number_box';
@@ -14,7 +14,6 @@ import { Goods } from '../../goods/models/goods';
 import type { ScreenPoint } from '../models/red_dot_path';
 import styles from './goods_parts.module.css';
 
-const soldOutGrey = '#B2B2B2';
 const defaultCoverUrl = localImageUrl(defaultCoverImage);
 
 // The cover shows its ring until the picture has come; a failed download leaves the box empty.
@@ -85,25 +84,19 @@ export function GoodsRowText({
   control: ReactNode;
 }) {
   const s = useTexts();
-  const colour = soldOut ? soldOutGrey : AppColors.black;
   const suffix = `${Goods.goodsSuffix(goods)}${Goods.skuCount(goods) >= 2 ? s.atLeast : ''}`;
+  // The price as the price widget draws it, its sizes in the style sheet: the decimals small.
+  const { integer, decimal } = priceParts(yuanOf(Goods.goodsPrice(goods)));
   return (
-    <div className={styles.rowText}>
-      <div className={styles.name} style={{ color: colour }}>
-        {goods.name ?? ''}
-      </div>
+    <div className={soldOut ? `${styles.rowText} ${styles.greyed}` : styles.rowText}>
+      <div className={styles.name}>{goods.name ?? ''}</div>
       <div className={styles.priceLine}>
-        <PriceWidget
-          value={yuanOf(Goods.goodsPrice(goods))}
-          decimal="small"
-          priceColor={colour}
-          size={du(17)}
-          symbolSize={du(12)}
-          fontWeight={700}
-          suffix={suffix}
-          suffixColor={AppColors.hintGrey}
-          suffixSize={du(12)}
-        />
+        <span className={styles.price}>
+          <span className={styles.small}>￥</span>
+          <span className={styles.large}>{decimal === null ? integer : `${integer}.`}</span>
+          {decimal !== null && <span className={styles.small}>{decimal}</span>}
+          <span className={styles.suffix}>{suffix}</span>
+        </span>
         {!soldOut && control}
       </div>
     </div>
