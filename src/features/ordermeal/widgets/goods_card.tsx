@@ -1,13 +1,14 @@
-// One goods card of the ordering panel: a tap adds the goods, its count control adds or removes
+// One goods card of the ordering panel, one component over plain elements: a tap adds the goods, its count control adds or removes
 // one, a tap on the cover shows the picture, and sliding it left reveals the detail action.
 import { memo, useRef } from 'react';
 import { useWatch } from '../../../state';
+import { useTapGuard } from '../../../widgets/button';
 import { localImageUrl } from '../../../widgets/local_images';
 import { useTexts } from '../../../widgets/texts';
 import type { Goods } from '../../goods/models/goods';
 import type { ScreenPoint } from '../models/red_dot_path';
 import { cartCountOfGoods } from '../providers/shopping_cart_provider';
-import { GoodsCountControl, GoodsCover, GoodsRowText } from './goods_parts';
+import { GoodsCountControl, goodsCover, goodsRowText } from './goods_parts';
 import { SwipeReveal } from './swipe_reveal';
 import styles from './order_meal_widget.module.css';
 
@@ -36,6 +37,7 @@ export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, ac
   const count = useWatch(cartCountOfGoods(goods.id));
   // Where the last touch went down on the card: the dot of a tap on the card starts there.
   const tapDown = useRef<ScreenPoint>({ x: 0, y: 0 });
+  const showPicture = useTapGuard(() => actions.showPicture(goods));
   return (
     <SwipeReveal
       actionLabel={s.detail}
@@ -55,11 +57,11 @@ export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, ac
         }}
         onClick={() => actions.plus(goods, tapDown.current)}
       >
-        <GoodsCover goods={goods} soldOut={soldOut} size={80} onTap={() => actions.showPicture(goods)} />
-        <GoodsRowText
-          goods={goods}
-          soldOut={soldOut}
-          control={
+        {goodsCover(goods, { soldOut, size: 80, saleOut: s.saleOut, onTap: showPicture })}
+        {goodsRowText(goods, {
+          soldOut,
+          atLeast: s.atLeast,
+          control: (
             <GoodsCountControl
               count={count}
               max={max}
@@ -67,8 +69,8 @@ export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, ac
               onPlus={(from) => actions.plus(goods, from)}
               onMinus={() => actions.minus(goods)}
             />
-          }
-        />
+          ),
+        })}
       </div>
     </SwipeReveal>
   );

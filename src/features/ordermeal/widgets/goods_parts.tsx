@@ -1,6 +1,6 @@
 // What a goods row of the ordering panel and of the search results shows: the cover with its
 // sold-out layer, the name, the price with its unit, and the add button or the count stepper.
-// Each is one component of plain elements that CSS lays out: a screenful of cards costs little.
+// Plain elements that CSS lays out, in as few components as can be: a screenful of cards costs little.
 import { useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { formatQuantity, yuanOf } from '../../../models/quantity';
 import { useTapGuard } from '../../../widgets/button';
@@ -25,21 +25,14 @@ const pictureFailed = (event: SyntheticEvent<HTMLImageElement>) => {
   pictureCame(event);
 };
 
-/** The cover, a tap on it does not reach the card. */
-export function GoodsCover({
-  goods,
-  soldOut,
-  size,
-  onTap,
-}: {
-  goods: Goods;
-  soldOut: boolean;
-  /** Design units. */
-  size: number;
-  onTap?: () => unknown;
-}) {
-  const s = useTexts();
-  const tap = useTapGuard(onTap);
+/**
+ * The cover, drawn by its row's own component (a plain function, so that a card is one component);
+ * a tap on it does not reach the row. `onTap` is the row's guarded tap, if any.
+ */
+export function goodsCover(
+  goods: Goods,
+  { soldOut, size, saleOut, onTap }: { soldOut: boolean; size: number; saleOut: string; onTap?: () => void },
+): ReactNode {
   const url = Goods.goodsCover(goods);
   const fetched = isNetworkAddress(url);
   const side = du(size);
@@ -53,7 +46,7 @@ export function GoodsCover({
       data-loading={fetched ? '' : undefined}
       onClick={(event) => {
         event.stopPropagation();
-        tap?.();
+        onTap?.();
       }}
     >
       <img
@@ -65,7 +58,7 @@ export function GoodsCover({
         onLoad={fetched ? pictureCame : undefined}
         onError={fetched ? pictureFailed : undefined}
       />
-      {soldOut && <span className={styles.soldOut}>{s.saleOut}</span>}
+      {soldOut && <span className={styles.soldOut}>{saleOut}</span>}
     </div>
   );
 }
@@ -73,18 +66,13 @@ export function GoodsCover({
 /**
  * The name over the price line: the cheapest price, "/" and the unit, then "at least" when the
  * specifications differ in price, and the count control (none for sold-out goods) at its end.
+ * A plain function, as `goodsCover`.
  */
-export function GoodsRowText({
-  goods,
-  soldOut,
-  control,
-}: {
-  goods: Goods;
-  soldOut: boolean;
-  control: ReactNode;
-}) {
-  const s = useTexts();
-  const suffix = `${Goods.goodsSuffix(goods)}${Goods.skuCount(goods) >= 2 ? s.atLeast : ''}`;
+export function goodsRowText(
+  goods: Goods,
+  { soldOut, atLeast, control }: { soldOut: boolean; atLeast: string; control: ReactNode },
+): ReactNode {
+  const suffix = `${Goods.goodsSuffix(goods)}${Goods.skuCount(goods) >= 2 ? atLeast : ''}`;
   // The price as the price widget draws it, its sizes in the style sheet: the decimals small.
   const { integer, decimal } = priceParts(yuanOf(Goods.goodsPrice(goods)));
   return (
