@@ -56,40 +56,44 @@ describe('declared types', () => {
   });
 });
 
+const readCases: [string, object, Partial<Sample>][] = [
+  ['an integer cut toward zero', { i: 12.9 }, { i: 12 }],
+  ['a negative fraction cut to 0', { i: -0.5 }, { i: 0 }],
+  ['a negative zero held as 0', { i: -0 }, { i: 0 }],
+  ['a negative integer cut toward zero', { i: -2.5 }, { i: -2 }],
+  ['a real from a whole number', { r: 3 }, { r: 3 }],
+  ['a yes/no', { y: false }, { y: false }],
+  ['integers in a list cut', { ints: [2015.0, 2016.7] }, { ints: [2015, 2016] }],
+  ['a null element in a nullable list', { maybeTexts: ['a', null] }, { maybeTexts: ['a', null] }],
+  ['a free-form value unchanged', { any: { k: [1, 'x', null] } }, { any: { k: [1, 'x', null] } }],
+  ['free-form list elements as they are', { anyList: [3, '4', null] }, { anyList: [3, '4', null] }],
+  ['a nested record held null', { inner: null }, { inner: null }],
+  ['an enumeration member', { colour: 'darkBlue' }, { colour: 'darkBlue' }],
+  ['an unknown key ignored', { other: 'x', t: 'a' }, { t: 'a' }],
+];
+
+const failCases: [string, object, string][] = [
+  ['an integer from a digit string', { i: '12' }, 'Sample.i'],
+  ['a real from a string', { r: '1.5' }, 'Sample.r'],
+  ['a real that is not finite', { r: Infinity }, 'Sample.r'],
+  ['a yes/no from the number 1', { y: 1 }, 'Sample.y'],
+  ['a text from a number', { t: 5 }, 'Sample.t'],
+  ['a list from an object', { ints: { 0: 1 } }, 'Sample.ints'],
+  ['a null list element', { ints: [1, null] }, 'Sample.ints[1]'],
+  ['a list element of another kind', { ints: [1, 'x'] }, 'Sample.ints[1]'],
+  ['a nested record from an array', { inner: [] }, 'Sample.inner'],
+  ['a nested field of another kind', { inner: { a: true } }, 'Sample.inner.a'],
+  ['a record list element that is no object', { inners: [{ a: 1 }, 2] }, 'Sample.inners[1]'],
+  ['an integer beyond the safe range', { i: 2 ** 53 }, 'Sample.i'],
+  ['a member outside the enumeration', { colour: 'green' }, 'Sample.colour'],
+];
+
 describe('reading each kind', () => {
-  it.each<[string, object, Partial<Sample>]>([
-    ['an integer cut toward zero', { i: 12.9 }, { i: 12 }],
-    ['a negative fraction cut to 0', { i: -0.5 }, { i: 0 }],
-    ['a negative zero held as 0', { i: -0 }, { i: 0 }],
-    ['a negative integer cut toward zero', { i: -2.5 }, { i: -2 }],
-    ['a real from a whole number', { r: 3 }, { r: 3 }],
-    ['a yes/no', { y: false }, { y: false }],
-    ['integers in a list cut', { ints: [2015.0, 2016.7] }, { ints: [2015, 2016] }],
-    ['a null element in a nullable list', { maybeTexts: ['a', null] }, { maybeTexts: ['a', null] }],
-    ['a free-form value unchanged', { any: { k: [1, 'x', null] } }, { any: { k: [1, 'x', null] } }],
-    ['free-form list elements as they are', { anyList: [3, '4', null] }, { anyList: [3, '4', null] }],
-    ['a nested record held null', { inner: null }, { inner: null }],
-    ['an enumeration member', { colour: 'darkBlue' }, { colour: 'darkBlue' }],
-    ['an unknown key ignored', { other: 'x', t: 'a' }, { t: 'a' }],
-  ])('%s', (_label, json, expected) => {
+  it.each(readCases)('%s', (_label, json, expected) => {
     expect(read(json)).toMatchObject(expected);
   });
 
-  it.each<[string, object, string]>([
-    ['an integer from a digit string', { i: '12' }, 'Sample.i'],
-    ['a real from a string', { r: '1.5' }, 'Sample.r'],
-    ['a real that is not finite', { r: Infinity }, 'Sample.r'],
-    ['a yes/no from the number 1', { y: 1 }, 'Sample.y'],
-    ['a text from a number', { t: 5 }, 'Sample.t'],
-    ['a list from an object', { ints: { 0: 1 } }, 'Sample.ints'],
-    ['a null list element', { ints: [1, null] }, 'Sample.ints[1]'],
-    ['a list element of another kind', { ints: [1, 'x'] }, 'Sample.ints[1]'],
-    ['a nested record from an array', { inner: [] }, 'Sample.inner'],
-    ['a nested field of another kind', { inner: { a: true } }, 'Sample.inner.a'],
-    ['a record list element that is no object', { inners: [{ a: 1 }, 2] }, 'Sample.inners[1]'],
-    ['an integer beyond the safe range', { i: 2 ** 53 }, 'Sample.i'],
-    ['a member outside the enumeration', { colour: 'green' }, 'Sample.colour'],
-  ])('%s fails the whole read', (_label, json, path) => {
+  it.each(failCases)('%s fails the whole read', (_label, json, path) => {
     const attempt = () => read(json);
     expect(attempt).toThrow(RecordReadError);
     expect(attempt).toThrow(expect.objectContaining({ path }));
@@ -109,6 +113,123 @@ describe('reading each kind', () => {
     expect(Inner.fromJsonList([{ a: 1 }, { b: 'x' }])).toHaveLength(2);
     expect(() => Inner.fromJsonList([{ a: 1 }, null])).toThrow(RecordReadError);
     expect(() => Inner.fromJsonList({ a: 1 })).toThrow(RecordReadError);
+  });
+});
+
+describe('reading an object that sends exactly the declared fields', () => {
+  // Every declared field (nested records' too): the shape that is read whole, or adopted.
+  const whole = (json: object): Record<string, unknown> => {
+    const filled: Record<string, unknown> = {
+      ...Object.fromEntries(Sample.fieldNames.map((n) => [n, null])),
+      ...json,
+    };
+    const inner = (v: unknown) =>
+      v && typeof v === 'object' && !Array.isArray(v) ? { a: null, b: null, ...v } : v;
+    if (filled.inner) filled.inner = inner(filled.inner);
+    if (Array.isArray(filled.inners)) filled.inners = filled.inners.map(inner);
+    return filled;
+  };
+  // One field more: read field by field.
+  const withMore = (json: object) => ({ ...whole(json), more: true });
+
+  it.each(readCases)('%s: whole, field by field and adopted alike', (_label, json, expected) => {
+    const byField = Sample.fromJson(withMore(json));
+    expect(byField).toMatchObject(expected);
+    expect(Sample.fromJson(whole(json))).toEqual(byField);
+    expect(Sample.adoptJsonList([whole(json)])).toEqual([byField]);
+  });
+
+  it.each([
+    ...failCases,
+    [
+      'a nested field of another kind, the nested record whole',
+      { inner: { a: true, b: null } },
+      'Sample.inner.a',
+    ],
+  ])('%s fails whole and adopted alike', (_label, json, path) => {
+    const attempts: [() => unknown, string][] = [
+      [() => Sample.fromJson(whole(json)), path],
+      [() => Sample.adoptJsonList([whole(json)]), path.replace('Sample', 'Sample[0]')],
+    ];
+    for (const [attempt, named] of attempts) {
+      expect(attempt).toThrow(RecordReadError);
+      expect(attempt).toThrow(expect.objectContaining({ path: named }));
+    }
+  });
+
+  it('fails on a null required field sent whole', () => {
+    expect(() => Named.fromJson({ id: 1, name: null })).toThrow(
+      expect.objectContaining({ path: 'Named.name' }),
+    );
+  });
+
+  it('holds a negative zero as 0 whole and adopted', () => {
+    expect(Object.is(Sample.fromJson(whole({ i: -0 })).i, 0)).toBe(true);
+    expect(Object.is(Sample.adoptJsonList([whole({ i: -0, ints: [-0] })])[0].ints?.[0], 0)).toBe(true);
+  });
+
+  it('leaves the object it reads whole as it was', () => {
+    const json = whole({ i: 12.9, ints: [1.5], inners: [{ a: 1 }] });
+    const copy = structuredClone(json);
+    const value = Sample.fromJson(json);
+    expect(json).toEqual(copy);
+    expect(Object.isFrozen(json)).toBe(false);
+    expect(value).not.toBe(json);
+    expect(Object.isFrozen(value.ints)).toBe(true);
+  });
+});
+
+describe('adopting a fresh list', () => {
+  it('makes the objects sent whole the values themselves, frozen with their lists', () => {
+    const json = [
+      { a: 1, b: 'x' },
+      { a: 2.5, b: null },
+    ];
+    const list = Inner.adoptJsonList(json);
+    expect(list).toBe(json);
+    expect(list[1]).toBe(json[1]);
+    expect(list).toEqual([Inner.create({ a: 1, b: 'x' }), Inner.create({ a: 2 })]);
+    expect(Object.isFrozen(list) && Object.isFrozen(list[0])).toBe(true);
+    const sample = Sample.adoptJsonList([
+      { ...Object.fromEntries(Sample.fieldNames.map((n) => [n, null])), ints: [1] },
+    ]);
+    expect(Object.isFrozen(sample[0].ints)).toBe(true);
+  });
+
+  it('reads an object sent with other fields into a value of its own', () => {
+    const sent = { other: 1, a: 1 };
+    const [value] = Inner.adoptJsonList([sent]);
+    expect(value).toEqual(Inner.create({ a: 1 }));
+    expect(value).not.toHaveProperty('other');
+    expect(Object.isFrozen(value)).toBe(true);
+  });
+
+  it.each<[string, object, object]>([
+    ['sent', { constructor: 'x', a: 1 }, { constructor: 'x', a: 1 }],
+    ['not sent, with another field in its place', { a: 1, b: 2 }, { constructor: null, a: 1 }],
+  ])('reads a field named like an inherited member only when %s', (_label, json, expected) => {
+    const Odd = defineRecord('Odd', { constructor: text, a: int });
+    expect({ ...Odd.adoptJsonList([json])[0] }).toEqual(expected);
+    expect({ ...Odd.fromJson(json) }).toEqual(expected);
+  });
+
+  it('adopts a list again, with its values as they were read', () => {
+    const json = [
+      { a: 12.9, b: 'x' },
+      { a: -0, b: null },
+    ];
+    const first = Inner.adoptJsonList(json);
+    expect(Inner.adoptJsonList(first)).toEqual([Inner.create({ a: 12, b: 'x' }), Inner.create({ a: 0 })]);
+  });
+
+  it('fails as a whole, naming the element', () => {
+    expect(() =>
+      Inner.adoptJsonList([
+        { a: 1, b: 'x' },
+        { a: 'x', b: null },
+      ]),
+    ).toThrow(expect.objectContaining({ path: 'Inner[1].a' }));
+    expect(() => Inner.adoptJsonList({ a: 1 })).toThrow(RecordReadError);
   });
 });
 

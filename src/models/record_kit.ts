@@ -52,7 +52,11 @@ export interface Kind<T> {
   readonly label: string;
   /** Whether a JSON null is a value of this kind (only `free`); elsewhere null means absent. */
   readonly holdsNull: boolean;
-  read(value: unknown, path: string): T;
+  /**
+   * `owned`: the value is the reader's alone (a fresh parse of an answer), so what is already
+   * right in it may become part of the result, frozen in place.
+   */
+  read(value: unknown, path: string, owned?: boolean): T;
   write(value: T): JsonValue;
   equals(a: T, b: T): boolean;
   hash(value: T): number;
@@ -220,6 +224,11 @@ export const bool: Kind<boolean> = scalar('yes/no', (value, path) => {
   return value;
 });
 
+/** Whether a value read from `raw` must be written in its place (a -0 reads as 0). */
+function changed(raw: unknown, v: unknown): boolean {
+  return v !== raw || (v === 0 && 1 / (raw as number) < 0);
+}
+
 /** What a quick reader answers for a value it does not take: the kind's own reading decides. */
 const unreadable: unique symbol = Symbol('unreadable');
 type QuickReader = (value: unknown) => unknown;
@@ -253,22 +262,29 @@ function list<E>(element: Kind<E>, nullElements: boolean): Kind<readonly E[]> {
   const elementEquals = (a: E, b: E) => (a === null || b === null ? a === b : element.equals(a, b));
   // The element kind may be a record still being declared (a tree), so its label is read late.
   const label = () => `list of ${element.label}${nullElements ? ' or null' : ''}`;
+  const fast = quickReader(element as Kind<unknown>);
   return Object.freeze({
     get label() {
       return label();
     },
     holdsNull: false,
-    read(value: unknown, path: string): readonly E[] {
+    read(value: unknown, path: string, owned = false): readonly E[] {
       if (!Array.isArray(value)) throw mismatch(path, label(), value);
-      const fast = quickReader(element as Kind<unknown>);
-      return value.map((e: unknown, i) => {
+      // Read in place, in the list itself when it is the reader's alone, else in a copy: most
+      // elements are plainly right and stay as they are.
+      const out = (owned ? value : value.slice()) as unknown[];
+      for (let i = 0; i < out.length; i++) {
+        const e: unknown = out[i];
         if (e === null || e === undefined) {
-          if (acceptsNull) return null as E;
-          throw new RecordReadError(`${path}[${i}]`, `expected ${element.label}, got null`);
+          if (!acceptsNull) throw new RecordReadError(`${path}[${i}]`, `expected ${element.label}, got null`);
+          if (e === undefined) out[i] = null;
+          continue;
         }
         const quick = fast === null ? unreadable : fast(e);
-        return quick === unreadable ? element.read(e, `${path}[${i}]`) : (quick as E);
-      });
+        const v = quick === unreadable ? element.read(e, `${path}[${i}]`, owned) : quick;
+        if (changed(e, v)) out[i] = v;
+      }
+      return out as E[];
     },
     write: (v: readonly E[]) => v.map((e) => (e === null ? null : element.write(e))),
     equals: (a: readonly E[], b: readonly E[]) =>
@@ -307,7 +323,7 @@ export function nested<V>(def: DefOf<V> | (() => DefOf<V>)): NestedKind<V> {
     },
     holdsNull: false,
     // The nested declaration's reader, found once (a tree's is declared after its kind).
-    read: (value, path) => (reader ??= internals(target()).read)(value, path) as V,
+    read: (value, path, owned) => (reader ??= internals(target()).read)(value, path, owned) as V,
     write: (v) => target().toJson(v),
     equals: (a, b) => target().equals(a, b),
     hash: (v) => target().hash(v),
@@ -383,6 +399,13 @@ export interface RecordDef<V, R extends keyof V = never, N extends keyof V = nev
   fromJson(json: unknown): V;
   /** Reads a JSON array of objects; one failed element fails the whole list. */
   fromJsonList(json: unknown): readonly V[];
+  /**
+   * `fromJsonList` for an array no one else holds (a fresh parse of an answer): each object that
+   * sends exactly the declared fields becomes the value itself (its fields in the order sent),
+   * checked and frozen in place, and so do the array and the lists in it; the same values for a
+   * fraction of the work. The array may be adopted again; it must not be changed afterwards.
+   */
+  adoptJsonList(json: unknown): readonly V[];
   toJson(value: V): { [key: string]: JsonValue };
   create(fields: CreateInput<V, R>): V;
   equals(a: V, b: V): boolean;
@@ -402,7 +425,7 @@ type AnyRecordDef = RecordDef<any, any, any>;
 export type DefOf<V> = RecordDef<V, any, any>;
 
 interface Internals {
-  read(json: unknown, path: string): unknown;
+  read(json: unknown, path: string, owned?: boolean): unknown;
 }
 
 const INTERNALS = new WeakMap<object, Internals>();
@@ -452,8 +475,37 @@ function build<V extends object>(
   const isRequired = names.map((name) => required.has(name));
   // A field named like a member every object inherits ("constructor") is read only when sent.
   const inherited = names.map((name) => name in Object.prototype);
-  const read = (json: unknown, path: string): V => {
+  // An object that sends as many fields as are declared, and every one of them, becomes the
+  // value: itself when it is the reader's alone, else a copy of it made whole, which costs far less
+  // than building the value field by field. Only the fields whose value needs reading are written
+  // again; null when a declared field is missing after all (another was sent in its place).
+  const readWhole = (obj: Record<string, unknown>, path: string, owned: boolean): V | null => {
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i];
+      const raw = inherited[i] && !Object.hasOwn(obj, name) ? undefined : obj[name];
+      if (raw === null || raw === undefined) {
+        if (raw === undefined && !Object.hasOwn(obj, name)) return null;
+        if (isRequired[i]) throw new RecordReadError(`${path}.${name}`, 'required field is missing');
+        if (raw === undefined) obj[name] = null;
+        continue;
+      }
+      const fast = quick[i];
+      let v = fast === null ? unreadable : fast(raw);
+      if (v === unreadable) {
+        const kind = kinds[i];
+        v = kind.read(raw, `${path}.${name}`, owned);
+        if (!mutable) v = (kind.ownRead ?? kind.own)(v);
+      }
+      if (changed(raw, v)) obj[name] = v;
+    }
+    return finish(obj);
+  };
+  const read = (json: unknown, path: string, owned = false): V => {
     if (!isJsonObject(json)) throw mismatch(path, `${recordName} object`, json);
+    if (Object.keys(json).length === names.length) {
+      const whole = readWhole(owned ? json : { ...json }, path, owned);
+      if (whole !== null) return whole;
+    }
     const obj: Record<string, unknown> = {};
     for (let i = 0; i < names.length; i++) {
       const name = names[i];
@@ -472,10 +524,24 @@ function build<V extends object>(
         }
       }
       const kind = kinds[i];
-      const v = kind.read(raw, `${path}.${name}`);
+      const v = kind.read(raw, `${path}.${name}`, owned);
       obj[name] = mutable ? v : (kind.ownRead ?? kind.own)(v);
     }
     return finish(obj);
+  };
+
+  const readList = (json: unknown, owned: boolean): readonly V[] => {
+    if (!Array.isArray(json)) throw mismatch(recordName, `list of ${recordName}`, json);
+    const readAll = () => {
+      if (!owned) return Object.freeze(json.map((e: unknown, i) => read(e, `${recordName}[${i}]`)));
+      for (let i = 0; i < json.length; i++) {
+        const e: unknown = json[i];
+        const v = read(e, `${recordName}[${i}]`, true);
+        if (v !== e) json[i] = v;
+      }
+      return Object.freeze(json as V[]);
+    };
+    return json.length < timedListLength ? readAll() : timed(`records: ${recordName} list`, readAll);
   };
 
   const equals = (a: V, b: V): boolean => {
@@ -494,11 +560,8 @@ function build<V extends object>(
     fieldNames: Object.freeze(entries.map(([name]) => name)) as readonly (keyof V & string)[],
     requiredFields: Object.freeze([...required]) as readonly never[],
     fromJson: (json) => read(json, recordName),
-    fromJsonList(json) {
-      if (!Array.isArray(json)) throw mismatch(recordName, `list of ${recordName}`, json);
-      const readAll = () => Object.freeze(json.map((e: unknown, i) => read(e, `${recordName}[${i}]`)));
-      return json.length < timedListLength ? readAll() : timed(`records: ${recordName} list`, readAll);
-    },
+    fromJsonList: (json) => readList(json, false),
+    adoptJsonList: (json) => readList(json, true),
     toJson(value) {
       const out: { [key: string]: JsonValue } = {};
       for (const [name, kind] of entries) {

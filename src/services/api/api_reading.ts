@@ -40,7 +40,8 @@ export async function recordsOf<V>(def: DefOf<V>, reply: Reply, field?: string):
     if (!isJsonObject(data)) throw new RecordReadError(def.recordName, `the reply's data has no "${field}"`);
     array = data[field];
   }
-  return array === null || array === undefined ? [] : def.fromJsonList(array);
+  // The answer was parsed for this reading alone: its records are adopted rather than copied.
+  return array === null || array === undefined ? [] : def.adoptJsonList(array);
 }
 
 /** The reply when its code is 0; any other code fails, so "none" is told from "could not load". */

@@ -1,14 +1,14 @@
-// One goods card of the ordering panel: a tap adds the goods, its count control adds or removes
+// One goods card of the ordering panel, one component over plain elements: a tap adds the goods, its count control adds or removes
 // one, a tap on the cover shows the picture, and sliding it left reveals the detail action.
 import { memo, useRef } from 'react';
 import { useWatch } from '../../../state';
-import { du } from '../../../widgets/design_units';
-import { BaseLocalImage } from '../../../widgets/image';
+import { useTapGuard } from '../../../widgets/button';
+import { localImageUrl } from '../../../widgets/local_images';
 import { useTexts } from '../../../widgets/texts';
 import type { Goods } from '../../goods/models/goods';
 import type { ScreenPoint } from '../models/red_dot_path';
 import { cartCountOfGoods } from '../providers/shopping_cart_provider';
-import { GoodsCountControl, GoodsCover, GoodsRowText } from './goods_parts';
+import { GoodsCountControl, goodsCover, goodsRowText } from './goods_parts';
 import { SwipeReveal } from './swipe_reveal';
 import styles from './order_meal_widget.module.css';
 
@@ -28,19 +28,23 @@ export interface GoodsCardProps {
   readonly actions: GoodsCardActions;
 }
 
+const editIcon = `url("${localImageUrl('icon_edit.png') ?? ''}")`;
+const editIconStyle = { maskImage: editIcon, WebkitMaskImage: editIcon };
+
 export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, actions }: GoodsCardProps) {
   const s = useTexts();
   // Its own count only: a change of another card's count does not draw this one.
   const count = useWatch(cartCountOfGoods(goods.id));
   // Where the last touch went down on the card: the dot of a tap on the card starts there.
   const tapDown = useRef<ScreenPoint>({ x: 0, y: 0 });
+  const showPicture = useTapGuard(() => actions.showPicture(goods));
   return (
     <SwipeReveal
       actionLabel={s.detail}
       onAction={() => actions.editGoods(goods)}
       action={
         <span className={styles.detailAction}>
-          <BaseLocalImage name="icon_edit.png" width={du(20)} height={du(20)} color="#FFFFFF" />
+          <span className={styles.detailIcon} style={editIconStyle} role="img" aria-label="icon_edit.png" />
           {s.detail}
         </span>
       }
@@ -53,13 +57,11 @@ export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, ac
         }}
         onClick={() => actions.plus(goods, tapDown.current)}
       >
-        <span onClick={(event) => event.stopPropagation()}>
-          <GoodsCover goods={goods} soldOut={soldOut} size={80} onTap={() => actions.showPicture(goods)} />
-        </span>
-        <GoodsRowText
-          goods={goods}
-          soldOut={soldOut}
-          control={
+        {goodsCover(goods, { soldOut, size: 80, saleOut: s.saleOut, onTap: showPicture })}
+        {goodsRowText(goods, {
+          soldOut,
+          atLeast: s.atLeast,
+          control: (
             <GoodsCountControl
               count={count}
               max={max}
@@ -67,8 +69,8 @@ export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, ac
               onPlus={(from) => actions.plus(goods, from)}
               onMinus={() => actions.minus(goods)}
             />
-          }
-        />
+          ),
+        })}
       </div>
     </SwipeReveal>
   );

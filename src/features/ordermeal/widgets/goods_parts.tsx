@@ -1,83 +1,90 @@
 // What a goods row of the ordering panel and of the search results shows: the cover with its
 // sold-out layer, the name, the price with its unit, and the add button or the count stepper.
-import { useRef, type ReactNode } from 'react';
+// Plain elements that CSS lays out, in as few components as can be: a screenful of cards costs little.
+import { useRef, type ReactNode, type SyntheticEvent } from 'react';
 import { formatQuantity, yuanOf } from '../../../models/quantity';
-import { OnTapWidget } from '../../../widgets/button';
-import { PriceWidget } from '../../../widgets/common_widget';
-import { AppColors, du } from '../../../widgets/design_units';
-import { NetRadiusImageWidget } from '../../../widgets/image';
+import { useTapGuard } from '../../../widgets/button';
+import { priceParts } from '../../../widgets/common_widget';
+import { du } from '../../../widgets/design_units';
+import { defaultCoverImage, isNetworkAddress } from '../../../widgets/image';
+import { localImageUrl } from '../../../widgets/local_images';
 import { NumberBox } from '../../../widgets/number_keyboard/number_box';
 import { useTexts } from '../../../widgets/texts';
 import { Goods } from '../../goods/models/goods';
 import type { ScreenPoint } from '../models/red_dot_path';
 import styles from './goods_parts.module.css';
 
-const soldOutGrey = '#B2B2B2';
+const defaultCoverUrl = localImageUrl(defaultCoverImage);
 
-export function GoodsCover({
-  goods,
-  soldOut,
-  size,
-  onTap,
-}: {
-  goods: Goods;
-  soldOut: boolean;
-  /** Design units. */
-  size: number;
-  onTap?: () => unknown;
-}) {
-  const s = useTexts();
+// The cover shows its ring until the picture has come; a failed download leaves the box empty.
+// Both are told to the box itself: the card is not drawn again for them.
+const pictureCame = (event: SyntheticEvent<HTMLImageElement>) =>
+  event.currentTarget.parentElement?.removeAttribute('data-loading');
+const pictureFailed = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.hidden = true;
+  pictureCame(event);
+};
+
+/**
+ * The cover, drawn by its row's own component (a plain function, so that a card is one component);
+ * a tap on it does not reach the row. `onTap` is the row's guarded tap, if any.
+ */
+export function goodsCover(
+  goods: Goods,
+  { soldOut, size, saleOut, onTap }: { soldOut: boolean; size: number; saleOut: string; onTap?: () => void },
+): ReactNode {
+  const url = Goods.goodsCover(goods);
+  const fetched = isNetworkAddress(url);
   const side = du(size);
   return (
-    <OnTapWidget className={styles.cover} onTap={onTap} data-testid="goods-cover">
-      <NetRadiusImageWidget url={Goods.goodsCover(goods)} width={side} height={side} radius={du(6)} />
-      {soldOut && <span className={styles.soldOut}>{s.saleOut}</span>}
-    </OnTapWidget>
-  );
-}
-
-export function GoodsName({ goods, soldOut }: { goods: Goods; soldOut: boolean }) {
-  return (
-    <div className={styles.name} style={{ color: soldOut ? soldOutGrey : AppColors.black }}>
-      {goods.name ?? ''}
+    // A new picture starts again from its ring.
+    <div
+      key={url}
+      className={onTap ? `${styles.cover} ${styles.tappable}` : styles.cover}
+      style={{ width: side, height: side }}
+      data-testid="goods-cover"
+      data-loading={fetched ? '' : undefined}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap?.();
+      }}
+    >
+      <img
+        className={styles.picture}
+        src={fetched ? url : defaultCoverUrl}
+        alt=""
+        decoding="async"
+        loading="lazy"
+        onLoad={fetched ? pictureCame : undefined}
+        onError={fetched ? pictureFailed : undefined}
+      />
+      {soldOut && <span className={styles.soldOut}>{saleOut}</span>}
     </div>
   );
 }
 
-/** The cheapest price, "/" and the unit, then "at least" when the specifications differ in price. */
-export function GoodsPrice({ goods, soldOut }: { goods: Goods; soldOut: boolean }) {
-  const s = useTexts();
-  const suffix = `${Goods.goodsSuffix(goods)}${Goods.skuCount(goods) >= 2 ? s.atLeast : ''}`;
+/**
+ * The name over the price line: the cheapest price, "/" and the unit, then "at least" when the
+ * specifications differ in price, and the count control (none for sold-out goods) at its end.
+ * A plain function, as `goodsCover`.
+ */
+export function goodsRowText(
+  goods: Goods,
+  { soldOut, atLeast, control }: { soldOut: boolean; atLeast: string; control: ReactNode },
+): ReactNode {
+  const suffix = `${Goods.goodsSuffix(goods)}${Goods.skuCount(goods) >= 2 ? atLeast : ''}`;
+  // The price as the price widget draws it, its sizes in the style sheet: the decimals small.
+  const { integer, decimal } = priceParts(yuanOf(Goods.goodsPrice(goods)));
   return (
-    <PriceWidget
-      value={yuanOf(Goods.goodsPrice(goods))}
-      decimal="small"
-      priceColor={soldOut ? soldOutGrey : AppColors.black}
-      size={du(17)}
-      symbolSize={du(12)}
-      fontWeight={700}
-      suffix={suffix}
-      suffixColor={AppColors.hintGrey}
-      suffixSize={du(12)}
-    />
-  );
-}
-
-/** The name over the price line, with the count control (none for sold-out goods) at its end. */
-export function GoodsRowText({
-  goods,
-  soldOut,
-  control,
-}: {
-  goods: Goods;
-  soldOut: boolean;
-  control: ReactNode;
-}) {
-  return (
-    <div className={styles.rowText}>
-      <GoodsName goods={goods} soldOut={soldOut} />
+    <div className={soldOut ? `${styles.rowText} ${styles.greyed}` : styles.rowText}>
+      <div className={styles.name}>{goods.name ?? ''}</div>
       <div className={styles.priceLine}>
-        <GoodsPrice goods={goods} soldOut={soldOut} />
+        <span className={styles.price}>
+          <span className={styles.small}>￥</span>
+          <span className={styles.large}>{decimal === null ? integer : `${integer}.`}</span>
+          {decimal !== null && <span className={styles.small}>{decimal}</span>}
+          <span className={styles.suffix}>{suffix}</span>
+        </span>
         {!soldOut && control}
       </div>
     </div>
@@ -106,6 +113,7 @@ export function GoodsCountControl({ count, max, onPlus, onMinus, unit }: GoodsCo
     const rect = box.current?.getBoundingClientRect();
     return { x: (rect?.right ?? 0) - 24 * unit, y: rect?.top ?? 0 };
   };
+  const add = useTapGuard(() => onPlus(corner()));
   return (
     <div ref={box} className={styles.control} onClick={(event) => event.stopPropagation()}>
       {count > 0 ? (
@@ -117,14 +125,9 @@ export function GoodsCountControl({ count, max, onPlus, onMinus, unit }: GoodsCo
           onChange={(step) => void (step > 0 ? onPlus(nearPlus()) : onMinus())}
         />
       ) : (
-        <OnTapWidget
-          role="button"
-          aria-label={s.addToCart}
-          className={styles.plus}
-          onTap={() => onPlus(corner())}
-        >
+        <div role="button" aria-label={s.addToCart} className={styles.plus} onClick={add}>
           +
-        </OnTapWidget>
+        </div>
       )}
     </div>
   );

@@ -71,6 +71,8 @@ const moreGoodsThreshold = 5;
 
 /** The menu lists show as they are, an empty one included (the goods column says so). */
 const never = () => false;
+// One element for every drawing of the panel while the menu loads: it is not drawn again.
+const menuLoading = <OrderMealGoodsLoadingWidget />;
 
 export function OrderMealWidget({
   actionType,
@@ -335,9 +337,9 @@ export function OrderMealWidget({
     (value: AsyncValue<unknown>) => value.kind === 'error' && AsyncValue.valueOf(value) === undefined,
   );
   const body = () => (
-    <AsyncBody value={goodsList} loading={<OrderMealGoodsLoadingWidget />} onRetry={refresh} isEmpty={never}>
+    <AsyncBody value={goodsList} loading={menuLoading} onRetry={refresh} isEmpty={never}>
       {() => (
-        <AsyncBody value={cates} loading={<OrderMealGoodsLoadingWidget />} onRetry={refresh} isEmpty={never}>
+        <AsyncBody value={cates} loading={menuLoading} onRetry={refresh} isEmpty={never}>
           {() => (
             <div className={styles.body}>
               {shop && hasCates && (

@@ -13,7 +13,7 @@ import type { Goods } from '../../goods/models/goods';
 import { goodsMaxBuyCount, isGoodsSoldOut, tallyCart } from '../models/cart_counts';
 import { goodsOrderingProvider } from '../providers/goods_ordering_provider';
 import { shoppingCartProvider } from '../providers/shopping_cart_provider';
-import { GoodsCountControl, GoodsCover, GoodsRowText } from './goods_parts';
+import { GoodsCountControl, goodsCover, goodsRowText } from './goods_parts';
 import { useScreenSize } from './screen_size';
 import styles from './search_goods_result_popup.module.css';
 
@@ -64,11 +64,11 @@ export function SearchGoodsResultPopup({
                 className={styles.row}
                 data-testid={`search-goods-${item.id}`}
               >
-                <GoodsCover goods={item} soldOut={soldOut} size={70} />
-                <GoodsRowText
-                  goods={item}
-                  soldOut={soldOut}
-                  control={
+                {goodsCover(item, { soldOut, size: 70, saleOut: s.saleOut })}
+                {goodsRowText(item, {
+                  soldOut,
+                  atLeast: s.atLeast,
+                  control: (
                     <GoodsCountControl
                       count={item.id === null ? 0 : (tally.byGoods.get(item.id) ?? 0)}
                       max={goodsMaxBuyCount(item)}
@@ -76,8 +76,8 @@ export function SearchGoodsResultPopup({
                       onPlus={() => plus(item)}
                       onMinus={() => minus(item)}
                     />
-                  }
-                />
+                  ),
+                })}
               </div>
             );
           })}
