@@ -28,12 +28,20 @@ export function SwipeReveal({ action, actionLabel, onAction, children }: SwipeRe
   // This row's identity, the same over its drawings.
   const owner = useRef({});
 
+  // The action is drawn only while the row is moved off it: a long list of closed rows paints
+  // none of them.
+  const showAction = (shown: boolean) => {
+    if (shown) actionBox.current?.setAttribute('data-shown', '');
+    else actionBox.current?.removeAttribute('data-shown');
+  };
+
   const moveTo = (x: number, animate: boolean) => {
     offset.current = x;
     const element = track.current;
     if (!element) return;
     element.style.transition = animate ? '' : 'none';
     element.style.transform = x === 0 ? '' : `translateX(${x}px)`;
+    if (x !== 0 || !animate) showAction(x !== 0);
   };
 
   const close = () => {
@@ -115,6 +123,9 @@ export function SwipeReveal({ action, actionLabel, onAction, children }: SwipeRe
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        onTransitionEnd={() => {
+          if (offset.current === 0) showAction(false);
+        }}
         onClickCapture={(event) => {
           if (!swallowClick.current) return;
           swallowClick.current = false;
