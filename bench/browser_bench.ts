@@ -349,7 +349,7 @@ async function measureScroll(
   page: Page,
   step: number,
 ): Promise<{ longFrames: number; longTasks: number } | null> {
-  return page.evaluate(
+  const result = await page.evaluate(
     async ({ step, late }) => {
       const box = document.querySelector<HTMLElement>('[data-tab="/ordermeal"] [data-testid="goods-list"]');
       if (!box) return null;
@@ -376,6 +376,10 @@ async function measureScroll(
     },
     { step, late: lateFrameMs },
   );
+  // Each run's count beside the median, for the spread.
+  if (result)
+    console.error(`scroll by ${step} px: ${result.longFrames} late frames, ${result.longTasks} long tasks`);
+  return result;
 }
 
 /** A table notice from another device (over the relay, as the app sends it) to this device's grid. */

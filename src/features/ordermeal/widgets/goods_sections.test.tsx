@@ -3,33 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cate } from '../../goods/models/cate';
 import { Goods } from '../../goods/models/goods';
 import { GoodsSections, type GoodsSection } from './goods_sections';
+import { idle, stubIdleCallbacks } from '../../../testing/idle_callbacks';
 
-/** The idle callbacks the page asked for, run by `idle()`. */
-let idleQueue: IdleRequestCallback[] = [];
-
-beforeEach(() => {
-  idleQueue = [];
-  vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idleQueue.push(run));
-  vi.stubGlobal('cancelIdleCallback', (handle: number) => {
-    idleQueue[handle - 1] = () => undefined;
-  });
-});
+beforeEach(stubIdleCallbacks);
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
-
-/** Lets the page idle until it asks for nothing more (timers and idle callbacks alike). */
-async function idle() {
-  for (let round = 0; round < 200; round++) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    const pending = idleQueue.filter(Boolean);
-    idleQueue = [];
-    if (pending.length === 0) return;
-    act(() => pending.forEach((run) => run({ didTimeout: false, timeRemaining: () => 50 })));
-  }
-  throw new Error('the page never went idle');
-}
 
 /** 10 sections of 20 goods: a header of 40 px and cards of 100 px. */
 const sections: GoodsSection[] = Array.from({ length: 10 }, (_, s) => ({
