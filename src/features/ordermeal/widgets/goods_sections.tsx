@@ -1,7 +1,15 @@
 // The goods column of the ordering panel: one section per category, a header and then its goods
 // cards. Only the rows on screen (and a little beyond) are drawn, so a menu of thousands of goods
 // costs what one screenful costs; every row has a fixed height, which places the others.
-import { useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { Cate } from '../../goods/models/cate';
 import type { Goods } from '../../goods/models/goods';
 import { indexAt, useRowWindow } from './row_window';
@@ -65,7 +73,7 @@ export interface GoodsSectionsProps {
   readonly renderCard: (goods: Goods, cate: Cate) => ReactNode;
   /** After the last section. */
   readonly footer?: ReactNode;
-  /** The section at the top of the list, on every scroll and once after the first drawing. */
+  /** The section at the top of the list, whenever it changes and once after the first drawing. */
   readonly onFirstVisibleSection: (index: number) => void;
   readonly ref?: Ref<GoodsSectionsHandle>;
 }
@@ -99,7 +107,8 @@ export function GoodsSections({
     const section = sectionTops.length === 0 ? 0 : indexAt(sectionTops, sectionTops.length, y);
     if (section === reported.current) return;
     reported.current = section;
-    report.current(section);
+    // What follows the report (the rail's highlight) may wait for the frames of the scroll.
+    startTransition(() => report.current(section));
   };
 
   useImperativeHandle(ref, () => ({
@@ -107,7 +116,10 @@ export function GoodsSections({
       const element = box.current;
       const top = sectionTops[index];
       if (!element || top === undefined) return Promise.resolve();
-      return animateScrollTop(element, top, sectionScrollMs);
+      // The scroll's end reports again: the section it ends on may not be the one it was sent to.
+      return animateScrollTop(element, top, sectionScrollMs).then(() => {
+        reported.current = -1;
+      });
     },
   }));
 
