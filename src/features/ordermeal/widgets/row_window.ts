@@ -112,13 +112,14 @@ export function useRowWindow(
   const step = (deadline: IdleDeadline) => {
     const { y, down, range: current } = live.current;
     const target = wanted(y, down);
-    const kept = keptWith(current, target, need(y));
+    const left = deadline.timeRemaining();
+    // Rows far behind go only in a roomy idle period: their taking away costs a layout too.
+    const kept = left >= stepBudgetMs ? keptWith(current, target, need(y)) : current;
     let grown = kept;
     const shortAhead = down ? kept.end < target.end : kept.first > target.first;
     const shortBehind = down ? kept.first > target.first : kept.end < target.end;
     if (shortAhead || shortBehind) {
       const per = perRowMs.current;
-      const left = deadline.timeRemaining();
       // A whole idle period (at most 50 ms) always takes a row, however dear the last one was.
       if (per !== null && left < Math.min(per, idleRowMs)) {
         // No room for a row now: the next idle period may have more.
