@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cate } from '../../goods/models/cate';
 import { Goods } from '../../goods/models/goods';
 import { GoodsSections, type GoodsSection } from './goods_sections';
-import { idle, stubIdleCallbacks } from '../../../testing/idle_callbacks';
+import { idle, idlePeriod, stubIdleCallbacks } from '../../../testing/idle_callbacks';
 
 beforeEach(stubIdleCallbacks);
 afterEach(() => {
@@ -45,6 +45,20 @@ describe('GoodsSections', () => {
     for (let y = 40; y <= 1200; y += 40) scrollTo(y);
     expect(renderCard.mock.calls.length).toBe(drawn);
     expect(screen.getByTestId('card-1015')).toBeInTheDocument();
+  });
+
+  it('takes the rows far behind away only while nothing moves', async () => {
+    const { scrollTo } = show();
+    await idle();
+    for (let y = 40; y <= 3000; y += 40) {
+      scrollTo(y);
+      // What a scroll's frames leave of idle time.
+      idlePeriod(12);
+    }
+    expect(screen.getByText('Dish 0-0')).toBeInTheDocument();
+    await idle();
+    expect(screen.queryByText('Dish 0-0')).toBeNull();
+    expect(screen.getByText('Dish 1-10')).toBeInTheDocument();
   });
 
   it('draws a far scroll at once, and only rows near it', async () => {

@@ -65,6 +65,8 @@ function keptWith(range: RowRange, limit: RowRange, need: RowRange): RowRange {
 const stepRowsMax = 8;
 const stepBudgetMs = 10;
 const idleRowMs = 40;
+/** The longest idle period a browser gives, when nothing is drawn. */
+const idlePeriodMs = 50;
 
 /** What the list draws, and its scroll handler (given the box's scroll position). */
 export function useRowWindow(
@@ -113,8 +115,11 @@ export function useRowWindow(
     const { y, down, range: current } = live.current;
     const target = wanted(y, down);
     const left = deadline.timeRemaining();
-    // Rows far behind go only in a roomy idle period: their taking away costs a layout too.
-    const kept = left >= stepBudgetMs ? keptWith(current, target, need(y)) : current;
+    // Rows far behind go only while nothing moves (a whole idle period): taking them away costs a
+    // layout and a paint, which a scroll's frames have no room for.
+    const trimmed = keptWith(current, target, need(y));
+    const trimLater = left < idleRowMs && (trimmed.first !== current.first || trimmed.end !== current.end);
+    const kept = trimLater ? current : trimmed;
     let grown = kept;
     const shortAhead = down ? kept.end < target.end : kept.first > target.first;
     const shortBehind = down ? kept.first > target.first : kept.end < target.end;
@@ -123,7 +128,6 @@ export function useRowWindow(
       // A whole idle period (at most 50 ms) always takes a row, however dear the last one was.
       if (per !== null && left < Math.min(per, idleRowMs)) {
         // No room for a row now: the next idle period may have more.
-        if (kept.first !== current.first || kept.end !== current.end) draw(kept, true);
         schedule();
         return;
       }
@@ -135,7 +139,10 @@ export function useRowWindow(
         ? { first: kept.first, end: Math.min(target.end, kept.end + rows) }
         : { first: Math.max(target.first, kept.first - rows), end: kept.end };
     }
-    if (grown.first === current.first && grown.end === current.end) return;
+    if (grown.first === current.first && grown.end === current.end) {
+      if (trimLater) schedule();
+      return;
+    }
     const started = performance.now();
     draw(grown, true);
     // Style and layout now, in the idle time, rather than in the next frame.
@@ -194,7 +201,7 @@ function whenIdle(run: (deadline: IdleDeadline) => void): () => void {
     const started = performance.now();
     run({
       didTimeout: false,
-      timeRemaining: () => Math.max(0, stepBudgetMs - (performance.now() - started)),
+      timeRemaining: () => Math.max(0, idlePeriodMs - (performance.now() - started)),
     });
   }, 50);
   return () => clearTimeout(timer);
