@@ -1,7 +1,7 @@
 // A row that slides left under the finger to reveal one action at its right end. One row is open
 // at a time: opening one, or touching anywhere outside it, closes the open one. Light enough for
 // long lists: the finger moves the row through its style, without drawing it again.
-import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import styles from './swipe_reveal.module.css';
 
 /** A drag shorter than this (pixels) is a tap. */
@@ -28,11 +28,14 @@ export function SwipeReveal({ action, actionLabel, onAction, children }: SwipeRe
   // This row's identity, the same over its drawings.
   const owner = useRef({});
 
-  // The action is drawn only while the row is moved off it: a long list of closed rows paints
-  // none of them.
+  // The action is made on the first move off it and shown only while the row is off it: a long
+  // list of closed rows makes and paints none of them.
+  const [actionMade, setActionMade] = useState(false);
   const showAction = (shown: boolean) => {
-    if (shown) actionBox.current?.setAttribute('data-shown', '');
-    else actionBox.current?.removeAttribute('data-shown');
+    if (shown) {
+      setActionMade(true);
+      actionBox.current?.setAttribute('data-shown', '');
+    } else actionBox.current?.removeAttribute('data-shown');
   };
 
   const moveTo = (x: number, animate: boolean) => {
@@ -114,7 +117,7 @@ export function SwipeReveal({ action, actionLabel, onAction, children }: SwipeRe
           onAction();
         }}
       >
-        {action}
+        {actionMade && action}
       </button>
       <div
         ref={track}
