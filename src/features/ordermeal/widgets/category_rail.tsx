@@ -16,11 +16,6 @@ import styles from './order_meal_widget.module.css';
 /** Design units. */
 const cellHeight = 60;
 const railScrollMs = 500;
-/** Cells drawn at once beyond each edge of the visible part on a scroll, in pixels. */
-const nearPx = 250;
-/** Screens of cells drawn in idle time ahead of a scroll and behind it: a rail of a few dozen is drawn whole. */
-const aheadScreens = 6;
-const behindScreens = 1;
 
 export interface CategoryRailHandle {
   /** Brings the cell into the middle of the rail. */
@@ -97,13 +92,7 @@ export function CategoryRail({
     () => Float64Array.from({ length: cates.length + 1 }, (_, i) => i * cell),
     [cates.length, cell],
   );
-  const { range, onScroll } = useRowWindow(box, {
-    tops,
-    viewportHeight,
-    nearPx,
-    aheadPx: aheadScreens * viewportHeight,
-    behindPx: behindScreens * viewportHeight,
-  });
+  const { range, onScroll } = useRowWindow(box, tops, viewportHeight);
   const cells = [];
   for (let index = range.first; index < range.end; index++) {
     const cate = cates[index];

@@ -30,11 +30,6 @@ export interface GoodsSectionsHandle {
 export const sectionHeaderHeight = 40;
 export const goodsCardHeight = 100;
 const sectionScrollMs = 500;
-/** Rows drawn at once beyond each edge of the visible part on a scroll, in pixels. */
-const nearPx = 250;
-/** Screens of rows drawn in idle time ahead of the scroll (a fling goes several), and behind it. */
-const aheadScreens = 6;
-const behindScreens = 1;
 
 type Row =
   | { readonly kind: 'header'; readonly section: number; readonly cate: Cate }
@@ -90,13 +85,7 @@ export function GoodsSections({
   const box = useRef<HTMLDivElement>(null);
   const layout = useMemo(() => layOut(sections, unit), [sections, unit]);
   const { rows, tops, sectionTops } = layout;
-  const { range, onScroll } = useRowWindow(box, {
-    tops,
-    viewportHeight,
-    nearPx,
-    aheadPx: aheadScreens * viewportHeight,
-    behindPx: behindScreens * viewportHeight,
-  });
+  const { range, onScroll } = useRowWindow(box, tops, viewportHeight);
   const report = useRef(onFirstVisibleSection);
   useEffect(() => {
     report.current = onFirstVisibleSection;

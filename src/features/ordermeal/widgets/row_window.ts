@@ -2,7 +2,16 @@
 // is about to show; the rows further ahead (in the direction of the last scroll) and a screen
 // behind are drawn while the page is idle, a few at a time and laid out there too, so that a
 // scroll step rarely draws a row and a frame only moves what is drawn already.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { flushSync } from 'react-dom';
 
 /** Rows `first` (inclusive) to `end` (exclusive). */
@@ -11,17 +20,11 @@ export interface RowRange {
   readonly end: number;
 }
 
-export interface RowWindowOptions {
-  /** The top of each row in pixels, and one more entry for the end of the last. */
-  readonly tops: Float64Array;
-  /** Pixels: at least the list's visible height. */
-  readonly viewportHeight: number;
-  /** Pixels beyond each edge of the visible part drawn at once on a scroll. */
-  readonly nearPx: number;
-  /** Pixels drawn in idle time ahead of the scroll, and behind it. */
-  readonly aheadPx: number;
-  readonly behindPx: number;
-}
+/** Rows drawn at once beyond each edge of the visible part on a scroll, in pixels. */
+const nearPx = 250;
+/** Screens of rows drawn in idle time ahead of the scroll (a fling goes several), and behind it. */
+const aheadScreens = 6;
+const behindScreens = 1;
 
 /** The last index whose value is at or below `y` (0 when none is). */
 export function indexAt(values: Float64Array, count: number, y: number): number {
@@ -71,12 +74,20 @@ const idlePeriodMs = 50;
 /** What the list draws, and its scroll handler (given the box's scroll position). */
 export function useRowWindow(
   box: RefObject<HTMLElement | null>,
-  { tops, viewportHeight, nearPx, aheadPx, behindPx }: RowWindowOptions,
+  /** The top of each row in pixels, and one more entry for the end of the last. */
+  tops: Float64Array,
+  /** Pixels: at least the list's visible height. */
+  viewportHeight: number,
 ): { readonly range: RowRange; readonly onScroll: (scrollTop: number) => void } {
+  const aheadPx = aheadScreens * viewportHeight;
+  const behindPx = behindScreens * viewportHeight;
   // The first drawing is what the screen shows; the rest follows in idle time.
   const [drawn, setDrawn] = useState(() => ({ tops, y: 0, range: rowsWithin(tops, 0, viewportHeight) }));
   // A new list starts from what the screen showed at the last drawing (checked before the paint).
-  const range = drawn.tops === tops ? drawn.range : rowsWithin(tops, drawn.y, drawn.y + viewportHeight);
+  const range = useMemo(
+    () => (drawn.tops === tops ? drawn.range : rowsWithin(tops, drawn.y, drawn.y + viewportHeight)),
+    [drawn, tops, viewportHeight],
+  );
   const live = useRef({ range, y: 0, down: true });
   // Milliseconds one row took to draw and lay out, from the last idle step.
   const perRowMs = useRef<number | null>(null);
@@ -101,12 +112,14 @@ export function useRowWindow(
     });
   }, []);
 
-  const draw = (next: RowRange, now: boolean) => {
+  /** `now`: before returning; `soon`: before the next frame; `later`: in slices between frames. */
+  const draw = (next: RowRange, when: 'now' | 'soon' | 'later') => {
     live.current.range = next;
     const y = live.current.y;
     const update = () => setDrawn({ tops, y, range: next });
-    if (now) flushSync(update);
-    else update();
+    if (when === 'now') flushSync(update);
+    else if (when === 'soon') update();
+    else startTransition(update);
   };
 
   // One idle step: trims what lies far outside the wanted rows, and draws as many more of them
@@ -144,9 +157,7 @@ export function useRowWindow(
       return;
     }
     const started = performance.now();
-    draw(grown, true);
-    // Style and layout now, in the idle time, rather than in the next frame.
-    void box.current?.offsetHeight;
+    draw(grown, 'now');
     const added = grown.end - grown.first - (kept.end - kept.first);
     if (added > 0) {
       // A dearer row counts at once, a cheaper one (a section's header) only slowly.
@@ -163,7 +174,11 @@ export function useRowWindow(
     if (y !== state.y) state.down = y > state.y;
     state.y = y;
     const needed = need(y);
-    if (!covers(state.range, needed)) draw(keptWith(state.range, wanted(y, state.down), needed), false);
+    if (!covers(state.range, needed)) {
+      // Rows only near the screen are drawn in slices between the frames; rows on it at once.
+      const onScreen = covers(state.range, rowsWithin(tops, y, y + viewportHeight));
+      draw(keptWith(state.range, wanted(y, state.down), needed), onScreen ? 'later' : 'soon');
+    }
     schedule();
   };
 
@@ -171,6 +186,14 @@ export function useRowWindow(
     latest.current = { step, onScrolled };
     live.current.range = range;
   });
+  // Rows drawn or taken away are styled and laid out with their drawing, between the frames,
+  // rather than in the next frame.
+  const laidOut = useRef(range);
+  useLayoutEffect(() => {
+    if (laidOut.current === range) return;
+    laidOut.current = range;
+    void box.current?.offsetHeight;
+  }, [box, range]);
   // The first drawing leaves the rest to idle time; for a new list or size, what the box shows
   // now is drawn before the paint.
   const listSeen = useRef(false);
