@@ -68,6 +68,8 @@ function keptWith(range: RowRange, limit: RowRange, need: RowRange): RowRange {
 const stepRowsMax = 8;
 const stepBudgetMs = 10;
 const idleRowMs = 40;
+/** How long after the last scroll event the list counts as scrolled. */
+const scrollCalmMs = 300;
 /** The longest idle period a browser gives, when nothing is drawn. */
 const idlePeriodMs = 50;
 
@@ -88,7 +90,7 @@ export function useRowWindow(
     () => (drawn.tops === tops ? drawn.range : rowsWithin(tops, drawn.y, drawn.y + viewportHeight)),
     [drawn, tops, viewportHeight],
   );
-  const live = useRef({ range, y: 0, down: true });
+  const live = useRef({ range, y: 0, down: true, scrolledAt: -Infinity });
   // Milliseconds one row took to draw and lay out, from the last idle step.
   const perRowMs = useRef<number | null>(null);
   const idle = useRef<(() => void) | null>(null);
@@ -140,8 +142,19 @@ export function useRowWindow(
       const per = perRowMs.current;
       // A whole idle period (at most 50 ms) always takes a row, however dear the last one was.
       if (per !== null && left < Math.min(per, idleRowMs)) {
-        // No room for a row now: the next idle period may have more.
-        schedule();
+        // No room for a whole row now (frames are being drawn): while the list is not scrolled,
+        // one row is drawn in slices between them instead, and the next step follows its
+        // drawing; a scroll's frames have no room for even that.
+        if (performance.now() - live.current.scrolledAt < scrollCalmMs) {
+          schedule();
+          return;
+        }
+        draw(
+          shortAhead === down
+            ? { first: kept.first, end: kept.end + 1 }
+            : { first: kept.first - 1, end: kept.end },
+          'later',
+        );
         return;
       }
       const rows =
@@ -171,6 +184,7 @@ export function useRowWindow(
   const onScrolled = (scrollTop: number) => {
     const y = shown(scrollTop);
     const state = live.current;
+    state.scrolledAt = performance.now();
     if (y !== state.y) state.down = y > state.y;
     state.y = y;
     const needed = need(y);
@@ -193,7 +207,8 @@ export function useRowWindow(
     if (laidOut.current === range) return;
     laidOut.current = range;
     void box.current?.offsetHeight;
-  }, [box, range]);
+    schedule();
+  }, [box, range, schedule]);
   // The first drawing leaves the rest to idle time; for a new list or size, what the box shows
   // now is drawn before the paint.
   const listSeen = useRef(false);
