@@ -9,6 +9,7 @@ beforeEach(stubIdleCallbacks);
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 /** 10 sections of 20 goods: a header of 40 px and cards of 100 px. */
@@ -45,6 +46,19 @@ describe('GoodsSections', () => {
     for (let y = 40; y <= 1200; y += 40) scrollTo(y);
     expect(renderCard.mock.calls.length).toBe(drawn);
     expect(screen.getByTestId('card-1015')).toBeInTheDocument();
+  });
+
+  it('goes on drawing the rows ahead while frames leave only a little idle time, unless it scrolls', async () => {
+    // Every row takes longer than the idle time between two frames.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 25));
+    const { scrollTo } = show();
+    for (let frame = 0; frame < 20; frame++) idlePeriod(8);
+    expect(screen.getByText('Dish 0-15')).toBeInTheDocument();
+    scrollTo(40);
+    const drawn = screen.getAllByText(/^Dish /).length;
+    for (let frame = 0; frame < 5; frame++) idlePeriod(8);
+    expect(screen.getAllByText(/^Dish /)).toHaveLength(drawn);
   });
 
   it('takes the rows far behind away only while nothing moves', async () => {
