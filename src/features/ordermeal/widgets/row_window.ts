@@ -67,6 +67,7 @@ function keptWith(range: RowRange, limit: RowRange, need: RowRange): RowRange {
 /** The most rows one idle step draws, and the time it may take when it draws more than one. */
 const stepRowsMax = 8;
 const stepBudgetMs = 10;
+/** An idle period this long means no frames are drawn: it takes a row whatever one costs, and rows behind go. */
 const idleRowMs = 40;
 /** How long after the last scroll event the list counts as scrolled. */
 const scrollCalmMs = 300;
