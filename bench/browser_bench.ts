@@ -348,11 +348,12 @@ const lateFrameMs = framePeriodMs * 1.5;
 async function measureScroll(
   page: Page,
   step: number,
-): Promise<{ longFrames: number; longTasks: number } | null> {
-  return page.evaluate(
+): Promise<{ longFrames: number; longTasks: number; drawn: number } | null> {
+  const result = await page.evaluate(
     async ({ step, late }) => {
       const box = document.querySelector<HTMLElement>('[data-tab="/ordermeal"] [data-testid="goods-list"]');
       if (!box) return null;
+      const drawn = box.querySelectorAll('[data-testid^="goods-card-"]').length;
       let longTasks = 0;
       const observer = new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) if (entry.duration > 50) longTasks++;
@@ -372,10 +373,16 @@ async function measureScroll(
         requestAnimationFrame(next);
       });
       observer.disconnect();
-      return { longFrames, longTasks };
+      return { longFrames, longTasks, drawn };
     },
     { step, late: lateFrameMs },
   );
+  // Each run's count beside the median, for the spread.
+  if (result)
+    console.error(
+      `scroll by ${step} px: ${result.longFrames} late frames, ${result.longTasks} long tasks (${result.drawn} cards drawn at the start)`,
+    );
+  return result;
 }
 
 /** A table notice from another device (over the relay, as the app sends it) to this device's grid. */

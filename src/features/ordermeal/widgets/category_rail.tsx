@@ -1,6 +1,6 @@
 // The ordering categories down the left of the goods panel, the highlighted one marked, each with
 // a badge of how much of it the cart holds, and the entry to the category list at the end.
-import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { useWatch } from '../../../state';
 import { OnTapWidget } from '../../../widgets/button';
 import { AppColors, du } from '../../../widgets/design_units';
@@ -9,14 +9,13 @@ import { useTexts } from '../../../widgets/texts';
 import type { Cate } from '../../goods/models/cate';
 import { countBadgeText } from '../models/cart_counts';
 import { cartCountOfCategory } from '../providers/shopping_cart_provider';
+import { useRowWindow } from './row_window';
 import { animateScrollTop } from './smooth_scroll';
 import styles from './order_meal_widget.module.css';
 
 /** Design units. */
 const cellHeight = 60;
 const railScrollMs = 500;
-/** Cells drawn beyond each edge of the visible part, in pixels. */
-const overscanPx = 250;
 
 export interface CategoryRailHandle {
   /** Brings the cell into the middle of the rail. */
@@ -88,19 +87,14 @@ export function CategoryRail({
       void animateScrollTop(element, index * cell - ((element.clientHeight || 0) - cell) / 2, railScrollMs);
     },
   }));
-  // Only the cells on screen (and a little beyond) are drawn; each has the same height.
-  const [scrollTop, setScrollTop] = useState(0);
-  const windowAt = (scrolled: number) => {
-    // A bounce past either end shows the end's cells.
-    const y = Math.max(0, Math.min(scrolled, cates.length * cell - viewportHeight));
-    return {
-      first: Math.max(0, Math.floor((y - overscanPx) / cell)),
-      end: Math.min(cates.length, Math.ceil((y + viewportHeight + overscanPx) / cell)),
-    };
-  };
-  const { first, end } = windowAt(scrollTop);
+  // Only the cells on screen are drawn at first, the rest in idle time; each has the same height.
+  const tops = useMemo(
+    () => Float64Array.from({ length: cates.length + 1 }, (_, i) => i * cell),
+    [cates.length, cell],
+  );
+  const { range, onScroll } = useRowWindow(box, tops, viewportHeight);
   const cells = [];
-  for (let index = first; index < end; index++) {
+  for (let index = range.first; index < range.end; index++) {
     const cate = cates[index];
     cells.push(
       <div key={cate.id ?? `cate-${index}`} className={styles.railCell} style={{ top: index * cell }}>
@@ -120,11 +114,7 @@ export function CategoryRail({
       className={styles.rail}
       style={{ width }}
       data-testid="category-rail"
-      onScroll={(event) => {
-        const y = event.currentTarget.scrollTop;
-        const next = windowAt(y);
-        if (next.first !== first || next.end !== end) setScrollTop(y);
-      }}
+      onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
     >
       <div className={styles.rows} style={{ height: cates.length * cell }}>
         {cells}

@@ -1,9 +1,18 @@
 // The goods column of the ordering panel: one section per category, a header and then its goods
 // cards. Only the rows on screen (and a little beyond) are drawn, so a menu of thousands of goods
 // costs what one screenful costs; every row has a fixed height, which places the others.
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { Cate } from '../../goods/models/cate';
 import type { Goods } from '../../goods/models/goods';
+import { indexAt, useRowWindow } from './row_window';
 import { animateScrollTop } from './smooth_scroll';
 import styles from './order_meal_widget.module.css';
 
@@ -21,8 +30,6 @@ export interface GoodsSectionsHandle {
 export const sectionHeaderHeight = 40;
 export const goodsCardHeight = 100;
 const sectionScrollMs = 500;
-/** Rows drawn beyond each edge of the visible part, in pixels. */
-const overscanPx = 250;
 
 type Row =
   | { readonly kind: 'header'; readonly section: number; readonly cate: Cate }
@@ -52,18 +59,6 @@ function layOut(sections: readonly GoodsSection[], unit: number): Layout {
   return { rows, tops, sectionTops };
 }
 
-/** The last index whose value is at or below `y` (0 when none is). */
-function indexAt(values: Float64Array, count: number, y: number): number {
-  let low = 0;
-  let high = count - 1;
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (values[mid] <= y) low = mid;
-    else high = mid - 1;
-  }
-  return Math.max(0, low);
-}
-
 export interface GoodsSectionsProps {
   readonly sections: readonly GoodsSection[];
   /** One design unit in pixels. */
@@ -73,7 +68,7 @@ export interface GoodsSectionsProps {
   readonly renderCard: (goods: Goods, cate: Cate) => ReactNode;
   /** After the last section. */
   readonly footer?: ReactNode;
-  /** The section at the top of the list, on every scroll and once after the first drawing. */
+  /** The section at the top of the list, whenever it changes and once after the first drawing. */
   readonly onFirstVisibleSection: (index: number) => void;
   readonly ref?: Ref<GoodsSectionsHandle>;
 }
@@ -88,51 +83,43 @@ export function GoodsSections({
   ref,
 }: GoodsSectionsProps) {
   const box = useRef<HTMLDivElement>(null);
-  // The scroll position the drawn rows were chosen at: a scroll that keeps the same rows draws nothing.
-  const [scrollTop, setScrollTop] = useState(0);
   const layout = useMemo(() => layOut(sections, unit), [sections, unit]);
+  const { rows, tops, sectionTops } = layout;
+  const { range, onScroll } = useRowWindow(box, tops, viewportHeight);
   const report = useRef(onFirstVisibleSection);
   useEffect(() => {
     report.current = onFirstVisibleSection;
   });
-
-  const firstSectionAt = (y: number) =>
-    layout.sectionTops.length === 0 ? 0 : indexAt(layout.sectionTops, layout.sectionTops.length, y);
+  // The section last reported: a scroll within it reports nothing.
+  const reported = useRef(-1);
+  const reportAt = (y: number) => {
+    const section = sectionTops.length === 0 ? 0 : indexAt(sectionTops, sectionTops.length, y);
+    if (section === reported.current) return;
+    reported.current = section;
+    // What follows the report (the rail's highlight) may wait for the frames of the scroll.
+    startTransition(() => report.current(section));
+  };
 
   useImperativeHandle(ref, () => ({
     scrollToSection: (index) => {
       const element = box.current;
-      const top = layout.sectionTops[index];
+      const top = sectionTops[index];
       if (!element || top === undefined) return Promise.resolve();
-      return animateScrollTop(element, top, sectionScrollMs);
+      // The scroll's end reports again: the section it ends on may not be the one it was sent to.
+      return animateScrollTop(element, top, sectionScrollMs).then(() => {
+        reported.current = -1;
+      });
     },
   }));
 
-  // The first drawing is only what the screen shows; the rows beyond its edges follow once it is
-  // on screen, ready for a scroll.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    const timer = setTimeout(() => setOverscan(overscanPx), 0);
-    return () => clearTimeout(timer);
-  }, []);
-
   // Once after the first drawing.
   useEffect(() => {
+    reported.current = 0;
     report.current(0);
   }, []);
 
-  const { rows, tops } = layout;
-  const windowAt = (scrolled: number) => {
-    // A bounce past either end shows the end's rows.
-    const y = Math.max(0, Math.min(scrolled, tops[rows.length] - viewportHeight));
-    const first = rows.length === 0 ? 0 : indexAt(tops, rows.length, y - overscan);
-    let end = first;
-    while (end < rows.length && tops[end] < y + viewportHeight + overscan) end++;
-    return { first, end };
-  };
-  const { first, end } = windowAt(scrollTop);
   const visible: ReactNode[] = [];
-  for (let index = first; index < end; index++) {
+  for (let index = range.first; index < range.end; index++) {
     const row = rows[index];
     visible.push(
       <div
@@ -158,9 +145,8 @@ export function GoodsSections({
       data-testid="goods-list"
       onScroll={(event) => {
         const y = event.currentTarget.scrollTop;
-        const next = windowAt(y);
-        if (next.first !== first || next.end !== end) setScrollTop(y);
-        report.current(firstSectionAt(y));
+        onScroll(y);
+        reportAt(y);
       }}
     >
       <div className={styles.rows} style={{ height: tops[rows.length] }}>

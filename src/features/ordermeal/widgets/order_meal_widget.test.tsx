@@ -196,6 +196,15 @@ describe('the goods panel', () => {
     expect(screen.getByRole('tab', { name: 'Hot dishes' })).toHaveAttribute('aria-selected', 'false');
   });
 
+  it('highlights the category of the section a scroll brings to the top', async () => {
+    await show({ goods: [1, 2, 3, 4, 5].map((id) => listed(id, 5)).concat(listed(6, 6)) });
+    const list = screen.getByTestId('goods-list');
+    await act(async () => fireEvent.scroll(list, { target: { scrollTop: 1e6 } }));
+    expect(screen.getByRole('tab', { name: 'Drinks' })).toHaveAttribute('aria-selected', 'true');
+    await act(async () => fireEvent.scroll(list, { target: { scrollTop: 0 } }));
+    expect(screen.getByRole('tab', { name: 'Hot dishes' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it.each([
     ['categories', 'category-rail', () => screen.getAllByRole('tab'), 'Cate 60'],
     ['goods', 'goods-list', () => screen.getAllByTestId(/^goods-card-/), 'Dish 2200'],

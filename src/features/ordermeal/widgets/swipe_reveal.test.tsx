@@ -72,6 +72,23 @@ describe('SwipeReveal', () => {
     expect(onTap).toHaveBeenCalledWith(1);
   });
 
+  it('draws the action of a row only once it is dragged, and shows it only while dragged or open', () => {
+    rows();
+    const action = screen.getByRole('button', { name: 'edit 1' });
+    expect(action).not.toHaveAttribute('data-shown');
+    expect(action).toBeEmptyDOMElement();
+    const element = screen.getByTestId('row-1');
+    fireEvent.pointerDown(element, { clientX: 200, clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(element, { clientX: 180, clientY: 10, pointerId: 1 });
+    expect(action).toHaveAttribute('data-shown');
+    expect(action).toHaveTextContent('edit');
+    fireEvent.pointerUp(element, { clientX: 180, clientY: 10, pointerId: 1 });
+    // It stays drawn while the row slides back.
+    expect(action).toHaveAttribute('data-shown');
+    fireEvent.transitionEnd(track(1));
+    expect(action).not.toHaveAttribute('data-shown');
+  });
+
   it('runs the action and closes', () => {
     const { onAction } = rows();
     drag(2, -60);

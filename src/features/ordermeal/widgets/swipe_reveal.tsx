@@ -1,7 +1,7 @@
 // A row that slides left under the finger to reveal one action at its right end. One row is open
 // at a time: opening one, or touching anywhere outside it, closes the open one. Light enough for
 // long lists: the finger moves the row through its style, without drawing it again.
-import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import styles from './swipe_reveal.module.css';
 
 /** A drag shorter than this (pixels) is a tap. */
@@ -28,12 +28,23 @@ export function SwipeReveal({ action, actionLabel, onAction, children }: SwipeRe
   // This row's identity, the same over its drawings.
   const owner = useRef({});
 
+  // The action is made on the first move off it and shown only while the row is off it: a long
+  // list of closed rows makes and paints none of them.
+  const [actionMade, setActionMade] = useState(false);
+  const showAction = (shown: boolean) => {
+    if (shown) {
+      setActionMade(true);
+      actionBox.current?.setAttribute('data-shown', '');
+    } else actionBox.current?.removeAttribute('data-shown');
+  };
+
   const moveTo = (x: number, animate: boolean) => {
     offset.current = x;
     const element = track.current;
     if (!element) return;
     element.style.transition = animate ? '' : 'none';
     element.style.transform = x === 0 ? '' : `translateX(${x}px)`;
+    if (x !== 0 || !animate) showAction(x !== 0);
   };
 
   const close = () => {
@@ -106,7 +117,7 @@ export function SwipeReveal({ action, actionLabel, onAction, children }: SwipeRe
           onAction();
         }}
       >
-        {action}
+        {actionMade && action}
       </button>
       <div
         ref={track}
@@ -115,6 +126,9 @@ export function SwipeReveal({ action, actionLabel, onAction, children }: SwipeRe
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
+        onTransitionEnd={() => {
+          if (offset.current === 0) showAction(false);
+        }}
         onClickCapture={(event) => {
           if (!swallowClick.current) return;
           swallowClick.current = false;

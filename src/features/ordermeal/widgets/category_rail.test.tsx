@@ -1,0 +1,43 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../../testing/account_render';
+import { fakeNavigation } from '../../../testing/account_scope';
+import { idle, stubIdleCallbacks } from '../../../testing/idle_callbacks';
+import { orderingScope } from '../../../testing/ordering_scope';
+import { Cate } from '../../goods/models/cate';
+import { CategoryRail } from './category_rail';
+
+beforeEach(stubIdleCallbacks);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const cates = Array.from({ length: 40 }, (_, i) => Cate.create({ id: 100 + i, name: `Cate ${i + 1}` }));
+
+describe('CategoryRail', () => {
+  it('draws the cells ahead while idle, so that a scroll through them draws no cell', async () => {
+    const scope = await orderingScope({ cates });
+    renderScreen(
+      <CategoryRail
+        cates={cates}
+        current={0}
+        width={80}
+        unit={1}
+        viewportHeight={300}
+        bottomSpace="0px"
+        onSelect={() => undefined}
+        onManage={() => undefined}
+      />,
+      scope.container,
+      fakeNavigation('/ordermeal'),
+    );
+    await idle();
+    const before = screen.getAllByRole('tab');
+    const rail = screen.getByTestId('category-rail');
+    for (let y = 30; y <= 900; y += 30) act(() => void fireEvent.scroll(rail, { target: { scrollTop: y } }));
+    const after = screen.getAllByRole('tab');
+    expect(after.every((cell) => before.includes(cell))).toBe(true);
+    expect(screen.getByText('Cate 20')).toBeInTheDocument();
+  });
+});
