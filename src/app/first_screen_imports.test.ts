@@ -156,7 +156,9 @@ describe('the first screen', () => {
     const missing = beforeAllTexts
       .filter((path) => isOurs(path) && !path.startsWith('generated/'))
       .flatMap((path) =>
-        [...new Set(sourceOf(path).match(/\b\w+\b/g))]
+        // A text is named as a member (`s.key`) or as a string (`'key'`); a local of the same
+        // name is not a text.
+        [...new Set([...sourceOf(path).matchAll(/\.(\w+)\b|['"`](\w+)['"`]/g)].map((m) => m[1] ?? m[2]))]
           .filter((word) => keys.has(word) && !first.has(word))
           .map((key) => `${path}: ${key}`),
       );
