@@ -1,26 +1,38 @@
 // The small red dot that flies from a tapped goods item into the cart icon.
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 import { easeIn, redDotPosition, type ScreenPoint } from '../models/red_dot_path';
 import styles from './order_cart_bar.module.css';
 
 export const redDotFlightMs = 300;
+/** Points of the flight, at even times; the browser moves the dot straight between them. */
+const flightSteps = 20;
 
+const translate = ({ x, y }: ScreenPoint) => `translate(${x}px, ${y}px)`;
+
+/**
+ * The dot flies on the compositor (a transform animation along points of its curve), so that a
+ * flight asks no work of the page in any of its frames.
+ */
 export function RedDotWidget({ start, end }: { start: ScreenPoint; end: ScreenPoint }) {
-  const [at, setAt] = useState(start);
-  useEffect(() => {
-    let frame = 0;
-    const began = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - began) / redDotFlightMs);
-      setAt(redDotPosition(start, end, easeIn(t)));
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+  const dot = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = dot.current;
+    if (!element || typeof element.animate !== 'function') return;
+    const keyframes = Array.from({ length: flightSteps + 1 }, (_, step) => ({
+      transform: translate(redDotPosition(start, end, easeIn(step / flightSteps))),
+    }));
+    const flight = element.animate(keyframes, { duration: redDotFlightMs, fill: 'forwards' });
+    return () => flight.cancel();
   }, [start, end]);
   return createPortal(
-    <div className={styles.redDot} style={{ left: at.x, top: at.y }} data-testid="red-dot" aria-hidden="true">
+    <div
+      ref={dot}
+      className={styles.redDot}
+      style={{ transform: translate(start) }}
+      data-testid="red-dot"
+      aria-hidden="true"
+    >
       1
     </div>,
     document.body,
