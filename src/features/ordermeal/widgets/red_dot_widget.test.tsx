@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeAnimations, type FakeAnimations } from '../../../testing/animations';
-import { easeIn, redDotPosition } from '../models/red_dot_path';
+import { redDotPosition } from '../models/red_dot_path';
 import { RedDotWidget, redDotFlightMs } from './red_dot_widget';
 
 let animations: FakeAnimations;
@@ -22,12 +22,17 @@ describe('the flying dot', () => {
     expect(animations.played).toHaveLength(1);
     const [flight] = animations.played;
     expect(flight.element).toBe(dot);
-    expect(flight.options).toMatchObject({ duration: redDotFlightMs, fill: 'forwards' });
+    // Along the curve, its progress eased in over the flight's time.
+    expect(flight.options).toMatchObject({
+      duration: redDotFlightMs,
+      easing: 'cubic-bezier(0.42, 0, 1, 1)',
+      fill: 'forwards',
+    });
     const frames = flight.keyframes.map((k) => k.transform);
     expect(frames[0]).toBe(at(start));
     expect(frames.at(-1)).toBe(at(end));
-    // Halfway through its time it stands where the eased curve has it: above its start.
-    const half = redDotPosition(start, end, easeIn(0.5));
+    // Halfway along the curve it stands above its start.
+    const half = redDotPosition(start, end, 0.5);
     expect(frames[(frames.length - 1) / 2]).toBe(at(half));
     expect(half.y).toBeLessThan(start.y);
   });

@@ -1,12 +1,14 @@
 // The small red dot that flies from a tapped goods item into the cart icon.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { createPortal } from 'react-dom';
-import { easeIn, redDotPosition, type ScreenPoint } from '../models/red_dot_path';
+import { redDotPosition, type ScreenPoint } from '../models/red_dot_path';
 import styles from './order_cart_bar.module.css';
 
 export const redDotFlightMs = 300;
-/** Points of the flight, at even times; the browser moves the dot straight between them. */
+/** Points of the curve, at even progress; the browser moves the dot straight between them. */
 const flightSteps = 20;
+/** The progress over the flight's time: the ease-in curve of the path's model. */
+const flightEasing = 'cubic-bezier(0.42, 0, 1, 1)';
 
 const translate = ({ x, y }: ScreenPoint) => `translate(${x}px, ${y}px)`;
 
@@ -20,9 +22,13 @@ export function RedDotWidget({ start, end }: { start: ScreenPoint; end: ScreenPo
     const element = dot.current;
     if (!element || typeof element.animate !== 'function') return;
     const keyframes = Array.from({ length: flightSteps + 1 }, (_, step) => ({
-      transform: translate(redDotPosition(start, end, easeIn(step / flightSteps))),
+      transform: translate(redDotPosition(start, end, step / flightSteps)),
     }));
-    const flight = element.animate(keyframes, { duration: redDotFlightMs, fill: 'forwards' });
+    const flight = element.animate(keyframes, {
+      duration: redDotFlightMs,
+      easing: flightEasing,
+      fill: 'forwards',
+    });
     return () => flight.cancel();
   }, [start, end]);
   return createPortal(
