@@ -43,7 +43,8 @@ function preloadPictures(names: readonly string[]): Promise<unknown> {
       const picture = new Image();
       picture.src = url;
       heldPictures.push(picture);
-      return [picture.decode().catch(() => undefined)];
+      // Where a picture cannot be decoded ahead, fetching it is what there is.
+      return typeof picture.decode === 'function' ? [picture.decode().catch(() => undefined)] : [];
     }),
   );
 }
