@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeAnimations, type FakeAnimations } from '../testing/animations';
 import { testUser } from '../testing/user_events';
 import { DialogHost, DialogLayer, PageDialogScope, useDialogClose, usePageKey } from './dialog_layer';
 
@@ -143,5 +144,85 @@ describe('DialogLayer', () => {
     });
     rerender(<DialogHost layer={layer} />);
     expect(layer.isShown('removeFromShop')).toBe(true);
+  });
+});
+
+describe('closing', () => {
+  let animations: FakeAnimations;
+  beforeEach(() => {
+    animations = fakeAnimations();
+  });
+  afterEach(() => animations.restore());
+
+  it.each([
+    ['bottom', true],
+    ['center', false],
+  ] as const)(
+    'a %s dialog counts as closed at once and stays drawn until its exit has run: %s',
+    async (position, leaves) => {
+      const layer = new DialogLayer();
+      render(<DialogHost layer={layer} />);
+      let result!: Promise<unknown>;
+      act(() => {
+        result = layer.show('sheet', <span>content</span>, { position });
+      });
+      act(() => {
+        layer.dismiss('sheet', 'done');
+      });
+      await expect(result).resolves.toBe('done');
+      expect(layer.isShown('sheet')).toBe(false);
+      expect(layer.hasVisibleDialog()).toBe(false);
+      expect(layer.dismissTop()).toBe(false);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByText('content') !== null).toBe(leaves);
+      if (!leaves) {
+        expect(animations.played).toEqual([]);
+        return;
+      }
+      // Out of the way of assistive technology while it leaves, and of taps from the next frame on.
+      const mask = screen.getByTestId('dialog-mask');
+      expect(mask).toHaveAttribute('aria-hidden', 'true');
+      await vi.waitFor(() => expect(mask).toHaveAttribute('inert'));
+      expect(animations.played.map((a) => [a.element, a.keyframes.at(-1)])).toEqual([
+        [mask, { opacity: 0 }],
+        [screen.getByRole('dialog', { hidden: true }), { transform: 'translateY(100%)' }],
+      ]);
+      await act(async () => animations.played[0].finish());
+      expect(screen.queryByText('content')).toBeNull();
+    },
+  );
+
+  it('shows a tag again as a new dialog while the closed one leaves', () => {
+    const layer = new DialogLayer();
+    render(<DialogHost layer={layer} />);
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = layer.show('sheet', <Counter label="a" />, { position: 'bottom' });
+    });
+    act(() => {
+      layer.dismiss('sheet');
+      second = layer.show('sheet', <Counter label="b" />, { position: 'bottom' });
+    });
+    expect(second).not.toBe(first);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toHaveTextContent('b 0');
+    expect(layer.isShown('sheet')).toBe(true);
+  });
+
+  it('draws a content once while other dialogs come and go', () => {
+    const layer = new DialogLayer();
+    render(<DialogHost layer={layer} />);
+    const content = vi.fn(() => <span>first</span>);
+    act(() => {
+      void layer.open(content, { position: 'bottom' });
+    });
+    act(() => {
+      void layer.open(<span>second</span>, { position: 'bottom' });
+    });
+    act(() => {
+      layer.dismissTop();
+    });
+    expect(content).toHaveBeenCalledTimes(1);
   });
 });

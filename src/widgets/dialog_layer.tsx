@@ -6,6 +6,9 @@
 // - A dialog bound to a page (`pageKey`, see `PageDialogScope`) is hidden while its page is
 //   covered and closed when the page goes away.
 // - Untagged dialogs (`open`) are for questions and sheets that are asked and answered once.
+// - A dialog along the bottom leaves with an exit animation (the mask fades, the box slides down)
+//   where the page can animate. It counts as closed at once: its promise resolves, it no longer
+//   counts as shown and it lets taps through, while its drawing runs out on the compositor.
 //
 // The app frame mounts one `DialogHost` inside its providers, so dialog content can use the
 // container and the text scope. Shown before any host exists, the layer mounts a bare host of
@@ -15,6 +18,9 @@ import {
   useContext,
   useEffect,
   useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type MouseEvent,
@@ -44,6 +50,8 @@ export type DialogContent<T> = ReactNode | ((close: (result?: T) => void) => Rea
 
 export const defaultMaskColor = 'rgba(0, 0, 0, 0.4)';
 const baseZIndex = 1000;
+/** How long a dialog along the bottom takes to leave. */
+export const dialogExitMs = 200;
 
 interface Entry {
   readonly key: string;
@@ -52,6 +60,8 @@ interface Entry {
   readonly options: DialogOptions;
   readonly result: Promise<unknown>;
   readonly close: (result?: unknown) => void;
+  /** Closed, and drawn only until its exit animation has run. */
+  readonly leaving: boolean;
 }
 
 interface LayerState {
@@ -75,7 +85,7 @@ export class DialogLayer {
    * the dialog is closed with (undefined when closed without one).
    */
   show<T>(tag: string, content: DialogContent<T>, options: DialogOptions = {}): Promise<T | undefined> {
-    const existing = this.#state.entries.find((entry) => entry.tag === tag);
+    const existing = this.#state.entries.find((entry) => entry.tag === tag && !entry.leaving);
     if (existing) {
       const updated: Entry = { ...existing, content: content as DialogContent<unknown>, options };
       this.#set({ entries: this.#state.entries.map((entry) => (entry === existing ? updated : entry)) });
@@ -91,7 +101,7 @@ export class DialogLayer {
 
   /** Closes the dialog of `tag` with `result`; false when the tag is not shown. */
   dismiss(tag: string, result?: unknown): boolean {
-    const entry = this.#state.entries.find((e) => e.tag === tag);
+    const entry = this.#state.entries.find((e) => e.tag === tag && !e.leaving);
     if (!entry) return false;
     entry.close(result);
     return true;
@@ -99,7 +109,7 @@ export class DialogLayer {
 
   /** Closes the topmost visible dialog with `result`; false when none is shown. */
   dismissTop(result?: unknown): boolean {
-    const visible = this.#state.entries.filter((entry) => !this.isHidden(entry, this.#state));
+    const visible = this.#state.entries.filter((entry) => this.#isOpenAndVisible(entry));
     const top = visible[visible.length - 1];
     if (!top) return false;
     top.close(result);
@@ -107,12 +117,12 @@ export class DialogLayer {
   }
 
   isShown(tag: string): boolean {
-    return this.#state.entries.some((entry) => entry.tag === tag);
+    return this.#state.entries.some((entry) => entry.tag === tag && !entry.leaving);
   }
 
   /** Whether any dialog is visible: one bound to a covered page does not count. */
   hasVisibleDialog(): boolean {
-    return this.#state.entries.some((entry) => !this.isHidden(entry, this.#state));
+    return this.#state.entries.some((entry) => this.#isOpenAndVisible(entry));
   }
 
   /** Closes every dialog bound to the page; called when the page goes away. */
@@ -161,6 +171,12 @@ export class DialogLayer {
     };
   }
 
+  /** @internal For `DialogHost`: the exit animation of a closed dialog has run. */
+  forget = (key: string): void => {
+    if (!this.#state.entries.some((entry) => entry.key === key)) return;
+    this.#set({ entries: this.#state.entries.filter((entry) => entry.key !== key) });
+  };
+
   #drawingHost(): symbol | null {
     return (this.#hosts.find((host) => !host.bare) ?? this.#hosts[0])?.id ?? null;
   }
@@ -171,17 +187,39 @@ export class DialogLayer {
     return page != null && state.coveredPages.has(page);
   }
 
+  #isOpenAndVisible(entry: Entry): boolean {
+    return !entry.leaving && !this.isHidden(entry, this.#state);
+  }
+
+  /** Takes a closed dialog away: at once, or after its exit animation where it has one. */
+  #leave(key: string): void {
+    const entries = this.#state.entries.flatMap((entry) => {
+      if (entry.key !== key) return [entry];
+      const animated = entry.options.position === 'bottom' && !this.isHidden(entry, this.#state);
+      return animated && canAnimateExit() ? [{ ...entry, leaving: true }] : [];
+    });
+    this.#set({ entries });
+  }
+
   #add<T>(tag: string | null, content: DialogContent<T>, options: DialogOptions): Promise<T | undefined> {
     const key = `dialog-${this.#nextKey++}`;
     let resolve!: (result: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
     this.#resolvers.set(key, resolve);
     const close = (value?: unknown) => {
-      if (!this.#state.entries.some((entry) => entry.key === key)) return;
-      this.#set({ entries: this.#state.entries.filter((entry) => entry.key !== key) });
+      if (!this.#state.entries.some((entry) => entry.key === key && !entry.leaving)) return;
+      this.#leave(key);
       this.#resolve(key, value);
     };
-    const entry: Entry = { key, tag, content: content as DialogContent<unknown>, options, result, close };
+    const entry: Entry = {
+      key,
+      tag,
+      content: content as DialogContent<unknown>,
+      options,
+      result,
+      close,
+      leaving: false,
+    };
     this.#set({ entries: [...this.#state.entries, entry] });
     // A host mounted in the same commit attaches in its effect, before this runs.
     queueMicrotask(() => {
@@ -216,6 +254,12 @@ export class DialogLayer {
     // Not during the host's own render.
     queueMicrotask(() => root.unmount());
   }
+}
+
+/** Whether this page runs exit animations: it can animate and its user did not ask for less motion. */
+function canAnimateExit(): boolean {
+  if (typeof document === 'undefined' || typeof document.documentElement.animate !== 'function') return false;
+  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
 }
 
 function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
@@ -290,36 +334,111 @@ export function DialogHost({ layer = dialogLayer, bare = false }: { layer?: Dial
           entry={entry}
           hidden={layer.isHidden(entry, state)}
           zIndex={baseZIndex + index}
+          onLeft={layer.forget}
         />
       ))}
     </LayerContext>
   );
 }
 
-function DialogFrame({ entry, hidden, zIndex }: { entry: Entry; hidden: boolean; zIndex: number }) {
-  const { options } = entry;
+function DialogFrame({
+  entry,
+  hidden,
+  zIndex,
+  onLeft,
+}: {
+  entry: Entry;
+  hidden: boolean;
+  zIndex: number;
+  onLeft: (key: string) => void;
+}) {
+  const { options, leaving, key } = entry;
+  const mask = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // Taps go to the page beneath from the frame after the exit began: letting them through
+  // restyles the whole dialog, which the frame that shows the close need not wait for.
+  const [passive, setPassive] = useState(false);
   const onMaskClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && options.closeOnMaskTap) entry.close(undefined);
   };
-  const content = typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
+  // Made once per content: a change elsewhere in the layer (another dialog, this one leaving)
+  // does not draw the content again.
+  const { content, close, tag } = entry;
+  const body = useMemo(() => (typeof content === 'function' ? content(close) : content), [content, close]);
+  const handle = useMemo(() => ({ tag, close }), [tag, close]);
+  useLayoutEffect(() => {
+    if (!leaving) return;
+    return playExit(
+      mask.current,
+      box.current,
+      () => setPassive(true),
+      () => onLeft(key),
+    );
+  }, [leaving, key, onLeft]);
   const boxClass = options.position === 'bottom' ? styles.bottom : styles.center;
+  const maskClass = [styles.mask, hidden ? styles.hidden : '', passive ? styles.leaving : '']
+    .filter(Boolean)
+    .join(' ');
   return createPortal(
     <div
-      className={hidden ? `${styles.mask} ${styles.hidden}` : styles.mask}
+      ref={mask}
+      className={maskClass}
       style={{ background: options.maskColor ?? defaultMaskColor, zIndex }}
       onClick={onMaskClick}
       data-testid="dialog-mask"
       data-dialog-tag={entry.tag ?? undefined}
+      aria-hidden={leaving || undefined}
+      inert={passive || undefined}
     >
       <div
+        ref={box}
         className={options.className ? `${boxClass} ${options.className}` : boxClass}
         role="dialog"
         aria-modal="true"
         aria-hidden={hidden || undefined}
       >
-        <EntryContext value={{ tag: entry.tag, close: entry.close }}>{content}</EntryContext>
+        <EntryContext value={handle}>{body}</EntryContext>
       </div>
     </div>,
     document.body,
   );
+}
+
+/**
+ * The exit of a dialog along the bottom, on the compositor: the mask fades and the box slides
+ * down. `begun` runs in the frame after the first one of the exit, `done` once it has run.
+ * Returns what stops waiting for either.
+ */
+function playExit(
+  mask: HTMLElement | null,
+  box: HTMLElement | null,
+  begun: () => void,
+  done: () => void,
+): () => void {
+  if (!mask || !box) {
+    done();
+    return () => undefined;
+  }
+  const timing: KeyframeAnimationOptions = { duration: dialogExitMs, easing: 'ease-in', fill: 'forwards' };
+  const fade = mask.animate([{ opacity: 1 }, { opacity: 0 }], timing);
+  box.animate([{ transform: 'translateY(0)' }, { transform: 'translateY(100%)' }], timing);
+  let over = false;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(begun);
+  });
+  const finish = () => {
+    if (over) return;
+    over = true;
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+    done();
+  };
+  // A page in the background may hold its animations back; the dialog goes all the same.
+  const timer = setTimeout(finish, dialogExitMs * 2);
+  fade.finished.then(finish, finish);
+  return () => {
+    over = true;
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+  };
 }

@@ -1,6 +1,7 @@
 // The ordering tab's sheets and its table grid load when first shown (or once the tab is ready and
 // the browser idle), so the tab's first paint does not wait for them.
 import { BodyLoading, lazyWidget } from '../../../widgets/lazy_screen';
+import { localImageUrl } from '../../../widgets/local_images';
 
 export const ChoseGoodsSkuPopup = lazyWidget(() =>
   import('./chose_goods_sku_popup').then((m) => m.ChoseGoodsSkuPopup),
@@ -28,6 +29,31 @@ export function showGoodsPicture(image: string): Promise<void> {
   });
 }
 
+/** The pictures the first add brings: the cart bar's bag. */
+const firstAddPictures = ['shopping_bag.png'];
+// Held, so that the page keeps them decoded for the views that show them later.
+const heldPictures: HTMLImageElement[] = [];
+
+function preloadPictures(names: readonly string[]): Promise<unknown> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return Promise.all(
+    names.flatMap((name) => {
+      const url = localImageUrl(name);
+      if (!url) return [];
+      const picture = new Image();
+      picture.src = url;
+      heldPictures.push(picture);
+      // Where a picture cannot be decoded ahead, fetching it is what there is.
+      return typeof picture.decode === 'function' ? [picture.decode().catch(() => undefined)] : [];
+    }),
+  );
+}
+
 export function preloadOrderingSheets(): Promise<unknown> {
-  return Promise.all([ChoseGoodsSkuPopup.preload(), SearchGoodsResultPopup.preload(), loadViewer()]);
+  return Promise.all([
+    ChoseGoodsSkuPopup.preload(),
+    SearchGoodsResultPopup.preload(),
+    loadViewer(),
+    preloadPictures(firstAddPictures),
+  ]);
 }

@@ -1,30 +1,37 @@
 // The small red dot that flies from a tapped goods item into the cart icon.
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { createPortal } from 'react-dom';
-import { easeIn, redDotPosition, type ScreenPoint } from '../models/red_dot_path';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { redDotPosition, type ScreenPoint } from '../models/red_dot_path';
 import styles from './order_cart_bar.module.css';
 
 export const redDotFlightMs = 300;
+/** Points of the curve, at even progress; the browser moves the dot straight between them. */
+const flightSteps = 10;
+/** The progress over the flight's time: the ease-in curve of the path's model. */
+const flightEasing = 'cubic-bezier(0.42, 0, 1, 1)';
 
-export function RedDotWidget({ start, end }: { start: ScreenPoint; end: ScreenPoint }) {
-  const [at, setAt] = useState(start);
-  useEffect(() => {
-    let frame = 0;
-    const began = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - began) / redDotFlightMs);
-      setAt(redDotPosition(start, end, easeIn(t)));
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [start, end]);
-  return createPortal(
-    <div className={styles.redDot} style={{ left: at.x, top: at.y }} data-testid="red-dot" aria-hidden="true">
-      1
-    </div>,
-    document.body,
-  );
+const translate = ({ x, y }: ScreenPoint) => `translate(${x}px, ${y}px)`;
+
+/**
+ * Puts a dot on the page whose top-left corner flies from `start` to `end` and stays there; the
+ * returned function takes it away. It flies on the compositor (a transform animation through
+ * points of its curve) and is made without React, so that a flight draws nothing else and asks
+ * no work of the page in any of its frames.
+ */
+export function showRedDot(start: ScreenPoint, end: ScreenPoint): () => void {
+  const dot = document.createElement('div');
+  dot.className = styles.redDot;
+  dot.dataset.testid = 'red-dot';
+  dot.setAttribute('aria-hidden', 'true');
+  dot.textContent = '1';
+  dot.style.transform = translate(start);
+  document.body.appendChild(dot);
+  if (typeof dot.animate === 'function') {
+    const keyframes = Array.from({ length: flightSteps + 1 }, (_, step) => ({
+      transform: translate(redDotPosition(start, end, step / flightSteps)),
+    }));
+    dot.animate(keyframes, { duration: redDotFlightMs, easing: flightEasing, fill: 'forwards' });
+  }
+  return () => dot.remove();
 }
 
 export interface FlyingDotsHandle {
@@ -32,25 +39,30 @@ export interface FlyingDotsHandle {
   fly(start: ScreenPoint, end: ScreenPoint): void;
 }
 
-/** The layer of flying dots, drawn apart from its host so that a dot does not redraw the host. */
+/** The flying dots of a view: each goes once it has landed, and all go with the view. */
 export function FlyingDots({ ref }: { ref?: Ref<FlyingDotsHandle> }) {
-  const [dots, setDots] = useState<readonly { id: number; start: ScreenPoint; end: ScreenPoint }[]>([]);
-  const next = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const flying = useRef(new Set<() => void>());
   useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    const dots = flying.current;
+    return () => {
+      for (const land of [...dots]) land();
+    };
   }, []);
-  useImperativeHandle(ref, () => ({
-    fly: (start, end) => {
-      const id = next.current++;
-      setDots((now) => [...now, { id, start, end }]);
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        setDots((now) => now.filter((dot) => dot.id !== id));
-      }, redDotFlightMs);
-      timers.current.add(timer);
-    },
-  }));
-  return dots.map((dot) => <RedDotWidget key={dot.id} start={dot.start} end={dot.end} />);
+  useImperativeHandle(
+    ref,
+    () => ({
+      fly: (start, end) => {
+        const remove = showRedDot(start, end);
+        const land = () => {
+          clearTimeout(timer);
+          flying.current.delete(land);
+          remove();
+        };
+        const timer = setTimeout(land, redDotFlightMs);
+        flying.current.add(land);
+      },
+    }),
+    [],
+  );
+  return null;
 }
