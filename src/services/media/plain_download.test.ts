@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { closedPortUrl, serverForFile } from '../../testing/rest_test_server';
 import { isRequestError } from '../../utils/request_error';
-import { downloadPicture } from './plain_download';
+import { downloadPicture, pictureDownload, type PictureDownload } from './plain_download';
 
 const server = serverForFile();
 
 afterEach(() => {
   server.seen.length = 0;
 });
-
-const failureOf = (address: string) => downloadPicture(address).catch((e: unknown) => e);
 
 describe('downloadPicture', () => {
   it('gives the answer as its bytes and type, a JSON body unread, with none of the app headers', async () => {
@@ -24,7 +22,7 @@ describe('downloadPicture', () => {
     expect(request.headers).not.toHaveProperty('tenant-id');
   });
 
-  it.each<[string, () => Promise<string>, object]>([
+  it.each<[string, () => Promise<string>, object, PictureDownload?]>([
     [
       'an answer outside 2xx',
       async () => {
@@ -38,8 +36,17 @@ describe('downloadPicture', () => {
       async () => `${await closedPortUrl()}/pictures/c.png`,
       { code: 'ERR_NETWORK', message: 'Network Error' },
     ],
-  ])('fails %s as a request error', async (_name, address, failure) => {
-    const error = await failureOf(await address());
+    [
+      'no answer in time',
+      async () => {
+        server.handle(() => ({ hang: true }));
+        return `${server.url}/pictures/d.png`;
+      },
+      { code: 'ETIMEDOUT', message: 'timeout of 100ms exceeded' },
+      pictureDownload(100),
+    ],
+  ])('fails %s as a request error', async (_name, address, failure, download = downloadPicture) => {
+    const error = await download(await address()).catch((e: unknown) => e);
     expect(isRequestError(error)).toBe(true);
     expect(error).toMatchObject(failure);
   });
