@@ -226,8 +226,8 @@ function headersOf(xhr: XMLHttpRequest): Record<string, string> {
     .getAllResponseHeaders()
     .trim()
     .split(/[\r\n]+/)) {
-    const colon = line.indexOf(':');
-    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+    const nameEnd = line.indexOf(':');
+    if (nameEnd > 0) headers[line.slice(0, nameEnd).trim().toLowerCase()] = line.slice(nameEnd + 1).trim();
   }
   return headers;
 }
