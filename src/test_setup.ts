@@ -7,7 +7,6 @@ import { loadAllTexts, loadMessagesFor } from './generated/intl/messages_all';
 import { S } from './generated/s';
 import { setCurrentLoginShop } from './services/api/current_login_shop';
 import { setCurrentLoginUser } from './services/api/current_login_user';
-import { loadHttp } from './services/api/http_loader';
 import { loadToasts } from './utils/toast_util';
 
 // Views read texts from the catalogue; tests see the whole English table unless they load another.
@@ -23,7 +22,7 @@ beforeEach(() => {
   setCurrentLoginShop(null);
 });
 
-// Toasts, the HTTP library and the Chinese texts load on demand in the app; tests want them at once.
+// Toasts and the Chinese texts load on demand in the app; tests want them at once.
 beforeAll(async () => {
-  await Promise.all([loadToasts(), loadHttp(), loadMessagesFor('zh_CN')]);
+  await Promise.all([loadToasts(), loadMessagesFor('zh_CN')]);
 });

@@ -1,21 +1,21 @@
-import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { failedRequest } from '../testing/failed_request';
 import { describeError } from './describe_error';
+import { isRequestError, RequestErrorCode } from './request_error';
 
-function requestError(url: string, status?: number): AxiosError {
-  const config = {
-    method: 'post',
-    url,
-    baseURL: 'https://shop.example',
-    headers: new AxiosHeaders({ Authorization: 'Bearer secret-token-1' }),
-    data: JSON.stringify({ code: '123456' }),
-  };
-  const response =
-    status === undefined
-      ? undefined
-      : { status, statusText: '', headers: {}, config, data: { msg: 'x', accessToken: 'secret-token-2' } };
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response);
-}
+const requestError = (url: string, status?: number) =>
+  failedRequest(
+    'Request failed',
+    RequestErrorCode.badResponse,
+    status === undefined ? undefined : { status, data: { msg: 'x', accessToken: 'secret-token-2' } },
+    {
+      method: 'post',
+      url,
+      baseURL: 'https://shop.example',
+      headers: { Authorization: 'Bearer secret-token-1' },
+      data: JSON.stringify({ code: '123456' }),
+    },
+  );
 
 describe('describeError', () => {
   it.each<[string, unknown, string]>([
@@ -39,6 +39,6 @@ describe('describeError', () => {
   it('never names the headers, query or body of a signed-in request', () => {
     const text = describeError(requestError('/admin-api/x?token=secret-token-3', 401));
     expect(text).not.toMatch(/secret-token|123456|Bearer/);
-    expect(axios.isAxiosError(requestError('/x'))).toBe(true);
+    expect(isRequestError(requestError('/x'))).toBe(true);
   });
 });

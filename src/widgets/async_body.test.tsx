@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react';
-import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '../state';
 import { testUser } from '../testing/user_events';
 import { AsyncBody } from './async_body';
+import { failedRequest } from '../testing/failed_request';
+import { RequestErrorCode } from '../utils/request_error';
 
-const offline = () => new AxiosError('offline', AxiosError.ERR_NETWORK);
+const offline = () => failedRequest('offline', RequestErrorCode.network);
 
 afterEach(() => vi.restoreAllMocks());
 

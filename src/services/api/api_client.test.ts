@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import {
   afterAll,
   afterEach,
@@ -34,6 +33,7 @@ import {
   type SeenRequest,
   type TestServer,
 } from '../../testing/rest_test_server';
+import { RequestErrorCode } from '../../utils/request_error';
 
 const failedText = 'Request failed';
 const networkText = 'Network unavailable';
@@ -166,7 +166,7 @@ describe('ApiClient answer check', () => {
       name: '401 with a refresh that succeeds and a repeat that fails in transport',
       user: signedIn,
       answer: expiredToken(renewed, { status: 503, body: 'busy' }),
-      result: AxiosError.ERR_BAD_RESPONSE,
+      result: RequestErrorCode.badResponse,
       toast: null,
       requests: [
         'POST /admin-api/thing/save?shop=12',
@@ -214,7 +214,7 @@ describe('ApiClient answer check', () => {
       name: 'HTTP 500',
       user: signedIn,
       answer: () => ({ status: 500, body: { code: 1, msg: 'boom' } }),
-      result: AxiosError.ERR_BAD_RESPONSE,
+      result: RequestErrorCode.badResponse,
       toast: null,
       requests: ['POST /admin-api/thing/save?shop=12'],
     },
@@ -231,7 +231,7 @@ describe('ApiClient answer check', () => {
       user: signedIn,
       unreachable: true,
       answer: () => ({ body: ok() }),
-      result: AxiosError.ERR_NETWORK,
+      result: RequestErrorCode.network,
       toast: networkText,
       requests: [],
     },
@@ -240,7 +240,7 @@ describe('ApiClient answer check', () => {
       user: signedIn,
       timeoutMs: 200,
       answer: () => ({ hang: true }),
-      result: AxiosError.ETIMEDOUT,
+      result: RequestErrorCode.timedOut,
       toast: networkText,
       requests: ['POST /admin-api/thing/save?shop=12'],
     },

@@ -1,9 +1,13 @@
-// The REST client's HTTP layer, without an HTTP library: JSON requests go through fetch, uploads (a
-// form, or a request that reports its progress) through XMLHttpRequest. Its interceptors run around
-// either, in the order given. Failures are request errors as the rest of the app reads them (the
-// `isAxiosError` mark, a code, the request's options and any answer), so nothing above tells the
-// transports apart.
-import { RequestErrorCode } from '../../utils/request_error';
+// The app's HTTP client, without an HTTP library: JSON requests go through fetch; uploads (a form, or
+// a request that reports its progress) and downloads as bytes through XMLHttpRequest. Its
+// interceptors run around either, in the order given. Failures are request errors as the rest of the
+// app reads them (`RequestError`), so nothing above tells the transports apart.
+import {
+  RequestErrorCode,
+  type RequestError,
+  type RequestErrorAnswer,
+  type RequestErrorConfig,
+} from '../../utils/request_error';
 import { encodeQuery, type QueryMap } from './query_encoding';
 
 /** Bytes done and, once known, the total. */
@@ -44,7 +48,7 @@ export class RequestHeaders {
 }
 
 /** A request as the interceptors see it. After sending, `data` is the body as sent. */
-export interface HttpRequestConfig {
+export interface HttpRequestConfig extends RequestErrorConfig {
   method: string;
   url: string;
   baseURL: string;
@@ -53,10 +57,10 @@ export interface HttpRequestConfig {
   data?: unknown;
   /** The whole request, connecting and reading the answer included; 0 is none. */
   timeout: number;
+  /** 'blob': the answer's bytes as they came, whatever their type; else JSON read, other text as it is. */
+  responseType?: 'blob';
   onUploadProgress?: (event: HttpProgressEvent) => void;
   onDownloadProgress?: (event: HttpProgressEvent) => void;
-  /** A request made in the background: a connection failure is logged but not shown. */
-  quietConnectionFailure?: boolean;
 }
 
 /** What a caller gives: any of the request's parts, headers as a plain map. */
@@ -64,16 +68,11 @@ export type HttpRequestOptions = Partial<Omit<HttpRequestConfig, 'headers'>> & {
   readonly headers?: Readonly<Record<string, string>>;
 };
 
-export interface HttpResponse<T = unknown> {
-  readonly data: T;
-  readonly status: number;
-  readonly statusText: string;
-  readonly headers: Readonly<Record<string, string>>;
+export interface HttpResponse<T = unknown> extends RequestErrorAnswer<T> {
   readonly config: HttpRequestConfig;
 }
 
-/** A request that failed: no answer in time, no connection, or an answer outside 2xx. */
-export class HttpRequestError<T = unknown> extends Error {
+export class HttpRequestError<T = unknown> extends Error implements RequestError<T> {
   readonly isAxiosError = true;
   readonly code: string | undefined;
   readonly config: HttpRequestConfig;
@@ -95,9 +94,6 @@ export class HttpRequestError<T = unknown> extends Error {
     this.status = response?.status;
   }
 }
-
-export const badRequestCode = 'ERR_BAD_REQUEST';
-export const badResponseCode = 'ERR_BAD_RESPONSE';
 
 export type RequestInterceptor = (
   config: HttpRequestConfig,
@@ -169,9 +165,12 @@ function bodyOf(text: string): unknown {
   }
 }
 
+// By the hundreds of the status, from 4xx.
+const refusalCodes = [RequestErrorCode.badRequest, RequestErrorCode.badResponse];
+
 function settled(response: HttpResponse): HttpResponse {
   if (response.status >= 200 && response.status < 300) return response;
-  const code = [badRequestCode, badResponseCode][Math.floor(response.status / 100) - 4];
+  const code = refusalCodes[Math.floor(response.status / 100) - 4];
   throw new HttpRequestError(
     `Request failed with status code ${response.status}`,
     code,
@@ -227,8 +226,8 @@ function headersOf(xhr: XMLHttpRequest): Record<string, string> {
     .getAllResponseHeaders()
     .trim()
     .split(/[\r\n]+/)) {
-    const colon = line.indexOf(':');
-    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+    const nameEnd = line.indexOf(':');
+    if (nameEnd > 0) headers[line.slice(0, nameEnd).trim().toLowerCase()] = line.slice(nameEnd + 1).trim();
   }
   return headers;
 }
@@ -238,7 +237,7 @@ function progressOf(report: (event: HttpProgressEvent) => void) {
     report({ loaded: event.loaded, total: event.lengthComputable ? event.total : undefined });
 }
 
-/** For an upload: fetch cannot report the progress of what it sends. */
+/** For a form, progress or an answer as bytes: fetch reports no upload progress; one way serves all. */
 function sendByXhr(
   config: HttpRequestConfig,
   body: XMLHttpRequestBodyInit | undefined,
@@ -247,6 +246,7 @@ function sendByXhr(
     const xhr = new XMLHttpRequest();
     xhr.open(config.method.toUpperCase(), fullUrl(config), true);
     xhr.timeout = config.timeout;
+    if (config.responseType) xhr.responseType = config.responseType;
     for (const [name, value] of Object.entries(config.headers.toJSON())) xhr.setRequestHeader(name, value);
     if (config.onUploadProgress) xhr.upload.addEventListener('progress', progressOf(config.onUploadProgress));
     if (config.onDownloadProgress) xhr.addEventListener('progress', progressOf(config.onDownloadProgress));
@@ -254,7 +254,7 @@ function sendByXhr(
       try {
         resolve(
           settled({
-            data: bodyOf(xhr.responseText),
+            data: config.responseType ? (xhr.response as unknown) : bodyOf(xhr.responseText),
             status: xhr.status,
             statusText: xhr.statusText,
             headers: headersOf(xhr),
@@ -272,12 +272,13 @@ function sendByXhr(
 }
 
 function send(config: HttpRequestConfig): Promise<HttpResponse> {
-  const upload =
+  const byXhr =
     config.data instanceof FormData ||
+    config.responseType !== undefined ||
     config.onUploadProgress !== undefined ||
     config.onDownloadProgress !== undefined;
   const body = encodeBody(config);
-  return upload ? sendByXhr(config, body) : sendByFetch(config, body);
+  return byXhr ? sendByXhr(config, body) : sendByFetch(config, body);
 }
 
 /** How long an answer sent for early waits for the call that takes it. */

@@ -4,14 +4,6 @@ import { ToastUtil } from '../../utils/toast_util';
 import type { HttpRequestConfig, HttpResponse } from './http_client';
 import { logForm, writesLines, type DeveloperLog } from './log_redaction';
 
-// The request errors' options are typed as the HTTP library's; they carry this one too.
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** A request made in the background: a connection failure is logged but not shown. */
-    quietConnectionFailure?: boolean;
-  }
-}
-
 // Failures that mean the server could not be reached in time. A rejected status, a cancelled
 // request or an unreadable answer is none of these.
 const connectionFailureCodes: ReadonlySet<string> = new Set([

@@ -1,5 +1,5 @@
 // Query strings the server expects: every value percent-encoded, a field without a value as
-// the bare key (axios would drop it), a list as the key repeated.
+// the bare key (never dropped), a list as the key repeated.
 
 export type QueryScalar = string | number | boolean | null | undefined;
 export type QueryValue = QueryScalar | readonly QueryScalar[];

@@ -1,13 +1,11 @@
 // Downloads a picture outside the REST client: no base address, none of the app's headers (the
 // bearer token stays home), no interceptors, no cookies.
-import { createHttp } from '../api/http_loader';
+import { HttpClient } from '../api/http_client';
 import { devLog } from '../../utils/dev_log';
 
 export type PictureDownload = (address: string) => Promise<Blob>;
 
 export const downloadTimeoutMs = 60_000;
-
-const plainHttp = createHttp({ timeout: downloadTimeoutMs, withCredentials: false }, () => undefined);
 
 /** Only http: and https: addresses are fetched. */
 export function downloadableUrl(address: string): URL {
@@ -18,17 +16,23 @@ export function downloadableUrl(address: string): URL {
   return url;
 }
 
-export const downloadPicture: PictureDownload = async (address) => {
-  let reported = -1;
-  const answer = await plainHttp.get<Blob>(downloadableUrl(address).href, {
-    responseType: 'blob',
-    onDownloadProgress: (event) => {
-      if (!event.total) return;
-      const percent = Math.floor((event.loaded / event.total) * 100);
-      if (percent === reported) return;
-      reported = percent;
-      devLog.debug(`download ${percent}%`);
-    },
-  });
-  return answer.data;
-};
+/** Downloads through a client of its own, failing a download that takes longer than `timeoutMs`. */
+export function pictureDownload(timeoutMs = downloadTimeoutMs): PictureDownload {
+  const plainHttp = new HttpClient({ baseURL: '', headers: {}, timeout: timeoutMs });
+  return async (address) => {
+    let reported = -1;
+    const answer = await plainHttp.get<Blob>(downloadableUrl(address).href, {
+      responseType: 'blob',
+      onDownloadProgress: (event) => {
+        if (!event.total) return;
+        const percent = Math.floor((event.loaded / event.total) * 100);
+        if (percent === reported) return;
+        reported = percent;
+        devLog.debug(`download ${percent}%`);
+      },
+    });
+    return answer.data;
+  };
+}
+
+export const downloadPicture: PictureDownload = pictureDownload();

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../../utils/deferred';
 import { printerScope, reply } from '../../../testing/printer_scope';
@@ -6,6 +5,8 @@ import { KitchenConf } from '../models/kitchen_conf';
 import { Printer } from '../models/printer';
 import { jobSettingChange } from '../models/printer_job_settings';
 import { printerProvider, printerStatusProvider } from './printer_provider';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 const printer = Printer.create({
   id: 7,
@@ -47,7 +48,7 @@ describe('printerProvider', () => {
 
   it('fails on a transport failure, for the screens to offer a retry', async () => {
     const scope = await printerScope();
-    scope.printerApi.getPrinterDetail.mockRejectedValue(new AxiosError('offline', AxiosError.ERR_NETWORK));
+    scope.printerApi.getPrinterDetail.mockRejectedValue(failedRequest('offline', RequestErrorCode.network));
     scope.container.listen(printerProvider(7), () => {});
     await expect(scope.container.read(printerProvider(7).future)).rejects.toThrow('offline');
     expect(scope.container.read(printerProvider(7)).kind).toBe('error');

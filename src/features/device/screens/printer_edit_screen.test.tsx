@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { renderScreen } from '../../../testing/account_render';
 import { fakeNavigation, type FakeNavigation } from '../../../testing/account_scope';
@@ -11,6 +10,8 @@ import { DictData } from '../models/dict_data';
 import { KitchenConf } from '../models/kitchen_conf';
 import { Printer } from '../models/printer';
 import { PrinterEditScreen } from './printer_edit_screen';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 const brands = [
   DictData.create({ id: 1, dictType: 'print_brand', label: 'Xinye', value: 'XIN_YE_YUN' }),
@@ -212,7 +213,7 @@ describe('PrinterEditScreen, add mode', () => {
 
   it('shows the network panel for a connection failure, whose retry reads the printer again', async () => {
     scope.printerApi.getPrinterDetail
-      .mockRejectedValueOnce(new AxiosError('offline', AxiosError.ERR_NETWORK))
+      .mockRejectedValueOnce(failedRequest('offline', RequestErrorCode.network))
       .mockResolvedValue(reply(Printer.toJson(feie)));
     renderScreen(<PrinterEditScreen printerId={7} />, scope.container, navigation);
     await act(async () => undefined);

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FakeOneClickLogin, oneClickLoginProvider } from '../../../platform/one_click_login';
 import { ApiResponse } from '../../../services/api_response';
@@ -7,6 +6,7 @@ import { tokenProvider } from '../../../services/storage/token';
 import { ToastUtil } from '../../../utils/toast_util';
 import { fakeTimerUser, testUser } from '../../../testing/user_events';
 import { renderScreen } from '../../../testing/account_render';
+import { transportFailure } from '../../../testing/failed_request';
 import {
   accountScope,
   fakeNavigation,
@@ -27,19 +27,6 @@ let navigation: FakeNavigation;
 
 const ok = (data: unknown = true) =>
   ApiResponse.create({ code: 0, msg: '', data: data as ApiResponse['data'] });
-
-function transportFailure(message?: string): AxiosError {
-  const response = message
-    ? ({ status: 400, data: { message }, statusText: '', headers: {}, config: {} } as AxiosResponse)
-    : undefined;
-  return new AxiosError(
-    'failed',
-    message ? 'ERR_BAD_REQUEST' : 'ERR_NETWORK',
-    undefined,
-    undefined,
-    response,
-  );
-}
 
 beforeEach(async () => {
   toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
 import type { JsonObject } from '../../../models/record_kit';
 import { AsyncValue } from '../../../state';
 import { orderReply, ordersHarness, pageReply } from '../../../testing/orders_scope';
 import { reply, settle } from '../../../testing/shop_sync';
 import { currentOrderProvider } from './current_order_provider';
 import { ordersProvider } from './orders_provider';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 const h = ordersHarness();
 const holder = currentOrderProvider(7);
@@ -31,7 +32,7 @@ describe('loading one order', () => {
 
   it('is the error state when the server cannot be reached, and loads again on retry', async () => {
     h.api.order.fetchOrder
-      .mockRejectedValueOnce(new AxiosError('x', AxiosError.ERR_NETWORK))
+      .mockRejectedValueOnce(failedRequest('x', RequestErrorCode.network))
       .mockResolvedValue(orderReply({ id: 7 }));
     const container = await h.setUp();
     container.listen(holder, () => undefined);
@@ -100,7 +101,7 @@ describe('a partial update', () => {
 
   it('passes a transport failure to the caller and keeps the order', async () => {
     await showOrder({ tableId: 5, eatNumber: 2 });
-    h.api.order.updateOrder.mockRejectedValue(new AxiosError('x', AxiosError.ERR_NETWORK));
+    h.api.order.updateOrder.mockRejectedValue(failedRequest('x', RequestErrorCode.network));
     await expect(h.container.read(holder.notifier).updateOrderToServer({ eatNumber: 3 })).rejects.toThrow();
     expect(order()?.eatNumber).toBe(2);
     expect(h.notices()).toEqual([]);

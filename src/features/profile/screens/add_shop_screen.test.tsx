@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { renderScreen } from '../../../testing/account_render';
 import {
@@ -13,6 +12,8 @@ import {
 import { testUser } from '../../../testing/user_events';
 import { ToastUtil } from '../../../utils/toast_util';
 import { AddShopScreen } from './add_shop_screen';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 let scope: AccountScope;
 let navigation: FakeNavigation;
@@ -76,7 +77,7 @@ describe('AddShopScreen', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve(false)],
-    ['a failed request', () => Promise.reject(new AxiosError('offline', AxiosError.ERR_NETWORK))],
+    ['a failed request', () => Promise.reject(failedRequest('offline', RequestErrorCode.network))],
   ])('stays with the name after %s', async (_name, reply) => {
     const field = await show();
     scope.api.shop.addShop.mockImplementation(reply);

@@ -1,7 +1,7 @@
 // A new shop from its name alone; the rest is set later in the shop form and the settings.
-import { isAxiosError } from 'axios';
 import { useState } from 'react';
 import { ApiClientExceptionX } from '../../../services/api/api_client_exception';
+import { isRequestError } from '../../../utils/request_error';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { shopsProvider } from '../../../services/session/shops_provider';
@@ -40,7 +40,7 @@ export function AddShopScreen() {
     } catch (error) {
       devLog.warn('Creating the shop failed', describeError(error));
       ToastUtil.hideLoading();
-      if (isAxiosError(error)) page.toast(ApiClientExceptionX.responseMessage(error) ?? '');
+      if (isRequestError(error)) page.toast(ApiClientExceptionX.responseMessage(error) ?? '');
       return;
     }
     ToastUtil.hideLoading();

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiResponse } from '../../../services/api_response';
 import { AuthState, currentAuthStateProvider } from '../../../services/session/auth_state';
 import { renderScreen } from '../../../testing/account_render';
+import { transportFailure } from '../../../testing/failed_request';
 import {
   accountScope,
   fakeNavigation,
@@ -56,17 +56,6 @@ async function fill(options: { phone?: string; code?: string; agree?: boolean })
   if (options.agree) await user.click(screen.getByRole('checkbox'));
   return user;
 }
-
-const failure = (message?: string) =>
-  new AxiosError(
-    'failed',
-    message ? 'ERR_BAD_REQUEST' : 'ERR_NETWORK',
-    undefined,
-    undefined,
-    message
-      ? ({ status: 400, data: { message }, statusText: '', headers: {}, config: {} } as AxiosResponse)
-      : undefined,
-  );
 
 const signedIn = () => scope.container.read(currentAuthStateProvider) === AuthState.authenticated;
 
@@ -133,12 +122,12 @@ describe('DeleteAccountScreen: the deletion', () => {
     ],
     [
       'a failed request shows its message',
-      () => scope.api.user.deleteUserAccount.mockRejectedValue(failure('Code expired')),
+      () => scope.api.user.deleteUserAccount.mockRejectedValue(transportFailure('Code expired')),
       ['Code expired'],
     ],
     [
       'a request that reached nobody shows the network error',
-      () => scope.api.user.deleteUserAccount.mockRejectedValue(failure()),
+      () => scope.api.user.deleteUserAccount.mockRejectedValue(transportFailure()),
       ['Network error'],
     ],
   ])('%s', async (_name, answer, toasts) => {
@@ -200,7 +189,7 @@ describe('DeleteAccountScreen: the SMS code', () => {
     ],
     [
       'a request that reached nobody shows the network error',
-      () => scope.api.user.sendSmsCode.mockRejectedValue(failure()),
+      () => scope.api.user.sendSmsCode.mockRejectedValue(transportFailure()),
       'Network error',
     ],
   ])('%s and starts no countdown', async (_name, answer, text) => {

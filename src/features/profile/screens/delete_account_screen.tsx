@@ -1,8 +1,8 @@
 // Deleting one's own account: read the notice and agree, type the signed-in phone number, ask for
 // an SMS code and type it. Once the server confirms, the app logs out at once.
-import { isAxiosError } from 'axios';
 import { useState } from 'react';
 import { ApiClientExceptionX } from '../../../services/api/api_client_exception';
+import { isRequestError } from '../../../utils/request_error';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { currentAuthStateProvider } from '../../../services/session/auth_state';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
@@ -36,7 +36,7 @@ export function DeleteAccountScreen() {
 
   /** A failed request: the server's text, else the network-error text; anything else passes on. */
   const showTransportFailure = (error: unknown) => {
-    if (!isAxiosError(error)) throw error;
+    if (!isRequestError(error)) throw error;
     page.toast(ApiClientExceptionX.responseMessage(error) ?? s.defaultDioFailedMsg);
   };
 

@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { albumCameraProvider, FakeAlbumCamera } from '../../../platform/album_camera';
 import { FakeImageCompressor, imageCompressorProvider } from '../../../platform/image_compressor';
@@ -26,6 +25,8 @@ import { LocationConf } from '../models/location_conf';
 import { ScanConf } from '../models/scan_conf';
 import { Shop } from '../models/shop';
 import { EditShopScreen } from './edit_shop_screen';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 const area = (id: number, name: string, children?: AddressTree[]) =>
   AddressTree.create({ id, name, children: children ?? null });
@@ -216,13 +217,7 @@ describe('EditShopScreen', () => {
       'a failed request',
       () =>
         Promise.reject(
-          new AxiosError('bad', AxiosError.ERR_BAD_REQUEST, undefined, undefined, {
-            status: 400,
-            statusText: 'Bad Request',
-            data: { message: 'Name taken' },
-            headers: {},
-            config: { headers: new AxiosHeaders() },
-          }),
+          failedRequest('bad', RequestErrorCode.badRequest, { status: 400, data: { message: 'Name taken' } }),
         ),
       'Name taken',
     ],
@@ -239,7 +234,7 @@ describe('EditShopScreen', () => {
   });
 
   it('shows no form while the region tree is missing, and a retry that brings it', async () => {
-    scope.api.user.getAreaTree.mockRejectedValueOnce(new AxiosError('offline', AxiosError.ERR_NETWORK));
+    scope.api.user.getAreaTree.mockRejectedValueOnce(failedRequest('offline', RequestErrorCode.network));
     scope.api.shop.fetchShop.mockResolvedValue(loaded);
     renderScreen(<EditShopScreen shopId={12} />, scope.container, navigation);
     await act(async () => undefined);

@@ -1,8 +1,8 @@
 // The shop form: name, region, detailed address, the licence, logo and background pictures and
 // the contact. The shop is loaded when the form opens and sent back whole on "Save".
-import { isAxiosError } from 'axios';
 import { useEffect, useRef, useState } from 'react';
 import { ApiClientExceptionX } from '../../../services/api/api_client_exception';
+import { isRequestError } from '../../../utils/request_error';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { shopProvider } from '../../../services/session/current_shop_provider';
 import { shopsProvider } from '../../../services/session/shops_provider';
@@ -161,7 +161,7 @@ export function UpdateShopFormWidget({ id, shop, regions }: UpdateShopFormProps)
       if (await shops.updateShop(id, edited)) page.close();
     } catch (error) {
       devLog.warn('Saving the shop failed', describeError(error));
-      if (isAxiosError(error)) page.toast(ApiClientExceptionX.responseMessage(error) ?? '');
+      if (isRequestError(error)) page.toast(ApiClientExceptionX.responseMessage(error) ?? '');
     }
   };
 

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { renderScreen } from '../../../testing/account_render';
 import { accountScope, fakeNavigation, ownerUser, shopOf, stored } from '../../../testing/account_scope';
@@ -7,6 +6,8 @@ import { testUser } from '../../../testing/user_events';
 import { deferred } from '../../../utils/deferred';
 import { ToastUtil } from '../../../utils/toast_util';
 import { FeedbackScreen } from './feedback_screen';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 let toast: MockInstance<typeof ToastUtil.show>;
 
@@ -57,7 +58,7 @@ describe('FeedbackScreen', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve(false)],
-    ['a failed request', () => Promise.reject(new AxiosError('offline', AxiosError.ERR_NETWORK))],
+    ['a failed request', () => Promise.reject(failedRequest('offline', RequestErrorCode.network))],
   ])('stays open with the text after %s', async (_name, answer) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { api, field, user, navigation } = await show();

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../services/api_response';
 import type { HelpListQuery } from '../../../services/api/user_api';
@@ -7,6 +6,8 @@ import { renderScreen } from '../../../testing/account_render';
 import { accountScope, fakeNavigation, type AccountScope } from '../../../testing/account_scope';
 import { fakeTimerUser, testUser } from '../../../testing/user_events';
 import { HelpCenterScreen } from './help_center_screen';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -100,7 +101,7 @@ describe('HelpCenterScreen', () => {
 
   it('offers a retry after a connection failure', async () => {
     const scope = await show((s) => {
-      s.api.user.getHelpList.mockRejectedValueOnce(new AxiosError('offline', AxiosError.ERR_NETWORK));
+      s.api.user.getHelpList.mockRejectedValueOnce(failedRequest('offline', RequestErrorCode.network));
       answering(s, 2);
     });
     expect(screen.getByText('Network error, please retry.')).toBeInTheDocument();
@@ -111,7 +112,7 @@ describe('HelpCenterScreen', () => {
 
   it('leaves the list area empty after another failure', async () => {
     await show((s) =>
-      s.api.user.getHelpList.mockRejectedValue(new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE)),
+      s.api.user.getHelpList.mockRejectedValue(failedRequest('bad', RequestErrorCode.badResponse)),
     );
     expect(screen.queryByText('Network error, please retry.')).toBeNull();
     expect(screen.queryByRole('link')).toBeNull();

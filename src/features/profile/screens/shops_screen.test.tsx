@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiResponse } from '../../../services/api_response';
 import { ToastUtil } from '../../../utils/toast_util';
@@ -16,6 +15,8 @@ import {
   type FakeNavigation,
 } from '../../../testing/account_scope';
 import { ShopsScreen } from './shops_screen';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 let scope: AccountScope;
 let navigation: FakeNavigation;
@@ -67,7 +68,7 @@ describe('ShopsScreen', () => {
 
   it('stays when entering a shop fails', async () => {
     scope.api.shop.fetchShops.mockResolvedValue([listItem(10), listItem(11)]);
-    scope.api.shop.switchShop.mockRejectedValue(new AxiosError('offline', AxiosError.ERR_NETWORK));
+    scope.api.shop.switchShop.mockRejectedValue(failedRequest('offline', RequestErrorCode.network));
     await show();
     await testUser().click(within(cardOf(11)).getByRole('button', { name: 'Enter shop' }));
     await act(async () => undefined);
@@ -78,10 +79,10 @@ describe('ShopsScreen', () => {
   it.each([
     [
       'a connection error shows the network panel, whose retry loads again',
-      new AxiosError('x', AxiosError.ERR_NETWORK),
+      failedRequest('x', RequestErrorCode.network),
       true,
     ],
-    ['any other failure leaves the body empty', new AxiosError('x', AxiosError.ERR_BAD_RESPONSE), false],
+    ['any other failure leaves the body empty', failedRequest('x', RequestErrorCode.badResponse), false],
   ])('%s', async (_name, failure, panel) => {
     scope.api.shop.fetchShops.mockRejectedValueOnce(failure).mockResolvedValue([listItem(10)]);
     await show();

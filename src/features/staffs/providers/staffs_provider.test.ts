@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonValue } from '../../../models/record_kit';
 import { ApiResponse } from '../../../services/api_response';
@@ -6,6 +5,8 @@ import { accountScope, ownerUser, stored, type AccountScope } from '../../../tes
 import { deferred } from '../../../utils/deferred';
 import { Staff } from '../models/staff';
 import { staffsProvider } from './staffs_provider';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 const staffOf = (id: number) => Staff.create({ id, staffName: `Staff ${id}`, phone: `1380000${id}` });
 const staffRange = (from: number, count: number) =>
@@ -57,7 +58,9 @@ describe('Staffs paging', () => {
 
   it('keeps the list when a page fails, in the error state', async () => {
     await start(10);
-    scope.api.staff.getShopStaffList.mockRejectedValueOnce(new AxiosError('offline', AxiosError.ERR_NETWORK));
+    scope.api.staff.getShopStaffList.mockRejectedValueOnce(
+      failedRequest('offline', RequestErrorCode.network),
+    );
     await expect(holder().loadMore()).rejects.toThrow('offline');
     const state = scope.container.read(staffsProvider);
     expect(state.kind).toBe('error');
@@ -129,7 +132,7 @@ describe('Staffs paging', () => {
     const list = holder().value?.items;
     operation().mockResolvedValueOnce(reply(1));
     await expect(run()).resolves.toBe(false);
-    operation().mockRejectedValueOnce(new AxiosError('offline', AxiosError.ERR_NETWORK));
+    operation().mockRejectedValueOnce(failedRequest('offline', RequestErrorCode.network));
     await expect(run()).rejects.toThrow('offline');
     expect(holder().value?.items).toBe(list);
     expect(pagesAsked()).toEqual([1]);

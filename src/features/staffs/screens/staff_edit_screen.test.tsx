@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiResponse } from '../../../services/api_response';
@@ -17,6 +16,8 @@ import { DialogHost, dialogLayer } from '../../../widgets/dialog_layer';
 import { Staff } from '../models/staff';
 import { StaffConfigItem } from '../models/staff_config_item';
 import { StaffEditScreen } from './staff_edit_screen';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 const item = (id: number, name: string, parentId: number, priList: StaffConfigItem[] | null = null) =>
   StaffConfigItem.create({ id, name, parentId, type: null, priList });
@@ -182,7 +183,7 @@ describe('StaffEditScreen adding', () => {
       'after a failed load, until its retry',
       () => {
         scope.api.staff.getShopStaffConfigItemList.mockRejectedValueOnce(
-          new AxiosError('offline', AxiosError.ERR_NETWORK),
+          failedRequest('offline', RequestErrorCode.network),
         );
         return async () => {
           await testUser().click(screen.getByRole('button', { name: 'Retry' }));

@@ -1,8 +1,8 @@
 // Adding a staff member or changing one: name, mobile number (the login account, fixed once the
 // account exists) and the rights chosen in the server's permission tree.
-import { isAxiosError } from 'axios';
 import { useState } from 'react';
 import { ApiClientExceptionX } from '../../../services/api/api_client_exception';
+import { isRequestError } from '../../../utils/request_error';
 import { usePageActions } from '../../../services/routing/page_actions';
 import { AsyncValue, useContainer, useNotifier, useWatch } from '../../../state';
 import { AsyncBody } from '../../../widgets/async_body';
@@ -97,7 +97,7 @@ export function StaffEditScreen({ staff }: StaffEditScreenProps) {
   // The central handling has shown a network failure; the server's own text is shown here.
   const reportFailure = (what: string, error: unknown) => {
     devLog.warn(what, describeError(error));
-    if (isAxiosError(error)) page.toast(ApiClientExceptionX.responseMessage(error) ?? '');
+    if (isRequestError(error)) page.toast(ApiClientExceptionX.responseMessage(error) ?? '');
   };
 
   return (

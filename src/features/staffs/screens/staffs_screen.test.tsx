@@ -1,5 +1,4 @@
 import { act, screen, within } from '@testing-library/react';
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../testing/account_render';
 import {
@@ -13,6 +12,8 @@ import {
 import { testUser } from '../../../testing/user_events';
 import { Staff } from '../models/staff';
 import { StaffsScreen } from './staffs_screen';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 let scope: AccountScope;
 let navigation: FakeNavigation;
@@ -64,8 +65,8 @@ describe('StaffsScreen', () => {
   });
 
   it.each([
-    ['a connection failure offers a retry', new AxiosError('x', AxiosError.ERR_NETWORK), true],
-    ['any other failure shows nothing', new AxiosError('x', AxiosError.ERR_BAD_RESPONSE), false],
+    ['a connection failure offers a retry', failedRequest('x', RequestErrorCode.network), true],
+    ['any other failure shows nothing', failedRequest('x', RequestErrorCode.badResponse), false],
   ])('%s', async (_name, failure, panel) => {
     await show(failure, [staffOf(1)]);
     expect(screen.queryByText('Network error, please retry.') !== null).toBe(panel);

@@ -1,11 +1,12 @@
-import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject, JsonValue } from '../../../models/record_kit';
 import type { ApiClient } from '../../../services/api/api_client';
 import { ApiResponse } from '../../../services/api_response';
 import { currentShopProvider } from '../../../services/session/current_shop_provider';
 import { AsyncValue, type Container, type FutureProvider } from '../../../state';
+import { failedRequest } from '../../../testing/failed_request';
 import { reply, settle, shopOf, syncScope } from '../../../testing/shop_sync';
+import { isRequestError, RequestErrorCode } from '../../../utils/request_error';
 import { Cate } from '../../goods/models/cate';
 import type { Shop } from '../../profile/models/shop';
 import { SpuStatistics } from '../models/spu_statistics';
@@ -98,8 +99,8 @@ describe('the statistics requests', () => {
     ['fields of the wrong kind', answerOf({ total: 'much' }), (e) => e instanceof TypeError],
     [
       'no connection',
-      () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
-      (e) => e instanceof AxiosError,
+      () => Promise.reject(failedRequest('Network Error', RequestErrorCode.network)),
+      (e) => isRequestError(e) && e.code === RequestErrorCode.network,
     ],
   ])('%s ends in the error state, not in zeros', async (_case, answer, isExpected) => {
     const { container } = await setUp(answer);

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject, JsonValue } from '../../../models/record_kit';
@@ -16,6 +15,8 @@ import type { PayWayChartOption } from '../widgets/pay_way_chart_option';
 import { AllGoodsCateStatScreen } from './all_goods_cate_stat_screen';
 import { AllSaleStatScreen } from './all_sale_stat_screen';
 import { StatsScreen } from './stats_screen';
+import { failedRequest } from '../../../testing/failed_request';
+import { RequestErrorCode } from '../../../utils/request_error';
 
 // The canvas chart is not drawn in jsdom; its slices are shown as text instead.
 vi.mock('../widgets/pay_way_chart', () => ({
@@ -154,7 +155,7 @@ describe('StatsScreen', () => {
     ['a failure code', () => reply(500), 'Statistics could not be loaded, please retry.'],
     [
       'no connection',
-      () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
+      () => Promise.reject(failedRequest('Network Error', RequestErrorCode.network)),
       'Network error, please retry.',
     ],
   ])('on %s shows the error with a retry that asks all four again', async (_case, fail, text) => {
