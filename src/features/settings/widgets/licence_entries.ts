@@ -4,20 +4,20 @@
 // The globs must be literal texts, hence the same folder list in each.
 // Only these fields of each manifest are taken into the app.
 const names = import.meta.glob<string>(
-  '/node_modules/{@capacitor/{app,browser,camera,clipboard,core,device,network,preferences,splash-screen,status-bar},@dnd-kit/{core,sortable},antd-mobile,antd-mobile-icons,axios,browser-image-compression,date-fns,echarts,idb-keyval,pinyin-pro,qrcode,react,react-dom,react-router}/package.json',
+  '/node_modules/{@capacitor/{app,browser,camera,clipboard,core,device,network,preferences,splash-screen,status-bar},@dnd-kit/{core,sortable},antd-mobile,antd-mobile-icons,browser-image-compression,date-fns,echarts,idb-keyval,pinyin-pro,qrcode,react,react-dom,react-router}/package.json',
   { eager: true, import: 'name' },
 );
 const versions = import.meta.glob<string>(
-  '/node_modules/{@capacitor/{app,browser,camera,clipboard,core,device,network,preferences,splash-screen,status-bar},@dnd-kit/{core,sortable},antd-mobile,antd-mobile-icons,axios,browser-image-compression,date-fns,echarts,idb-keyval,pinyin-pro,qrcode,react,react-dom,react-router}/package.json',
+  '/node_modules/{@capacitor/{app,browser,camera,clipboard,core,device,network,preferences,splash-screen,status-bar},@dnd-kit/{core,sortable},antd-mobile,antd-mobile-icons,browser-image-compression,date-fns,echarts,idb-keyval,pinyin-pro,qrcode,react,react-dom,react-router}/package.json',
   { eager: true, import: 'version' },
 );
 const licences = import.meta.glob<string | undefined>(
-  '/node_modules/{@capacitor/{app,browser,camera,clipboard,core,device,network,preferences,splash-screen,status-bar},@dnd-kit/{core,sortable},antd-mobile,antd-mobile-icons,axios,browser-image-compression,date-fns,echarts,idb-keyval,pinyin-pro,qrcode,react,react-dom,react-router}/package.json',
+  '/node_modules/{@capacitor/{app,browser,camera,clipboard,core,device,network,preferences,splash-screen,status-bar},@dnd-kit/{core,sortable},antd-mobile,antd-mobile-icons,browser-image-compression,date-fns,echarts,idb-keyval,pinyin-pro,qrcode,react,react-dom,react-router}/package.json',
   { eager: true, import: 'license' },
 );
 
 const texts = import.meta.glob<string>(
-  '/node_modules/{@capacitor/{app,browser,camera,clipboard,core,device,network,preferences,splash-screen,status-bar},@dnd-kit/{core,sortable},antd-mobile,antd-mobile-icons,axios,browser-image-compression,date-fns,echarts,idb-keyval,pinyin-pro,qrcode,react,react-dom,react-router}/{LICENSE,LICENSE.md,LICENSE.txt,LICENCE,license}',
+  '/node_modules/{@capacitor/{app,browser,camera,clipboard,core,device,network,preferences,splash-screen,status-bar},@dnd-kit/{core,sortable},antd-mobile,antd-mobile-icons,browser-image-compression,date-fns,echarts,idb-keyval,pinyin-pro,qrcode,react,react-dom,react-router}/{LICENSE,LICENSE.md,LICENSE.txt,LICENCE,license}',
   { eager: true, query: '?raw', import: 'default' },
 );
 
