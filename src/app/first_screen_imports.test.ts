@@ -134,6 +134,10 @@ describe('the first screen', () => {
       /^features\/ordermeal\/providers\/current_pre_order_provider\.ts$/,
     ],
     [
+      'the form fields (the search box is a plain field)',
+      /^widgets\/input\.tsx$|node_modules\/antd-mobile\/es\/components\/(input|text-area)\//,
+    ],
+    [
       'the ordering sheets',
       /^features\/ordermeal\/widgets\/(chose_goods_sku_popup|search_goods_result_popup)\.tsx$/,
     ],

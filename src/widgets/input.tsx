@@ -370,43 +370,4 @@ export function ItemChoseWidget({
   );
 }
 
-export interface SearchWidgetProps {
-  value?: string;
-  defaultValue?: string;
-  placeholder?: string;
-  /** Used as given (a number is pixels). */
-  height: CssLength;
-  onChanged?: (text: string) => void;
-  onSubmitted?: (text: string) => void;
-}
-
-/** The rounded search box, with the clear button. */
-export function SearchWidget({
-  value,
-  defaultValue,
-  placeholder,
-  height,
-  onChanged,
-  onSubmitted,
-}: SearchWidgetProps) {
-  return (
-    <div className={styles.search} style={{ height: cssLength(height) }}>
-      <BaseLocalImage name="icon_search.png" width={16} height={16} className={styles.searchIcon} />
-      <InputWidget
-        className={styles.searchControl}
-        value={value}
-        defaultValue={defaultValue}
-        placeholder={placeholder}
-        showClear
-        maxLines={1}
-        textAlign="left"
-        textStyle={{ color: '#000000', fontSize: 14 }}
-        placeholderStyle={{ color: '#828282', fontSize: 14 }}
-        textInputAction="search"
-        onChanged={onChanged}
-        onSubmitted={onSubmitted}
-        ariaLabel={placeholder}
-      />
-    </div>
-  );
-}
+export { SearchWidget, type SearchWidgetProps } from './input_search';

@@ -227,8 +227,8 @@ function headersOf(xhr: XMLHttpRequest): Record<string, string> {
     .getAllResponseHeaders()
     .trim()
     .split(/[\r\n]+/)) {
-    const colon = line.indexOf(':');
-    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+    const colonAt = line.indexOf(':');
+    if (colonAt > 0) headers[line.slice(0, colonAt).trim().toLowerCase()] = line.slice(colonAt + 1).trim();
   }
   return headers;
 }
