@@ -119,7 +119,7 @@ describe('the first screen', () => {
     ['the date library', /node_modules\/date-fns\//],
     [
       'the API groups that the first screen does not call',
-      /^services\/api\/(order|pay|printer|staff|table|table_area|user|file)_api\.ts$/,
+      /^services\/api\/(goods|order|pay|printer|staff|table|table_area|user|file)_api\.ts$/,
     ],
     ['the renderer of the imperative popups', /^utils\/antd_render_shim\.ts$/],
     ['the Chinese texts', /^generated\/intl\/messages_zh\.ts$|antd-mobile\/es\/locales\/zh-CN/],
