@@ -9,6 +9,7 @@ import { setCurrentLoginShop } from './services/api/current_login_shop';
 import { setCurrentLoginUser } from './services/api/current_login_user';
 import { loadHttp } from './services/api/http_loader';
 import { loadToasts } from './utils/toast_util';
+import { loadLocalImages } from './widgets/local_images';
 
 // Views read texts from the catalogue; tests see the whole English table unless they load another.
 await loadAllTexts();
@@ -23,7 +24,7 @@ beforeEach(() => {
   setCurrentLoginShop(null);
 });
 
-// Toasts, the HTTP library and the Chinese texts load on demand in the app; tests want them at once.
+// Toasts, the HTTP library, the Chinese texts and the pictures' table load on demand in the app; tests want them at once.
 beforeAll(async () => {
-  await Promise.all([loadToasts(), loadHttp(), loadMessagesFor('zh_CN')]);
+  await Promise.all([loadToasts(), loadHttp(), loadMessagesFor('zh_CN'), loadLocalImages()]);
 });

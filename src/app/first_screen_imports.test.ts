@@ -2,7 +2,7 @@
 // imports. Whatever else a tap may need later is imported on demand, so it stays out of this set.
 import { readFileSync } from 'node:fs';
 import madge from 'madge';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { messagesEn } from '../generated/intl/messages_en';
 import { messagesEnFirst } from '../generated/intl/messages_en_first';
 
@@ -165,6 +165,21 @@ describe('the first screen', () => {
           .map((key) => `${path}: ${key}`),
       );
     expect(missing).toEqual([]);
+  });
+
+  it('ships the pictures it draws and leaves the others for later', async () => {
+    // Screens and shared views draw; the records of the other tabs only name their pictures.
+    const drawing = reached.filter(
+      (path) => isOurs(path) && /^(app|widgets|features\/\w+\/(widgets|screens))\//.test(path),
+    );
+    const drawn = drawing.flatMap((path) => [
+      ...new Set([...sourceOf(path).matchAll(/['"`/]([\w-]+\.png)['"`]/g)].map((match) => match[1])),
+    ]);
+    expect(drawn).toContain('tabbar_diancan_hl.png');
+    vi.resetModules();
+    const pictures = await import('../widgets/local_images');
+    expect(drawn.filter((name) => pictures.localImageUrl(name) === undefined)).toEqual([]);
+    expect(pictures.localImageUrl('checkbox-checked.png')).toBeUndefined();
   });
 
   it('leaves the other texts out of the first page', () => {
