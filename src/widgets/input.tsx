@@ -1,6 +1,5 @@
 // The text field of forms, search boxes and text popups, and the form rows built around it.
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
-import { CloseCircleFill } from 'antd-mobile-icons';
 import {
   useImperativeHandle,
   useLayoutEffect,
@@ -18,6 +17,7 @@ import { cssLength, du, type CssLength, type StyleWithVars } from './design_unit
 import { BaseLocalImage } from './image';
 import styles from './input.module.css';
 import { composeFilters, type InputFilter, type TextEditValue } from './input_filters';
+import { ClearButton } from './input_search';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type TextInputAction = 'done' | 'search' | 'go' | 'next' | 'send';
@@ -208,16 +208,7 @@ export function InputWidget({
           onEnterPress={submit}
         />
       )}
-      {clearShown && (
-        <OnTapWidget
-          className={styles.clear}
-          onTap={() => setText('')}
-          onMouseDown={(event) => event.preventDefault()}
-          aria-label="clear"
-        >
-          <CloseCircleFill />
-        </OnTapWidget>
-      )}
+      {clearShown && <ClearButton onClear={() => setText('')} />}
     </div>
   );
 }

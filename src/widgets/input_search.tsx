@@ -73,19 +73,24 @@ export function SearchWidget({
           setText(composed);
         }}
       />
-      {focused && StringUtil.isNotBlank(text) && (
-        <OnTapWidget
-          className={styles.clear}
-          onTap={() => setText('')}
-          onMouseDown={(event) => event.preventDefault()}
-          aria-label="clear"
-        >
-          <svg width="1em" height="1em" viewBox="0 0 16 16" aria-hidden="true">
-            <circle cx="8" cy="8" r="8" fill="currentColor" />
-            <path d="M5.5 5.5l5 5m0-5l-5 5" stroke="#ffffff" strokeWidth="1.4" strokeLinecap="round" />
-          </svg>
-        </OnTapWidget>
-      )}
+      {focused && StringUtil.isNotBlank(text) && <ClearButton onClear={() => setText('')} />}
     </div>
+  );
+}
+
+/** The round clear button of a text field; it leaves the focus in the field. */
+export function ClearButton({ onClear }: { onClear: () => void }) {
+  return (
+    <OnTapWidget
+      className={styles.clear}
+      onTap={onClear}
+      onMouseDown={(event) => event.preventDefault()}
+      aria-label="clear"
+    >
+      <svg width="1em" height="1em" viewBox="0 0 16 16" aria-hidden="true">
+        <circle cx="8" cy="8" r="8" fill="currentColor" />
+        <path d="M5.5 5.5l5 5m0-5l-5 5" stroke="#ffffff" strokeWidth="1.4" strokeLinecap="round" />
+      </svg>
+    </OnTapWidget>
   );
 }
