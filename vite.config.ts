@@ -42,6 +42,12 @@ export default defineConfig({
       '/infra/ws': { target: backend.replace(/^http/, 'ws'), ws: true },
     },
   },
-  // Pictures stay files: inlined, every drawing would load with the first page.
-  build: { chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },
+  build: {
+    chunkSizeWarningLimit: 4000,
+    // Pictures stay files: inlined, every drawing would load with the first page.
+    assetsInlineLimit: 0,
+    // The web views and browsers the app runs in know module preloads; where one does not, a
+    // preload is only a hint lost, and the first page need not carry a stand-in for it.
+    modulePreload: { polyfill: false },
+  },
 });

@@ -22,7 +22,9 @@ function main(): void {
     .setTransparentWithDarkIcons()
     .catch((error: unknown) => devLog.warn('The system bars could not be set', describeError(error)));
   // Server certificates are checked by the browser (or the platform's web view) itself.
-  const container = new Container({ observers: [new AppProviderObserver()], describeError });
+  // The observer only logs in development builds; production builds leave it out whole.
+  const observers = import.meta.env.DEV ? [new AppProviderObserver()] : [];
+  const container = new Container({ observers, describeError });
   sendFirstScreenRequests(container, location.pathname);
   // The app frame takes the splash away once it has shown.
   void container

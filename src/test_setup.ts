@@ -8,6 +8,7 @@ import { S } from './generated/s';
 import { setCurrentLoginShop } from './services/api/current_login_shop';
 import { setCurrentLoginUser } from './services/api/current_login_user';
 import { loadToasts } from './utils/toast_util';
+import { loadLocalImages } from './widgets/local_images';
 
 // Views read texts from the catalogue; tests see the whole English table unless they load another.
 await loadAllTexts();
@@ -22,7 +23,7 @@ beforeEach(() => {
   setCurrentLoginShop(null);
 });
 
-// Toasts and the Chinese texts load on demand in the app; tests want them at once.
+// Toasts, the Chinese texts and the pictures' table load on demand in the app; tests want them at once.
 beforeAll(async () => {
-  await Promise.all([loadToasts(), loadMessagesFor('zh_CN')]);
+  await Promise.all([loadToasts(), loadMessagesFor('zh_CN'), loadLocalImages()]);
 });

@@ -2,7 +2,7 @@
 // imports. Whatever else a tap may need later is imported on demand, so it stays out of this set.
 import { readFileSync } from 'node:fs';
 import madge from 'madge';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { messagesEn } from '../generated/intl/messages_en';
 import { messagesEnFirst } from '../generated/intl/messages_en_first';
 
@@ -119,7 +119,7 @@ describe('the first screen', () => {
     ['the date library', /node_modules\/date-fns\//],
     [
       'the API groups that the first screen does not call',
-      /^services\/api\/(order|pay|printer|staff|table|table_area|user|file)_api\.ts$/,
+      /^services\/api\/(goods|order|pay|printer|staff|table|table_area|user|file)_api\.ts$/,
     ],
     ['the renderer of the imperative popups', /^utils\/antd_render_shim\.ts$/],
     ['the Chinese texts', /^generated\/intl\/messages_zh\.ts$|antd-mobile\/es\/locales\/zh-CN/],
@@ -132,6 +132,10 @@ describe('the first screen', () => {
     [
       'the confirmation and its pre-order',
       /^features\/ordermeal\/providers\/current_pre_order_provider\.ts$/,
+    ],
+    [
+      'the form fields (the search box is a plain field)',
+      /^widgets\/input\.tsx$|node_modules\/antd-mobile\/es\/components\/(input|text-area)\//,
     ],
     [
       'the ordering sheets',
@@ -163,6 +167,21 @@ describe('the first screen', () => {
           .map((key) => `${path}: ${key}`),
       );
     expect(missing).toEqual([]);
+  });
+
+  it('ships the pictures it draws and leaves the others for later', async () => {
+    // Screens and shared views draw; the records of the other tabs only name their pictures.
+    const drawing = reached.filter(
+      (path) => isOurs(path) && /^(app|widgets|features\/\w+\/(widgets|screens))\//.test(path),
+    );
+    const drawn = drawing.flatMap((path) => [
+      ...new Set([...sourceOf(path).matchAll(/['"`/]([\w-]+\.png)['"`]/g)].map((match) => match[1])),
+    ]);
+    expect(drawn).toContain('tabbar_diancan_hl.png');
+    vi.resetModules();
+    const pictures = await import('../widgets/local_images');
+    expect(drawn.filter((name) => pictures.localImageUrl(name) === undefined)).toEqual([]);
+    expect(pictures.localImageUrl('checkbox-checked.png')).toBeUndefined();
   });
 
   it('leaves the other texts out of the first page', () => {

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { NetImageWidget, NetOvalImageWidget } from './image';
 
 // The downloaded picture; the app's own pictures carry their name in data-image.
@@ -37,5 +37,20 @@ describe('NetImageWidget', () => {
     );
     fireEvent.error(picture(container)!);
     expect(screen.getByRole('img', { name: 'icon_default_cover.png' })).toBeInTheDocument();
+  });
+});
+
+describe('BaseLocalImage', () => {
+  it.each([
+    ['one of the first screen', 'tabbar_mine.png', false],
+    ['one beyond it', 'checkbox-checked.png', true],
+  ])('draws a shipped picture, %s, once its table is there', async (_which, name, waits) => {
+    // A fresh start: only the first screen's pictures have loaded.
+    vi.resetModules();
+    const { BaseLocalImage } = await import('./image');
+    render(<BaseLocalImage name={name} width={16} height={16} />);
+    const drawn = () => screen.queryByRole('img', { name })?.tagName;
+    expect(drawn()).toBe(waits ? 'SPAN' : 'IMG');
+    await waitFor(() => expect(drawn()).toBe('IMG'));
   });
 });

@@ -1,9 +1,9 @@
 // Pictures: the ones that ship with the app and the ones the server names, with a local
 // fallback for a missing or unusable address and a ring while a picture downloads.
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { AppColors, cssLength, type CssLength } from './design_units';
 import styles from './image.module.css';
-import { localImageUrl } from './local_images';
+import { loadLocalImages, localImagesLoaded, localImageUrl } from './local_images';
 import { RingSpinner } from './spinner';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -27,6 +27,24 @@ export interface BaseLocalImageProps {
   style?: CSSProperties;
 }
 
+/** The address of a shipped picture, drawn again once the table holding it has loaded. */
+function useLocalImageUrl(name: string): string | undefined {
+  const [, setLoaded] = useState(localImagesLoaded);
+  const url = localImageUrl(name);
+  const waiting = url === undefined && !localImagesLoaded();
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void loadLocalImages().then(() => {
+      if (live) setLoaded(localImagesLoaded());
+    });
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  return url;
+}
+
 /** A picture that ships with the app. */
 export function BaseLocalImage({
   name,
@@ -39,7 +57,7 @@ export function BaseLocalImage({
   className,
   style,
 }: BaseLocalImageProps) {
-  const url = localImageUrl(name);
+  const url = useLocalImageUrl(name);
   const box: CSSProperties = {
     width: width === undefined ? undefined : cssLength(width),
     height: height === undefined ? undefined : cssLength(height),

@@ -1,6 +1,5 @@
 // The text field of forms, search boxes and text popups, and the form rows built around it.
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
-import { CloseCircleFill } from 'antd-mobile-icons';
 import {
   useImperativeHandle,
   useLayoutEffect,
@@ -18,6 +17,7 @@ import { cssLength, du, type CssLength, type StyleWithVars } from './design_unit
 import { BaseLocalImage } from './image';
 import styles from './input.module.css';
 import { composeFilters, type InputFilter, type TextEditValue } from './input_filters';
+import { ClearButton } from './input_search';
 
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'phone' | 'email' | 'url';
 export type TextInputAction = 'done' | 'search' | 'go' | 'next' | 'send';
@@ -208,16 +208,7 @@ export function InputWidget({
           onEnterPress={submit}
         />
       )}
-      {clearShown && (
-        <OnTapWidget
-          className={styles.clear}
-          onTap={() => setText('')}
-          onMouseDown={(event) => event.preventDefault()}
-          aria-label="clear"
-        >
-          <CloseCircleFill />
-        </OnTapWidget>
-      )}
+      {clearShown && <ClearButton onClear={() => setText('')} />}
     </div>
   );
 }
@@ -370,43 +361,4 @@ export function ItemChoseWidget({
   );
 }
 
-export interface SearchWidgetProps {
-  value?: string;
-  defaultValue?: string;
-  placeholder?: string;
-  /** Used as given (a number is pixels). */
-  height: CssLength;
-  onChanged?: (text: string) => void;
-  onSubmitted?: (text: string) => void;
-}
-
-/** The rounded search box, with the clear button. */
-export function SearchWidget({
-  value,
-  defaultValue,
-  placeholder,
-  height,
-  onChanged,
-  onSubmitted,
-}: SearchWidgetProps) {
-  return (
-    <div className={styles.search} style={{ height: cssLength(height) }}>
-      <BaseLocalImage name="icon_search.png" width={16} height={16} className={styles.searchIcon} />
-      <InputWidget
-        className={styles.searchControl}
-        value={value}
-        defaultValue={defaultValue}
-        placeholder={placeholder}
-        showClear
-        maxLines={1}
-        textAlign="left"
-        textStyle={{ color: '#000000', fontSize: 14 }}
-        placeholderStyle={{ color: '#828282', fontSize: 14 }}
-        textInputAction="search"
-        onChanged={onChanged}
-        onSubmitted={onSubmitted}
-        ariaLabel={placeholder}
-      />
-    </div>
-  );
-}
+export { SearchWidget, type SearchWidgetProps } from './input_search';

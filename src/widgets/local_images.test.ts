@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { localImageUrl } from './local_images';
 
 const drawings = import.meta.glob<string>('../assets/images/*.svg', {
@@ -27,4 +27,17 @@ describe('localImageUrl', () => {
       expect(localImageUrl(name)).toBeUndefined();
     },
   );
+});
+
+describe('the pictures beyond the first screen', () => {
+  it('are known once their table has loaded', async () => {
+    vi.resetModules();
+    const pictures = await import('./local_images');
+    expect(pictures.localImageUrl('tabbar_mine.png')).toMatch(/tabbar_mine\.png$/);
+    expect(pictures.localImageUrl('checkbox-checked.png')).toBeUndefined();
+    expect(pictures.localImagesLoaded()).toBe(false);
+    await pictures.loadLocalImages();
+    expect(pictures.localImageUrl('checkbox-checked.png')).toBe(checkedDrawing);
+    expect(pictures.localImagesLoaded()).toBe(true);
+  });
 });

@@ -373,15 +373,18 @@ describe('ApiClient groups loaded at their first call', () => {
     server.handle(() => ({ body: ok([]) }));
     const client = clientFor(signedIn);
     expect(await Promise.resolve(client.table)).toBe(client.table);
-    const [first, second] = await Promise.all([
+    expect(await Promise.resolve(client.goods)).toBe(client.goods);
+    const [first, second, categories, deleted] = await Promise.all([
       client.table.getTableList(),
       client.tableArea.getTableAreaList(),
+      // One group's reads the ordering tab sends at once, its other operations after loading.
+      client.goods.fetchCategoryList(),
+      client.goods.deleteCategory(3),
     ]);
-    expect([first, second]).toEqual([[], []]);
-    expect(server.seen.map((request) => request.headers.authorization)).toEqual([
-      'Bearer old-access',
-      'Bearer old-access',
-    ]);
+    expect([first, second, categories, deleted.code]).toEqual([[], [], [], 0]);
+    expect(server.seen.map((request) => request.headers.authorization)).toEqual(
+      Array(4).fill('Bearer old-access'),
+    );
   });
 });
 

@@ -36,7 +36,8 @@ import {
 import { currentLoginUser, setCurrentLoginUser } from './current_login_user';
 import type { FileApi } from './file_api';
 import { HttpClient, type HttpDefaults } from './http_client';
-import { GoodsApi } from './goods_api';
+import type { GoodsApi } from './goods_api';
+import { GoodsOrderingApi } from './goods_ordering_api';
 import { LogInterceptor } from './log_interceptor';
 import { developerLog, type DeveloperLog } from './log_redaction';
 import type { OrderApi } from './order_api';
@@ -77,13 +78,13 @@ function makeOptions(baseURL: string): HttpDefaults {
 
 /**
  * A group whose module loads at its first call: every operation of a group returns a promise, so
- * a call made before the module is there waits for it. A member set on the stand-in (a test's
- * spy) is used as it is.
+ * a call made before the module is there waits for it. A member of `eager` (the operations
+ * wanted at once) or set on the stand-in (a test's spy) is used as it is.
  */
-function lazyGroup<G extends object>(make: () => Promise<G>): G {
+function lazyGroup<G extends object>(make: () => Promise<G>, eager: Partial<G> = {}): G {
   let made: Promise<G> | null = null;
   const isOperation = (key: string | symbol): key is string => typeof key === 'string' && key !== 'then';
-  return new Proxy({} as G, {
+  return new Proxy(eager as G, {
     has: (target, key) => Reflect.has(target, key) || isOperation(key),
     get(target, key) {
       if (Reflect.has(target, key)) return Reflect.get(target, key);
@@ -140,7 +141,11 @@ export class ApiClient {
 
     // The first screen's groups are made at once; the others load with their first call.
     const http = this.httpClient;
-    this.goods = new GoodsApi(http);
+    // The ordering tab's reads are there at once; they go out on every start.
+    this.goods = lazyGroup(
+      () => import('./goods_api').then((m) => new m.GoodsApi(http)),
+      new GoodsOrderingApi(http),
+    );
     this.shop = new ShopApi(http);
     this.table = lazyGroup(() => import('./table_api').then((m) => new m.TableApi(http)));
     this.tableArea = lazyGroup(() => import('./table_area_api').then((m) => new m.TableAreaApi(http)));

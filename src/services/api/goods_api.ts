@@ -8,10 +8,7 @@ import { LimitedSale } from '../../features/goods/models/limited_sale';
 import type { JsonObject } from '../../models/record_kit';
 import type { ApiResponse } from '../api_response';
 import { envelopeOf, guarded, recordOf, recordsOf, optionalRecordOf, succeeded } from './api_reading';
-import { ApiGroup } from './api_group';
-
-const categoryListPath = '/admin-api/product/category/list';
-const goodsListPath = '/admin-api/product/spu/get-simple-list';
+import { GoodsOrderingApi } from './goods_ordering_api';
 
 /** A page of the current shop's entries; `shopId` null is sent as the bare key. */
 export type ShopPageQuery = {
@@ -20,16 +17,8 @@ export type ShopPageQuery = {
   readonly shopId: number | null;
 };
 
-export class GoodsApi extends ApiGroup {
-  /**
-   * Sends the ordering tab's first requests (the whole goods list, the categories) now, before
-   * its screen asks: its `fetchGoodsList()` and `fetchCategoryList()` then take these answers.
-   */
-  sendOrderingTabRequests(): void {
-    this.http.sendEarly(goodsListPath);
-    this.http.sendEarly(categoryListPath);
-  }
-
+/** The ordering tab's reads, and everything else the menu screens send. */
+export class GoodsApi extends GoodsOrderingApi {
   // Units
 
   fetchGoodsUnitList(query: ShopPageQuery): Promise<readonly GoodsUnit[]> {
@@ -145,11 +134,6 @@ export class GoodsApi extends ApiGroup {
 
   // Categories
 
-  /** Fails when the list could not be had, so "no categories" is told from "not loaded". */
-  async fetchCategoryList(): Promise<readonly Cate[]> {
-    return recordsOf(Cate, succeeded(await this.http.get(categoryListPath), 'categories'));
-  }
-
   createCategory(cate: Cate): Promise<ApiResponse> {
     return envelopeOf(this.http.post('/admin-api/product/category/create', Cate.toJson(cate)));
   }
@@ -169,15 +153,6 @@ export class GoodsApi extends ApiGroup {
   }
 
   // Goods ("spu" on the server)
-
-  /**
-   * The shop's goods, or one category's with `categoryId`. Unguarded: a failed load must not look
-   * like a shop without goods to the screens that save a choice of them.
-   */
-  async fetchGoodsList(params?: { readonly categoryId: number | null }): Promise<readonly Goods[]> {
-    const reply = this.http.get(goodsListPath, { params });
-    return recordsOf(Goods, succeeded(await reply, 'goods'));
-  }
 
   fetchGoods(id: number): Promise<Goods | null> {
     return guarded(null, () =>

@@ -16,7 +16,7 @@ import { AsyncBody } from '../../../widgets/async_body';
 import { EmptyView, LoginBarWidget, NetworkErrorWidget } from '../../../widgets/common_widget';
 import { du } from '../../../widgets/design_units';
 import { useDialogLayer, usePageKey } from '../../../widgets/dialog_layer';
-import { SearchWidget } from '../../../widgets/input';
+import { SearchWidget } from '../../../widgets/input_search';
 import { showSheet } from '../../../widgets/sheet';
 import { useTexts } from '../../../widgets/texts';
 import { Goods } from '../../goods/models/goods';
