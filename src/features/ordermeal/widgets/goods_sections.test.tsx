@@ -62,9 +62,13 @@ describe('GoodsSections', () => {
   });
 
   it('takes the rows far behind away only while nothing moves', async () => {
+    // The page's clock moves a frame per scroll step, however slowly the test itself runs.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     const { scrollTo } = show();
     await idle();
     for (let y = 40; y <= 3000; y += 40) {
+      now += 16;
       scrollTo(y);
       // What a scroll's frames leave of idle time.
       idlePeriod(12);
