@@ -64,8 +64,9 @@ describe('the first screen requests at the start', () => {
     const container = startWith(stored);
     sendFirstScreenRequests(container, path);
     await container.read(secureStorageProvider.future);
-    // Long enough for a request sent to arrive.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The requests sent arrive however busy the machine is; where none is sent, a while shows none.
+    if (early.length > 0) await expect.poll(() => server.seen.length).toBe(early.length);
+    else await new Promise((resolve) => setTimeout(resolve, 100));
     expect(server.seen.map((r) => r.path).sort()).toEqual(early);
     container.dispose();
   });
