@@ -2,7 +2,7 @@
 // a badge of how much of it the cart holds, and the entry to the category list at the end.
 import { memo, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { useWatch } from '../../../state';
-import { OnTapWidget } from '../../../widgets/button';
+import { OnTapWidget, useTapGuard } from '../../../widgets/button';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
@@ -16,38 +16,48 @@ import styles from './order_meal_widget.module.css';
 /** Design units. */
 const cellHeight = 60;
 const railScrollMs = 500;
+const cellClass = `${styles.cell} ${styles.railCell}`;
+const activeCellClass = `${cellClass} ${styles.cellActive}`;
+const activeMarker = { background: AppColors.brandRed };
 
 export interface CategoryRailHandle {
   /** Brings the cell into the middle of the rail. */
   scrollToIndex(index: number): void;
 }
 
-/** One cell; it draws again only when its own highlight or badge changes. */
+/**
+ * One cell, placed by its own style; it draws again only when its own highlight or badge changes.
+ * Only the highlighted cell has its marker: the others' would be white on white.
+ */
 const CategoryCell = memo(function CategoryCell({
   cateId,
   name,
   index,
+  top,
   active,
   onSelect,
 }: {
   cateId: number | null;
   name: string;
   index: number;
+  top: number;
   active: boolean;
   onSelect: (index: number) => void;
 }) {
   const badge = useWatch(cartCountOfCategory(cateId));
+  const tap = useTapGuard(() => onSelect(index));
   return (
-    <OnTapWidget
+    <div
       role="tab"
       aria-selected={active}
-      className={active ? `${styles.cell} ${styles.cellActive}` : styles.cell}
-      onTap={() => onSelect(index)}
+      className={active ? activeCellClass : cellClass}
+      style={{ top }}
+      onClick={tap}
     >
-      <span className={styles.marker} style={{ background: active ? AppColors.brandRed : AppColors.white }} />
+      {active && <span className={styles.marker} style={activeMarker} />}
       <span className={styles.cellName}>{name}</span>
       {badge > 0 && <span className={styles.cellBadge}>{countBadgeText(badge)}</span>}
-    </OnTapWidget>
+    </div>
   );
 });
 
@@ -97,15 +107,15 @@ export function CategoryRail({
   for (let index = range.first; index < range.end; index++) {
     const cate = cates[index];
     cells.push(
-      <div key={cate.id ?? `cate-${index}`} className={styles.railCell} style={{ top: index * cell }}>
-        <CategoryCell
-          cateId={cate.id}
-          name={cate.name ?? ''}
-          index={index}
-          active={index === current}
-          onSelect={onSelect}
-        />
-      </div>,
+      <CategoryCell
+        key={cate.id ?? `cate-${index}`}
+        cateId={cate.id}
+        name={cate.name ?? ''}
+        index={index}
+        top={index * cell}
+        active={index === current}
+        onSelect={onSelect}
+      />,
     );
   }
   return (

@@ -1,30 +1,45 @@
 // The shimmering stand-in of the goods panel while the menu loads: a rail and a few goods cards.
-import { Skeleton } from 'antd-mobile';
-import { du, type StyleWithVars } from '../../../widgets/design_units';
-import styles from './order_meal_widget.module.css';
+// Each grey block's shimmer is a wide gradient band slid by a Web Animation of its transform: the
+// compositor moves it, and unlike CSS animations it neither restyles nor repaints the page each
+// frame nor sends events, so the page's main thread stays free for the answers meanwhile.
+import { useEffect, useRef } from 'react';
+import styles from './order_meal_goods_loading_widget.module.css';
 
-const railLine: StyleWithVars = { '--height': du(24), '--width': '70%', margin: `${du(18)} auto` };
-const cover: StyleWithVars = {
-  '--width': du(80),
-  '--height': du(80),
-  '--border-radius': du(6),
-  flex: 'none',
-};
+/** The band is four blocks wide; it slides from its last quarter over the block to its first. */
+const sweep: Keyframe[] = [{ transform: 'translateX(-75%)' }, { transform: 'translateX(0)' }];
+const sweepTiming: KeyframeAnimationOptions = { duration: 1400, easing: 'ease', iterations: Infinity };
+
+function Bone({ className }: { className: string }) {
+  return (
+    <div className={`${styles.bone} ${className}`}>
+      <span className={styles.band} />
+    </div>
+  );
+}
 
 export function OrderMealGoodsLoadingWidget() {
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const bands = root.current?.querySelectorAll<HTMLElement>(`.${styles.band}`) ?? [];
+    const running = Array.from(bands, (band) =>
+      typeof band.animate === 'function' ? band.animate(sweep, sweepTiming) : null,
+    );
+    return () => running.forEach((animation) => animation?.cancel());
+  }, []);
   return (
-    <div className={styles.loading} data-testid="goods-skeleton">
-      <div className={styles.loadingRail}>
+    <div ref={root} className={styles.loading} data-testid="goods-skeleton">
+      <div className={styles.rail}>
         {[0, 1, 2, 3, 4, 5].map((index) => (
-          <Skeleton key={index} animated style={railLine} />
+          <Bone key={index} className={styles.railLine} />
         ))}
       </div>
-      <div className={styles.loadingGoods}>
+      <div className={styles.goods}>
         {[0, 1, 2, 3, 4].map((index) => (
-          <div key={index} className={styles.loadingCard}>
-            <Skeleton animated style={cover} />
-            <div className={styles.loadingLines}>
-              <Skeleton.Paragraph lineCount={2} animated />
+          <div key={index} className={styles.card}>
+            <Bone className={styles.cover} />
+            <div className={styles.lines}>
+              <Bone className={styles.line} />
+              <Bone className={styles.line} />
             </div>
           </div>
         ))}

@@ -77,6 +77,31 @@ describe('the goods panel', () => {
     expect(screen.getByTestId('goods-skeleton')).toBeInTheDocument();
   });
 
+  it.each(['goods', 'categories'] as const)(
+    'keeps one skeleton when the %s come before the other list',
+    async (first) => {
+      const goods = { resolve: (_: readonly Goods[]) => undefined as void };
+      const categories = { resolve: (_: readonly Cate[]) => undefined as void };
+      await show({}, () => {
+        scope.api.goods.fetchGoodsList.mockReturnValue(new Promise((resolve) => (goods.resolve = resolve)));
+        scope.api.goods.fetchCategoryList.mockReturnValue(
+          new Promise((resolve) => (categories.resolve = resolve)),
+        );
+      });
+      const skeleton = screen.getByTestId('goods-skeleton');
+      await act(async () => {
+        if (first === 'goods') goods.resolve([listed(1, 5)]);
+        else categories.resolve(cates);
+      });
+      expect(screen.getByTestId('goods-skeleton')).toBe(skeleton);
+      await act(async () => {
+        goods.resolve([listed(1, 5)]);
+        categories.resolve(cates);
+      });
+      expect(card(1)).toBeInTheDocument();
+    },
+  );
+
   it('without a shop shows the empty view and the sign-in bar', async () => {
     await show({ shop: null, goods: [listed(1, 5)] });
     expect(screen.getByText('No goods available')).toBeInTheDocument();

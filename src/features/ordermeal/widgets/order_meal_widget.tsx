@@ -74,6 +74,15 @@ const never = () => false;
 // One element for every drawing of the panel while the menu loads: it is not drawn again.
 const menuLoading = <OrderMealGoodsLoadingWidget />;
 
+/**
+ * The goods and the categories as one state, the goods' failure first: the panel is drawn once
+ * both are in, and the skeleton stays the same drawing while either is still on its way.
+ */
+function menuState(goods: AsyncValue<unknown>, cates: AsyncValue<unknown>): AsyncValue<unknown> {
+  if (AsyncValue.valueOf(goods) === undefined) return goods;
+  return cates;
+}
+
 export function OrderMealWidget({
   actionType,
   tableCanChange,
@@ -337,28 +346,24 @@ export function OrderMealWidget({
     (value: AsyncValue<unknown>) => value.kind === 'error' && AsyncValue.valueOf(value) === undefined,
   );
   const body = () => (
-    <AsyncBody value={goodsList} loading={menuLoading} onRetry={refresh} isEmpty={never}>
+    <AsyncBody value={menuState(goodsList, cates)} loading={menuLoading} onRetry={refresh} isEmpty={never}>
       {() => (
-        <AsyncBody value={cates} loading={menuLoading} onRetry={refresh} isEmpty={never}>
-          {() => (
-            <div className={styles.body}>
-              {shop && hasCates && (
-                <CategoryRail
-                  ref={rail}
-                  cates={orderCates}
-                  current={currentIndex}
-                  width={(Math.min(screen.width, screen.height) * 80) / 375}
-                  unit={screen.unit}
-                  viewportHeight={screen.height}
-                  bottomSpace={bottomSpace}
-                  onSelect={onSelectCate}
-                  onManage={() => void page.push('/goods_category_list', { actionType: 'manage' })}
-                />
-              )}
-              <div className={styles.goodsColumn}>{goodsColumn()}</div>
-            </div>
+        <div className={styles.body}>
+          {shop && hasCates && (
+            <CategoryRail
+              ref={rail}
+              cates={orderCates}
+              current={currentIndex}
+              width={(Math.min(screen.width, screen.height) * 80) / 375}
+              unit={screen.unit}
+              viewportHeight={screen.height}
+              bottomSpace={bottomSpace}
+              onSelect={onSelectCate}
+              onManage={() => void page.push('/goods_category_list', { actionType: 'manage' })}
+            />
           )}
-        </AsyncBody>
+          <div className={styles.goodsColumn}>{goodsColumn()}</div>
+        </div>
       )}
     </AsyncBody>
   );
