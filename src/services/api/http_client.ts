@@ -227,8 +227,8 @@ function headersOf(xhr: XMLHttpRequest): Record<string, string> {
     .getAllResponseHeaders()
     .trim()
     .split(/[\r\n]+/)) {
-    const colon = line.indexOf(':');
-    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+    const split = line.indexOf(':');
+    if (split > 0) headers[line.slice(0, split).trim().toLowerCase()] = line.slice(split + 1).trim();
   }
   return headers;
 }
