@@ -3,6 +3,7 @@ import { User, userStorageKey } from '../features/login/models/user';
 import { notifySessionExpired } from '../services/api/session_expired';
 import { currentAuthStateProvider } from '../services/session/auth_state';
 import { loadedSecureStorage, secureStorageProvider } from '../services/storage/secure_storage';
+import { readNavState } from '../services/routing/history_state';
 import { Navigation } from '../services/routing/navigation';
 import { currentRouteName, MyNavigatorObserver } from '../services/routing/navigator_observer';
 import { createAppRouter, type AppRouter } from './app_router';
@@ -46,6 +47,18 @@ async function start(options: { signedIn?: boolean; at?: string } = {}) {
 const patterns = (navigation: Navigation) => navigation.stack.map((entry) => entry.match.pattern);
 
 describe('Navigation', () => {
+  // A navigation of its own at the start would run the router's whole navigation before the first page.
+  it('shows the address it starts at as the history has it, the entry naming its page', async () => {
+    window.history.replaceState(null, '', '/ordermeal');
+    const scope = await shellScope({ secure: signedInStore });
+    const navigation = new Navigation();
+    app = createAppRouter({ container: scope.container, navigation, dev: true });
+    await settle();
+    expect(patterns(navigation)).toEqual(['/ordermeal']);
+    expect(app.router.state.historyAction).toBe('POP');
+    expect(readNavState(window.history.state?.usr)?.page).toBe(navigation.top?.id);
+  });
+
   it('starts on the ordering tab when the address names no page', async () => {
     const { navigation, router } = await start();
     expect(patterns(navigation)).toEqual(['/ordermeal']);

@@ -1,7 +1,7 @@
 // The app's one router, with the navigation layer following it.
 import { createBrowserRouter, createMemoryRouter } from 'react-router';
 import type { Container } from '../state';
-import type { Navigation } from '../services/routing/navigation';
+import { nameFirstEntry, type Navigation } from '../services/routing/navigation';
 import type { NavigatorObserver } from '../services/routing/page_stack';
 import { AppRouteResolver } from '../services/routing/route_table';
 import { AppStack } from './page_stack';
@@ -27,9 +27,13 @@ export interface AppRouter {
 /** The app's one router, with the navigation layer following it. */
 export function createAppRouter(options: AppRouterOptions): AppRouter {
   const routes = [{ path: '*', element: <AppStack navigation={options.navigation} /> }];
-  const router = options.initialEntries
-    ? createMemoryRouter(routes, { initialEntries: [...options.initialEntries] })
-    : createBrowserRouter(routes);
+  let router: ReturnType<typeof createBrowserRouter>;
+  if (options.initialEntries) {
+    router = createMemoryRouter(routes, { initialEntries: [...options.initialEntries] });
+  } else {
+    nameFirstEntry();
+    router = createBrowserRouter(routes);
+  }
   const dev = options.dev ?? import.meta.env.DEV;
   const resolver = new AppRouteResolver(options.container, navigationItemsProvider, (tabs) =>
     buildRouteTable(tabs, { dev }),

@@ -249,10 +249,17 @@ export function fromThemeData(scheme: ColorScheme): AppTheme {
   };
 }
 
+/** Each theme is made when first read: the start draws in one of them. */
 export function createDualThemeData(transform: (theme: AppTheme) => AppTheme): ThemePair {
+  let light: AppTheme | undefined;
+  let dark: AppTheme | undefined;
   return {
-    light: transform(fromThemeData(lightColorScheme())),
-    dark: transform(fromThemeData(darkColorScheme())),
+    get light() {
+      return (light ??= transform(fromThemeData(lightColorScheme())));
+    },
+    get dark() {
+      return (dark ??= transform(fromThemeData(darkColorScheme())));
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   applyScreenUnit,
   designSizeFor,
@@ -29,6 +29,7 @@ describe('the screen adaptation', () => {
   it('keeps --du up to date as the window changes', () => {
     const seen: string[] = [];
     Object.assign(window, { innerWidth: 375, innerHeight: 812 });
+    applyScreenUnit();
     const stop = followScreenSize((metrics) => seen.push(metrics.orientation));
     expect(document.documentElement.style.getPropertyValue('--du')).toBe('1px');
     Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
@@ -39,5 +40,20 @@ describe('the screen adaptation', () => {
     expect(document.documentElement.style.getPropertyValue('--du')).toBe('1.6px');
     expect(seen).toEqual(['portraitUp', 'all', 'portraitUp']);
     stop();
+  });
+
+  // Reading the window's size lays out the page drawn so far: the frame following it must not.
+  it('following the size does not read the window until it changes', () => {
+    Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+    applyScreenUnit();
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    const height = vi.spyOn(window, 'innerHeight', 'get');
+    const seen: number[] = [];
+    const stop = followScreenSize((metrics) => seen.push(metrics.unitPx));
+    expect(width).not.toHaveBeenCalled();
+    expect(height).not.toHaveBeenCalled();
+    expect(seen).toEqual([1.04]);
+    stop();
+    vi.restoreAllMocks();
   });
 });

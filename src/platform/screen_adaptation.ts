@@ -53,35 +53,47 @@ export function screenMetrics(width: number, height: number): ScreenMetrics {
   };
 }
 
+// The window's size is measured at the start and then on each resize, never while views follow it:
+// reading it lays out whatever has been drawn so far.
+let current: ScreenMetrics | null = null;
+const followers = new Set<(metrics: ScreenMetrics) => void>();
+let listening = false;
+
+function remeasure(): void {
+  const win = globalThis.window;
+  if (current && current.width === win.innerWidth && current.height === win.innerHeight) return;
+  applyScreenUnit(win);
+  for (const follower of [...followers]) follower(current!);
+}
+
 /**
- * Sets `--du` on the root element for the window's size now. The start does it before the first
- * page is drawn, so that page is laid out once, in its own units.
+ * Sets `--du` on the root element for the window's size now and keeps it as the current measure.
+ * The start does it before the first page is drawn, so that page is laid out once, in its own units.
  */
 export function applyScreenUnit(win: Window = globalThis.window): ScreenMetrics {
   const metrics = screenMetrics(win.innerWidth, win.innerHeight);
   win.document.documentElement.style.setProperty(designUnitVariable, `${metrics.unitPx}px`);
+  current = metrics;
+  if (!listening) {
+    listening = true;
+    win.addEventListener('resize', remeasure);
+    win.addEventListener('orientationchange', remeasure);
+  }
   return metrics;
 }
 
+/** The last measure of the window (the start's, then each resize's). */
+export function currentScreen(): ScreenMetrics {
+  return current ?? applyScreenUnit();
+}
+
 /**
- * Keeps `--du` on the root element up to date with the window's size; calls `onChange` with
- * each new measure. Returns the stop.
+ * Keeps `--du` on the root element up to date with the window's size; calls `onChange` with the
+ * current measure at once and with each new one. Returns the stop.
  */
-export function followScreenSize(
-  onChange: (metrics: ScreenMetrics) => void,
-  win: Window = globalThis.window,
-): () => void {
-  let last: ScreenMetrics | undefined;
-  const measure = () => {
-    if (last && last.width === win.innerWidth && last.height === win.innerHeight) return;
-    last = applyScreenUnit(win);
-    onChange(last);
-  };
-  measure();
-  win.addEventListener('resize', measure);
-  win.addEventListener('orientationchange', measure);
-  return () => {
-    win.removeEventListener('resize', measure);
-    win.removeEventListener('orientationchange', measure);
-  };
+export function followScreenSize(onChange: (metrics: ScreenMetrics) => void): () => void {
+  const follower = (metrics: ScreenMetrics) => onChange(metrics);
+  followers.add(follower);
+  onChange(currentScreen());
+  return () => followers.delete(follower);
 }

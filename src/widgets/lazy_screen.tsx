@@ -4,6 +4,7 @@
 import {
   lazy,
   Suspense,
+  useState,
   type Attributes,
   type ComponentType,
   type ReactElement,
@@ -72,12 +73,20 @@ export function lazyWidget<A extends object = NoProps>(
   fallback: ReactNode = null,
 ): LazyScreen<A> {
   let loading: Promise<{ default: ComponentType<A> }> | null = null;
-  const preload = () => (loading ??= load().then((widget) => ({ default: widget })));
+  let arrived: ComponentType<A> | null = null;
+  const preload = () =>
+    (loading ??= load().then((widget) => {
+      arrived = widget;
+      return { default: widget };
+    }));
   const Loaded = lazy(preload);
   function Widget(props: A) {
+    // A module that has arrived draws at once (the lazy one would wait a turn); each view keeps the
+    // kind it started with, so that it is not drawn anew when the module arrives.
+    const [Shown] = useState<ComponentType<A>>(() => arrived ?? Loaded);
     return (
       <Suspense fallback={fallback}>
-        <Loaded {...(props as A & Attributes)} />
+        <Shown {...(props as A & Attributes)} />
       </Suspense>
     );
   }

@@ -545,6 +545,18 @@ export class Navigation {
   }
 }
 
+/**
+ * Gives the browser's current entry the state of a page of its own before the router reads it, so
+ * that the first page needs no navigation to write it. The router keeps a location's state in the
+ * entry's `usr` field.
+ */
+export function nameFirstEntry(history: History = globalThis.history): void {
+  const state: unknown = history.state;
+  const fields = typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+  if (readNavState(fields.usr) !== null) return;
+  history.replaceState({ ...fields, usr: writeNavState({ page: newPageId(), below: null }) }, '');
+}
+
 export const loginPattern = '/login';
 
 /** The app's navigation, for code outside the views. */
