@@ -150,6 +150,18 @@ describe('the goods panel', () => {
     expect(lines()).toMatchObject([{ count: 1, properties: '[{"name":"Spice","value":"Mild","price":0}]' }]);
   });
 
+  it('takes the confirmed goods into the cart and closes the chooser in the same turn', async () => {
+    const spiced = listed(1, 5);
+    const user = await show({ goods: [spiced], details: [detail(spiced, [{ id: 10, stock: -1 }], [taste])] });
+    await user.click(within(card(1)).getByRole('button', { name: 'Add to cart' }));
+    const chooser = await screen.findByTestId('chose-goods-sku');
+    // Without a wait: what the tap changes is drawn in one pass.
+    act(() => fireEvent.click(within(chooser).getByRole('button', { name: 'Confirm' })));
+    expect(screen.queryByTestId('chose-goods-sku')).toBeNull();
+    expect(within(card(1)).getByText('1')).toBeInTheDocument();
+    expect(screen.getByTestId('red-dot')).toBeInTheDocument();
+  });
+
   it('does nothing for a sold-out goods item and shows the tip of a missing picture', async () => {
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     const user = await show({ goods: [listed(1, 5, { stock: 0 })] });
