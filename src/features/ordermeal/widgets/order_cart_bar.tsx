@@ -181,7 +181,7 @@ export function OrderCartBar({
           >
             <BaseLocalImage name="shopping_bag.png" width={du(24)} height={du(24)} />
             <span className={styles.badge} data-testid="cart-badge" hidden={totalCount <= 0}>
-              {totalCount > 0 ? countBadgeText(totalCount) : ''}
+              {countBadgeText(totalCount)}
             </span>
           </OnTapWidget>
           <div className={styles.total} data-testid="cart-total">

@@ -17,6 +17,20 @@ const translate = ({ x, y }: ScreenPoint) => `translate(${x}px, ${y}px)`;
  * points of its curve) and is made without React, so that a flight draws nothing else and asks
  * no work of the page in any of its frames.
  */
+// The box the dots fly in: over the whole screen, sized by itself and drawing nothing of its own,
+// so that a dot put on the page lays out and paints only that box.
+let flightBox: HTMLElement | null = null;
+
+function flightLayer(): HTMLElement {
+  if (!flightBox?.isConnected) {
+    flightBox = document.createElement('div');
+    flightBox.className = styles.redDotLayer;
+    flightBox.setAttribute('aria-hidden', 'true');
+    document.body.appendChild(flightBox);
+  }
+  return flightBox;
+}
+
 export function showRedDot(start: ScreenPoint, end: ScreenPoint): () => void {
   const dot = document.createElement('div');
   dot.className = styles.redDot;
@@ -24,7 +38,7 @@ export function showRedDot(start: ScreenPoint, end: ScreenPoint): () => void {
   dot.setAttribute('aria-hidden', 'true');
   dot.textContent = '1';
   dot.style.transform = translate(start);
-  document.body.appendChild(dot);
+  flightLayer().appendChild(dot);
   if (typeof dot.animate === 'function') {
     const keyframes = Array.from({ length: flightSteps + 1 }, (_, step) => ({
       transform: translate(redDotPosition(start, end, step / flightSteps)),
@@ -43,6 +57,8 @@ export interface FlyingDotsHandle {
 export function FlyingDots({ ref }: { ref?: Ref<FlyingDotsHandle> }) {
   const flying = useRef(new Set<() => void>());
   useEffect(() => {
+    // Ready before the first flight, so that the flight does not lay out the page.
+    flightLayer();
     const dots = flying.current;
     return () => {
       for (const land of [...dots]) land();
