@@ -136,7 +136,7 @@ describe('the goods panel', () => {
     await user.click(card(1));
     await vi.waitFor(() => expect(lines().map((l) => l.count)).toEqual([2]));
     expect(scope.haptics.ticks).toBe(1);
-    expect(screen.getByTestId('red-dot')).toBeInTheDocument();
+    expect(await screen.findByTestId('red-dot')).toBeInTheDocument();
     expect(within(card(1)).getByText('2')).toBeInTheDocument();
   });
 
@@ -159,7 +159,9 @@ describe('the goods panel', () => {
     act(() => fireEvent.click(within(chooser).getByRole('button', { name: 'Confirm' })));
     expect(screen.queryByTestId('chose-goods-sku')).toBeNull();
     expect(within(card(1)).getByText('1')).toBeInTheDocument();
-    expect(screen.getByTestId('red-dot')).toBeInTheDocument();
+    // The dot follows in a later frame.
+    expect(screen.queryByTestId('red-dot')).toBeNull();
+    expect(await screen.findByTestId('red-dot')).toBeInTheDocument();
   });
 
   it('does nothing for a sold-out goods item and shows the tip of a missing picture', async () => {

@@ -68,13 +68,22 @@ export function FlyingDots({ ref }: { ref?: Ref<FlyingDotsHandle> }) {
     ref,
     () => ({
       fly: (start, end) => {
-        const remove = showRedDot(start, end);
+        // The dot starts in the frame after the one that shows the add: that frame, which answers
+        // the tap, draws the count and the closing sheet only.
+        let remove: (() => void) | undefined;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        let frame = requestAnimationFrame(() => {
+          frame = requestAnimationFrame(() => {
+            remove = showRedDot(start, end);
+            timer = setTimeout(land, redDotFlightMs);
+          });
+        });
         const land = () => {
+          cancelAnimationFrame(frame);
           clearTimeout(timer);
           flying.current.delete(land);
-          remove();
+          remove?.();
         };
-        const timer = setTimeout(land, redDotFlightMs);
         flying.current.add(land);
       },
     }),
