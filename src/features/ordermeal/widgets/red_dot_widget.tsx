@@ -11,12 +11,6 @@ const flightEasing = 'cubic-bezier(0.42, 0, 1, 1)';
 
 const translate = ({ x, y }: ScreenPoint) => `translate(${x}px, ${y}px)`;
 
-/**
- * Puts a dot on the page whose top-left corner flies from `start` to `end` and stays there; the
- * returned function takes it away. It flies on the compositor (a transform animation through
- * points of its curve) and is made without React, so that a flight draws nothing else and asks
- * no work of the page in any of its frames.
- */
 // The box the dots fly in: over the whole screen, sized by itself and drawing nothing of its own,
 // so that a dot put on the page lays out and paints only that box.
 let flightBox: HTMLElement | null = null;
@@ -31,6 +25,12 @@ function flightLayer(): HTMLElement {
   return flightBox;
 }
 
+/**
+ * Puts a dot on the page whose top-left corner flies from `start` to `end` and stays there; the
+ * returned function takes it away. It flies on the compositor (a transform animation through
+ * points of its curve) and is made without React, so that a flight draws nothing else and asks
+ * no work of the page in any of its frames.
+ */
 export function showRedDot(start: ScreenPoint, end: ScreenPoint): () => void {
   const dot = document.createElement('div');
   dot.className = styles.redDot;
