@@ -64,7 +64,7 @@ test('a quick order is confirmed, settled in the sheet and shown as done on the 
   });
 
   await expect(page).toHaveURL(/\/ordermeal$/);
-  await expect(page.getByTestId('cart-total')).toHaveCount(0);
+  await expect(page.getByTestId('cart-total').filter({ visible: true })).toHaveCount(0);
   await page.getByText('Orders', { exact: true }).click();
   await expect(page).toHaveURL(/\/orders$/);
   await page.getByRole('tab', { name: 'Done' }).click();

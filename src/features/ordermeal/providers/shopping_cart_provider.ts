@@ -69,7 +69,16 @@ export class ShoppingCart extends AsyncNotifier<Lines> {
 
   /** Adds or merges a line and numbers the lines 1..n; no when the goods has no such specification. */
   addGoodsToCart(args: CartAddArguments, goods: Goods): Promise<boolean> {
-    return this.#edit((lines) => addToLines(lines, args, goods));
+    return Promise.resolve(this.addGoodsToCartNow(args, goods));
+  }
+
+  /**
+   * The same add, answered in this turn when the cart is loaded: what the caller changes next draws
+   * in the same pass as the cart's change.
+   */
+  addGoodsToCartNow(args: CartAddArguments, goods: Goods): boolean | Promise<boolean> {
+    const change = (lines: Lines) => addToLines(lines, args, goods);
+    return this.state.kind === 'data' ? this.#apply(change(this.state.value)) : this.#edit(change);
   }
 
   /** Replaces the line of the same id. */
@@ -182,7 +191,10 @@ export class ShoppingCart extends AsyncNotifier<Lines> {
   /** Publishes and writes the changed lines; a change that gives none changes nothing. */
   async #edit(change: (lines: Lines) => CartGoodsItem[] | null): Promise<boolean> {
     // Read in the same turn as the change, so operations issued together build on each other.
-    const next = change(this.#current(await this.#loaded()));
+    return this.#apply(change(this.#current(await this.#loaded())));
+  }
+
+  #apply(next: CartGoodsItem[] | null): boolean {
     if (next === null) return false;
     const lines = Object.freeze(next);
     this.state = AsyncValue.data(lines);

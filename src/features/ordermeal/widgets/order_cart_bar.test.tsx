@@ -7,6 +7,7 @@ import { cartLine, orderingScope, type OrderingScope } from '../../../testing/or
 import { testUser } from '../../../testing/user_events';
 import { AsyncValue } from '../../../state';
 import { deferred } from '../../../utils/deferred';
+import { Goods } from '../../goods/models/goods';
 import type { CartGoodsItem } from '../models/cart_goods_item';
 import type { OrderActionType } from '../models/order_action_type';
 import { Tables } from '../models/tables';
@@ -54,6 +55,8 @@ const line = (id: number, count: number, sku: { stock?: number; leastCount?: num
   cartLine(id, { id, name: `Dish ${id}` }, { id: id * 10, price: 1000, ...sku }, count);
 const lines = () => AsyncValue.valueOf(scope.container.read(shoppingCartProvider)) ?? [];
 const sheet = () => screen.queryByTestId('cart-sheet');
+/** The bar draws both of its faces and hides one. */
+const shown = (element: HTMLElement) => element.closest('[hidden]') === null;
 const a03 = Tables.create({ id: 3, name: 'A03', areaId: 1, areaName: 'Hall', orderId: 77 });
 
 describe('the cart bar', () => {
@@ -68,15 +71,35 @@ describe('the cart bar', () => {
     ['something in the cart', { cart: [line(1, 1)] }, true],
   ])('%s: the cart shows %s', async (_name, options, content) => {
     await show(options);
-    expect(screen.queryByText('Tap goods or + to order meal') === null).toBe(content);
+    expect(shown(screen.getByText('Tap goods or + to order meal'))).toBe(!content);
     expect(screen.queryByRole('button', { name: 'Next' }) !== null).toBe(content);
+  });
+
+  it('takes the first goods by changing texts and attributes, its elements staying the same', async () => {
+    await show();
+    const bar = screen.getByTestId('order-cart-bar');
+    const before = [...bar.querySelectorAll('*')];
+    const goods = Goods.fromJson({
+      id: 1,
+      name: 'Dish 1',
+      categoryId: 5,
+      skus: [{ id: 10, price: 1000, stock: -1 }],
+    });
+    await act(() =>
+      scope.container.read(shoppingCartProvider.notifier).addGoodsToCart({ skuId: 10, count: 1 }, goods),
+    );
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+    expect(shown(screen.getByText('Tap goods or + to order meal'))).toBe(false);
+    const after = [...bar.querySelectorAll('*')];
+    expect(after.filter((element) => !before.includes(element))).toEqual([]);
+    expect(before.filter((element) => !after.includes(element))).toEqual([]);
   });
 
   it('draws "Next" half transparent on an empty cart, and the total of 0', async () => {
     await show({ table: a03, actionType: 'addOrder', tableCanChange: false });
     expect(screen.getByRole('button', { name: 'Next' })).toHaveStyle({ opacity: '0.5' });
     expect(screen.getByTestId('cart-total')).toHaveTextContent('￥0');
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.getByTestId('cart-badge')).not.toBeVisible();
   });
 
   it.each([

@@ -118,6 +118,7 @@ export function OrderCartBar({
   const totalCount = CartGoodsItem.cartCount(lines);
   const totalAmount = CartGoodsItem.cartTotal(lines);
   const tableName = table?.name ? `${table.name}${s.unitTable}` : null;
+  const content = showsCartContent(totalCount, table !== null, tableCanChange);
 
   const next = async () => {
     // The confirmation's holder loads with the request, not with the ordering tab.
@@ -165,50 +166,47 @@ export function OrderCartBar({
       }}
       data-testid="order-cart-bar"
     >
+      {/* Both faces are drawn from the start and one is hidden: the first add changes texts and
+          attributes, not the bar's structure, and lays out nothing outside the bar. */}
       <div ref={barBox} className={styles.bar}>
-        {showsCartContent(totalCount, table !== null, tableCanChange) ? (
-          <>
-            <OnTapWidget
-              role="button"
-              aria-label={s.shoppingCart}
-              aria-expanded={shown}
-              className={styles.icon}
-              onTap={() => {
-                if (totalCount > 0) toggleSheet();
-              }}
-            >
-              <BaseLocalImage name="shopping_bag.png" width={du(24)} height={du(24)} />
-              {totalCount > 0 && (
-                <span className={styles.badge} data-testid="cart-badge">
-                  {countBadgeText(totalCount)}
-                </span>
-              )}
-            </OnTapWidget>
-            <div className={styles.total} data-testid="cart-total">
-              <PriceWidget
-                value={yuanOf(totalAmount)}
-                decimal="small"
-                priceColor={AppColors.white}
-                size={du(22)}
-                symbolSize={du(14)}
-                fontWeight={700}
-              />
-            </div>
-            {tableLabel}
-            <AppButton
-              text={s.order}
-              height={40}
-              className={styles.next}
-              style={{ opacity: totalCount === 0 ? 0.5 : 1 }}
-              onTap={next}
+        <div className={styles.content} hidden={!content}>
+          <OnTapWidget
+            role="button"
+            aria-label={s.shoppingCart}
+            aria-expanded={shown}
+            className={styles.icon}
+            onTap={() => {
+              if (totalCount > 0) toggleSheet();
+            }}
+          >
+            <BaseLocalImage name="shopping_bag.png" width={du(24)} height={du(24)} />
+            <span className={styles.badge} data-testid="cart-badge" hidden={totalCount <= 0}>
+              {countBadgeText(totalCount)}
+            </span>
+          </OnTapWidget>
+          <div className={styles.total} data-testid="cart-total">
+            <PriceWidget
+              value={yuanOf(totalAmount)}
+              decimal="small"
+              priceColor={AppColors.white}
+              size={du(22)}
+              symbolSize={du(14)}
+              fontWeight={700}
             />
-          </>
-        ) : (
-          <div className={styles.tips}>
-            <div>{s.orderTipsTitle}</div>
-            <div className={styles.tipsDesc}>{s.orderTipsDesc}</div>
           </div>
-        )}
+          {tableLabel}
+          <AppButton
+            text={s.order}
+            height={40}
+            className={styles.next}
+            style={{ opacity: totalCount === 0 ? 0.5 : 1 }}
+            onTap={next}
+          />
+        </div>
+        <div className={styles.tips} hidden={content}>
+          <div>{s.orderTipsTitle}</div>
+          <div className={styles.tipsDesc}>{s.orderTipsDesc}</div>
+        </div>
       </div>
       {overlayTop !== null && (
         <CartSheet

@@ -161,7 +161,7 @@ describe('the goods panel', () => {
     await user.click(card(1));
     await vi.waitFor(() => expect(lines().map((l) => l.count)).toEqual([2]));
     expect(scope.haptics.ticks).toBe(1);
-    expect(screen.getByTestId('red-dot')).toBeInTheDocument();
+    expect(await screen.findByTestId('red-dot')).toBeInTheDocument();
     expect(within(card(1)).getByText('2')).toBeInTheDocument();
   });
 
@@ -173,6 +173,20 @@ describe('the goods panel', () => {
     await user.click(within(chooser).getByRole('button', { name: 'Confirm' }));
     await vi.waitFor(() => expect(screen.queryByTestId('chose-goods-sku')).toBeNull());
     expect(lines()).toMatchObject([{ count: 1, properties: '[{"name":"Spice","value":"Mild","price":0}]' }]);
+  });
+
+  it('takes the confirmed goods into the cart and closes the chooser in the same turn', async () => {
+    const spiced = listed(1, 5);
+    const user = await show({ goods: [spiced], details: [detail(spiced, [{ id: 10, stock: -1 }], [taste])] });
+    await user.click(within(card(1)).getByRole('button', { name: 'Add to cart' }));
+    const chooser = await screen.findByTestId('chose-goods-sku');
+    // Without a wait: what the tap changes is drawn in one pass.
+    act(() => fireEvent.click(within(chooser).getByRole('button', { name: 'Confirm' })));
+    expect(screen.queryByTestId('chose-goods-sku')).toBeNull();
+    expect(within(card(1)).getByText('1')).toBeInTheDocument();
+    // The dot follows in a later frame.
+    expect(screen.queryByTestId('red-dot')).toBeNull();
+    expect(await screen.findByTestId('red-dot')).toBeInTheDocument();
   });
 
   it('does nothing for a sold-out goods item and shows the tip of a missing picture', async () => {

@@ -171,10 +171,16 @@ export function OrderMealWidget({
           goods={goods}
           lines={snapshot}
           onClose={() => close()}
-          onConfirm={async (args) => {
-            if (!(await cartOps.addGoodsToCart(args, goods))) return;
-            if (mounted.current) close();
-            if (from && end) fly(from, end);
+          onConfirm={(args) => {
+            const added = (done: boolean) => {
+              if (!done) return;
+              if (mounted.current) close();
+              if (from && end) fly(from, end);
+            };
+            // A loaded cart answers at once: the add and the close then draw in one pass.
+            const adding = cartOps.addGoodsToCartNow(args, goods);
+            if (typeof adding === 'boolean') added(adding);
+            else void adding.then(added);
           }}
         />
       ),

@@ -44,15 +44,40 @@ describe('the flying dot', () => {
     expect(screen.queryByTestId('red-dot')).toBeNull();
   });
 
-  it('goes once it has landed, and with the view that sent it', () => {
+  it('starts in the frame after the one that shows the add, and not at all with its view gone', () => {
     vi.useFakeTimers();
     const dots = createRef<FlyingDotsHandle>();
     const { unmount } = render(<FlyingDots ref={dots} />);
     act(() => dots.current?.fly(start, end));
-    vi.advanceTimersByTime(redDotFlightMs - 1);
+    expect(screen.queryByTestId('red-dot')).toBeNull();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.queryByTestId('red-dot')).toBeNull();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screen.getByTestId('red-dot')).toHaveStyle({ transform: at(start) });
     act(() => dots.current?.fly(start, end));
+    unmount();
+    vi.advanceTimersByTime(redDotFlightMs);
+    expect(screen.queryByTestId('red-dot')).toBeNull();
+  });
+
+  it('goes once it has landed, and with the view that sent it', () => {
+    vi.useFakeTimers();
+    const dots = createRef<FlyingDotsHandle>();
+    const { unmount } = render(<FlyingDots ref={dots} />);
+    // Each dot starts two frames after it was sent.
+    const send = () => {
+      act(() => dots.current?.fly(start, end));
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.advanceTimersToNextFrame();
+      });
+    };
+    send();
+    const firstShown = Date.now();
+    vi.advanceTimersByTime(redDotFlightMs - 100);
+    send();
     expect(screen.getAllByTestId('red-dot')).toHaveLength(2);
-    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(firstShown + redDotFlightMs - Date.now());
     expect(screen.getAllByTestId('red-dot')).toHaveLength(1);
     unmount();
     expect(screen.queryByTestId('red-dot')).toBeNull();

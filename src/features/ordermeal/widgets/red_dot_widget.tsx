@@ -11,6 +11,20 @@ const flightEasing = 'cubic-bezier(0.42, 0, 1, 1)';
 
 const translate = ({ x, y }: ScreenPoint) => `translate(${x}px, ${y}px)`;
 
+// The box the dots fly in: over the whole screen, sized by itself and drawing nothing of its own,
+// so that a dot put on the page lays out and paints only that box.
+let flightBox: HTMLElement | null = null;
+
+function flightLayer(): HTMLElement {
+  if (!flightBox?.isConnected) {
+    flightBox = document.createElement('div');
+    flightBox.className = styles.redDotLayer;
+    flightBox.setAttribute('aria-hidden', 'true');
+    document.body.appendChild(flightBox);
+  }
+  return flightBox;
+}
+
 /**
  * Puts a dot on the page whose top-left corner flies from `start` to `end` and stays there; the
  * returned function takes it away. It flies on the compositor (a transform animation through
@@ -24,7 +38,7 @@ export function showRedDot(start: ScreenPoint, end: ScreenPoint): () => void {
   dot.setAttribute('aria-hidden', 'true');
   dot.textContent = '1';
   dot.style.transform = translate(start);
-  document.body.appendChild(dot);
+  flightLayer().appendChild(dot);
   if (typeof dot.animate === 'function') {
     const keyframes = Array.from({ length: flightSteps + 1 }, (_, step) => ({
       transform: translate(redDotPosition(start, end, step / flightSteps)),
@@ -43,6 +57,8 @@ export interface FlyingDotsHandle {
 export function FlyingDots({ ref }: { ref?: Ref<FlyingDotsHandle> }) {
   const flying = useRef(new Set<() => void>());
   useEffect(() => {
+    // Ready before the first flight, so that the flight does not lay out the page.
+    flightLayer();
     const dots = flying.current;
     return () => {
       for (const land of [...dots]) land();
@@ -52,13 +68,22 @@ export function FlyingDots({ ref }: { ref?: Ref<FlyingDotsHandle> }) {
     ref,
     () => ({
       fly: (start, end) => {
-        const remove = showRedDot(start, end);
+        // The dot starts in the frame after the one that shows the add: that frame, which answers
+        // the tap, draws the count and the closing sheet only.
+        let remove: (() => void) | undefined;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        let frame = requestAnimationFrame(() => {
+          frame = requestAnimationFrame(() => {
+            remove = showRedDot(start, end);
+            timer = setTimeout(land, redDotFlightMs);
+          });
+        });
         const land = () => {
+          cancelAnimationFrame(frame);
           clearTimeout(timer);
           flying.current.delete(land);
-          remove();
+          remove?.();
         };
-        const timer = setTimeout(land, redDotFlightMs);
         flying.current.add(land);
       },
     }),
