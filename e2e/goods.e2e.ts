@@ -62,6 +62,7 @@ test('a goods item created on one device shows on the goods list of another', as
 
   const editor = await signedInDevice(browser, baseURL!);
   await openOverTabs(editor, '/goods_list');
+  await expect(editor.getByRole('heading', { name: 'Goods' })).toBeVisible();
   await editor.getByRole('button', { name: 'Add goods' }).click();
   await expect(editor.getByRole('heading', { name: 'Add goods' })).toBeVisible();
   await editor.getByRole('textbox', { name: 'Name' }).fill(goodsName);
