@@ -10,7 +10,8 @@ export interface HapticsLayer {
 export class WebHaptics implements HapticsLayer {
   lightImpact(): void {
     // Not every browser has it, and some refuse it without a user gesture: a tick is no matter.
-    globalThis.navigator?.vibrate?.(10);
+    // It costs a millisecond or two, so it follows the tap's task rather than delaying its frame.
+    setTimeout(() => globalThis.navigator?.vibrate?.(10), 0);
   }
 }
 
