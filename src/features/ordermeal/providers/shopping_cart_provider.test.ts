@@ -147,6 +147,31 @@ describe('ShoppingCart', () => {
     expect((await lines(container)).map((l) => l.count)).toEqual([1]);
   });
 
+  it.each([
+    { label: 'one add', adds: 1, written: [[1]] },
+    { label: 'three adds in one turn', adds: 3, written: [[3]] },
+  ])('the store is written after the task of $label, once, with the last cart', async ({ adds, written }) => {
+    const { container, prefs } = await cartScope();
+    await lines(container);
+    const write = vi.spyOn(prefs, 'set');
+    await Promise.all(
+      Array.from({ length: adds }, () => cart(container).addGoodsToCart({ skuId: 1, count: 1 }, goods)),
+    );
+    expect(write).not.toHaveBeenCalled();
+    await settle();
+    const counts = write.mock.calls.map(([, value]) =>
+      CartGoodsItem.decodeCart(JSON.parse(value) as string).map((l) => l.count),
+    );
+    expect(counts).toEqual(written);
+  });
+
+  it('a reload of the page before the write lands still keeps the change', async () => {
+    const { container, prefs } = await cartScope();
+    await cart(container).addGoodsToCart({ skuId: 1, count: 1 }, goods);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(prefs.values.has(cartKey(1))).toBe(true);
+  });
+
   it("keeps each shop's cart across a switch 1 → 2 → 1 and a restart", async () => {
     const { container, api, prefs } = await cartScope();
     await cart(container).addGoodsToCart({ skuId: 1, count: 1 }, goods);

@@ -36,9 +36,33 @@ import { devLog } from '../../../utils/dev_log';
 
 type Lines = readonly CartGoodsItem[];
 
+// The carts waiting to be written, by key. Encoding and storing a cart costs a few milliseconds,
+// so a change is written after the task that made it (several changes of one task once); a read
+// of the store, and the page going away, write what waits first.
+const pendingCarts = new Map<string, { readonly prefs: CachedPreferences; readonly lines: Lines }>();
+let pendingTimer: ReturnType<typeof setTimeout> | null = null;
+
+function writePendingCarts(): void {
+  if (pendingTimer !== null) clearTimeout(pendingTimer);
+  pendingTimer = null;
+  for (const [key, { prefs, lines }] of pendingCarts) {
+    if (lines.length === 0) void prefs.remove(key);
+    else void prefs.setString(key, CartGoodsItem.encodeCart(lines));
+  }
+  pendingCarts.clear();
+}
+
+function writeCartSoon(prefs: CachedPreferences, key: string, lines: Lines): void {
+  pendingCarts.set(key, { prefs, lines });
+  pendingTimer ??= setTimeout(writePendingCarts, 0);
+}
+
+if (typeof window !== 'undefined') window.addEventListener('pagehide', writePendingCarts);
+
 /** A shop's stored cart; one that cannot be read counts as none and is removed. */
 function readStoredCart(prefs: CachedPreferences, shopId: number): Lines {
   const key = CartGoodsItem.storageKey(shopId);
+  writePendingCarts();
   const stored = prefs.get(key);
   if (stored === undefined) return [];
   try {
@@ -216,9 +240,8 @@ export class ShoppingCart extends AsyncNotifier<Lines> {
     if (shopId === null) return;
     const prefs = loadedPrefs(this.ref.container.read(prefsProvider));
     const key = CartGoodsItem.storageKey(shopId);
-    // The memory copy changes at once; the device's store follows without being waited for.
-    if (lines.length === 0) void prefs.remove(key);
-    else void prefs.setString(key, CartGoodsItem.encodeCart(lines));
+    // The published lines change at once; the store follows without being waited for.
+    writeCartSoon(prefs, key, lines);
   }
 }
 
