@@ -172,6 +172,8 @@ export function useRowWindow(
     }
     const started = performance.now();
     draw(grown, 'now');
+    // Rows drawn in idle time are styled and laid out there too, rather than in the next frame.
+    void box.current?.offsetHeight;
     const added = grown.end - grown.first - (kept.end - kept.first);
     if (added > 0) {
       // A dearer row counts at once, a cheaper one (a section's header) only slowly.
@@ -201,15 +203,14 @@ export function useRowWindow(
     latest.current = { step, onScrolled };
     live.current.range = range;
   });
-  // Rows drawn or taken away are styled and laid out with their drawing, between the frames,
-  // rather than in the next frame.
+  // The next idle step follows each drawing. A slice drawn between frames is laid out by its
+  // frame: forced here, it would lay out whatever else that commit changed (a tap's) a second time.
   const laidOut = useRef(range);
   useLayoutEffect(() => {
     if (laidOut.current === range) return;
     laidOut.current = range;
-    void box.current?.offsetHeight;
     schedule();
-  }, [box, range, schedule]);
+  }, [range, schedule]);
   // The first drawing leaves the rest to idle time; for a new list or size, what the box shows
   // now is drawn before the paint.
   const listSeen = useRef(false);
