@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeIn, redDotControlPoint, redDotPosition } from './red_dot_path';
+import { redDotControlPoint, redDotPosition } from './red_dot_path';
 
 describe('the red dot path', () => {
   const start = { x: 100, y: 300 };
@@ -14,11 +14,5 @@ describe('the red dot path', () => {
 
   it('bends below an end that lies above the start', () => {
     expect(redDotControlPoint(end, start)).toEqual({ x: 70, y: 550 });
-  });
-
-  it('eases in: slow at first, whole at the end', () => {
-    expect(easeIn(0)).toBe(0);
-    expect(easeIn(0.25)).toBeLessThan(0.25);
-    expect(easeIn(1)).toBe(1);
   });
 });

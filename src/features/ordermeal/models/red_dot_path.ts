@@ -21,20 +21,3 @@ export function redDotPosition(start: ScreenPoint, end: ScreenPoint, t: number):
   const d = t * t;
   return { x: a * start.x + b * c.x + d * end.x, y: a * start.y + b * c.y + d * end.y };
 }
-
-/** The ease-in curve, cubic-bezier(0.42, 0, 1, 1): slow at first. */
-export function easeIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // x(u) = 3(1-u)²u·0.42 + 3(1-u)u² + u³, solved for u by bisection; y(u) = 3(1-u)u² + u³.
-  let low = 0;
-  let high = 1;
-  for (let i = 0; i < 30; i++) {
-    const u = (low + high) / 2;
-    const x = 3 * (1 - u) * (1 - u) * u * 0.42 + 3 * (1 - u) * u * u + u * u * u;
-    if (x < t) low = u;
-    else high = u;
-  }
-  const u = (low + high) / 2;
-  return 3 * (1 - u) * u * u + u * u * u;
-}

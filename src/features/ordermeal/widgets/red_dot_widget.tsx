@@ -6,7 +6,7 @@ import styles from './order_cart_bar.module.css';
 export const redDotFlightMs = 300;
 /** Points of the curve, at even progress; the browser moves the dot straight between them. */
 const flightSteps = 10;
-/** The progress over the flight's time: the ease-in curve of the path's model. */
+/** The progress over the flight's time: ease-in, slow at first. */
 const flightEasing = 'cubic-bezier(0.42, 0, 1, 1)';
 
 const translate = ({ x, y }: ScreenPoint) => `translate(${x}px, ${y}px)`;
