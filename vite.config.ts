@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstScreenModule, firstScreenPaths, startModules } from './src/app/first_screen';
+import { firstScreenFamily, firstScreenModule, firstScreenPaths, startModules } from './src/app/first_screen';
 import { startPreloadPlugin } from './src/app/start_preload_plugin';
 
 // The dev server forwards the API and the WebSocket to the local backend.
@@ -32,7 +32,7 @@ export default defineConfig({
     englishToolkitDefault(),
     startPreloadPlugin({
       always: startModules,
-      firstScreen: { module: firstScreenModule, paths: firstScreenPaths },
+      firstScreen: { module: firstScreenModule, paths: firstScreenPaths, family: firstScreenFamily },
     }),
   ],
   server: {

@@ -4,5 +4,12 @@ export const firstScreenPaths: readonly string[] = Object.freeze(['/', '/orderme
 
 export const firstScreenModule = 'src/features/ordermeal/screens/order_meal_screen.tsx';
 
+/** The other screen that shows the ordering widget, and the sheets that open only over it. */
+export const firstScreenFamily: readonly string[] = Object.freeze([
+  'src/features/ordermeal/screens/table_ordermeal_screen.tsx',
+  'src/features/ordermeal/widgets/chose_goods_sku_popup.tsx',
+  'src/features/ordermeal/widgets/search_goods_result_popup.tsx',
+]);
+
 /** Every start reads the stored preferences through this module. */
 export const startModules: readonly string[] = Object.freeze(['@capacitor/preferences/dist/esm/web.js']);

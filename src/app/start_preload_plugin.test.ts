@@ -1,6 +1,13 @@
 import type { Rolldown } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { preloadFilesOf, preloadScript } from './start_preload_plugin';
+import {
+  familyChunk,
+  firstScreenChunks,
+  preloadFilesOf,
+  preloadScript,
+  sharedChunk,
+  type ModuleGraph,
+} from './start_preload_plugin';
 
 function chunk(fileName: string, facade: string | null, imports: string[]) {
   return { type: 'chunk', fileName, facadeModuleId: facade, imports } as unknown as Rolldown.OutputChunk;
@@ -62,5 +69,48 @@ describe('the start preloads', () => {
       run(path);
       expect(links()).toEqual(expected);
     });
+  });
+});
+
+// The entry loads the app, which opens the screens on demand; the first screen and the table screen
+// show one widget, a sheet opens over it from the entry's sheets, another page shares a module.
+const modules: Record<string, { imports?: string[]; lazy?: string[] }> = {
+  '/p/main.tsx': { imports: ['/p/app.tsx', '/p/sheets.tsx'] },
+  '/p/app.tsx': { lazy: ['/p/screen.tsx', '/p/table.tsx', '/p/other.tsx'] },
+  '/p/sheets.tsx': { lazy: ['/p/popup.tsx'] },
+  '/p/screen.tsx': { imports: ['/p/screen_part.ts', '/p/widget.tsx', '/p/shared.ts', '/p/app.tsx'] },
+  '/p/screen_part.ts': { imports: ['/p/screen_leaf.ts'] },
+  '/p/screen_leaf.ts': {},
+  '/p/widget.tsx': { imports: ['/p/widget_part.ts', '/p/cart.ts', '/p/node_modules/lib/index.js'] },
+  '/p/widget_part.ts': {},
+  '/p/cart.ts': {},
+  '/p/shared.ts': { imports: ['/p/cart.ts'] },
+  '/p/table.tsx': { imports: ['/p/widget.tsx'] },
+  '/p/popup.tsx': { imports: ['/p/widget_part.ts'] },
+  '/p/other.tsx': { imports: ['/p/shared.ts'] },
+  '/p/node_modules/lib/index.js': {},
+};
+const graph: ModuleGraph = {
+  imports: (id) => modules[id]?.imports ?? [],
+  importers: (id) =>
+    Object.entries(modules)
+      .filter(([, m]) => [...(m.imports ?? []), ...(m.lazy ?? [])].includes(id))
+      .map(([importer]) => importer),
+};
+
+describe('the first screen chunks', () => {
+  const chunks = firstScreenChunks(graph, '/p/screen.tsx', ['/p/table.tsx', '/p/popup.tsx']);
+
+  it.each([
+    ['the screen itself', '/p/screen.tsx', undefined],
+    ['a module only the screen imports', '/p/screen_part.ts', undefined],
+    ['a module imported through one only the screen imports', '/p/screen_leaf.ts', undefined],
+    ['the widget that the table screen shows too', '/p/widget.tsx', familyChunk],
+    ['a module of the widget that a sheet over it imports', '/p/widget_part.ts', familyChunk],
+    ['a module another page imports', '/p/shared.ts', sharedChunk],
+    ['a module imported by the widget and by a shared module', '/p/cart.ts', sharedChunk],
+    ['a library', '/p/node_modules/lib/index.js', undefined],
+  ])('puts %s (%s) in %s', (_what, id, chunk) => {
+    expect(chunks.get(id)).toBe(chunk);
   });
 });

@@ -2,13 +2,19 @@
 // browser fetches and compiles them while the entry is still being evaluated instead of after it:
 // some on every start, the first screen's only where the address opens on it. Style sheets are
 // left to the chunk loader: a sheet added while the page is parsed costs more than it saves.
+import { resolve } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin, Rolldown } from 'vite';
 
 export interface StartPreloads {
   /** Modules every start loads (a path inside the project, as the bundle names it). */
   readonly always: readonly string[];
   /** The first screen's module and the addresses that open on it. */
-  readonly firstScreen: { readonly module: string; readonly paths: readonly string[] };
+  readonly firstScreen: {
+    readonly module: string;
+    readonly paths: readonly string[];
+    /** The other screens and the sheets that load only where the first screen's widget shows. */
+    readonly family: readonly string[];
+  };
 }
 
 type Chunk = Rolldown.OutputChunk;
@@ -73,11 +79,136 @@ export function preloadScript(
 })();`;
 }
 
+/** What the grouping of the first screen's modules reads of the module graph. */
+export interface ModuleGraph {
+  /** The modules that import it, statically or on demand. */
+  importers(id: string): readonly string[];
+  /** The modules it imports statically. */
+  imports(id: string): readonly string[];
+}
+
+/** Where the first screen's modules beyond its own chunk go, by the chunk's name. */
+export const familyChunk = 'order_meal_widget';
+export const sharedChunk = 'order_meal_shared';
+
+const isOurs = (id: string) => !id.includes('/node_modules/') && !id.startsWith('\0');
+
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const open = [...roots];
+  while (open.length > 0) {
+    const id = open.pop()!;
+    if (seen.has(id) || !isOurs(id)) continue;
+    seen.add(id);
+    open.push(...graph.imports(id));
+  }
+  return seen;
+}
+
+/** Removes members that `keep` rejects until every member left passes. */
+function shrink(set: Set<string>, keep: (id: string) => boolean): void {
+  let changed = true;
+  while (changed) {
+    changed = false;
+    for (const id of set) {
+      if (!keep(id)) {
+        set.delete(id);
+        changed = true;
+      }
+    }
+  }
+}
+
+/**
+ * The chunk of each of our modules that the first screen imports statically, beyond those only it
+ * imports (they stay in its own chunk): the modules that only the first screen's family loads go
+ * into one chunk, those another page loads too into a second. Without this every set of pages
+ * that share a module gets a chunk of its own, and the first screen loads about twenty small ones.
+ * The entry's modules are grouped before these, so what is named here for them does not count.
+ */
+export function firstScreenChunks(
+  graph: ModuleGraph,
+  firstScreen: string,
+  family: readonly string[],
+): Map<string, string> {
+  const roots = new Set([firstScreen, ...family]);
+  const onlyFamily = staticClosure(graph, [...roots]);
+  shrink(
+    onlyFamily,
+    (id) => roots.has(id) || graph.importers(id).every((importer) => onlyFamily.has(importer)),
+  );
+  const reached = staticClosure(graph, [firstScreen]);
+  const own = new Set([firstScreen]);
+  let grown = true;
+  while (grown) {
+    grown = false;
+    for (const id of reached) {
+      const importers = graph.importers(id);
+      if (!own.has(id) && importers.length > 0 && importers.every((i) => own.has(i))) {
+        own.add(id);
+        grown = true;
+      }
+    }
+  }
+  const chunks = new Map<string, string>();
+  for (const id of reached) {
+    if (!own.has(id)) chunks.set(id, onlyFamily.has(id) ? familyChunk : sharedChunk);
+  }
+  return chunks;
+}
+
+/** The module graph as the chunking step sees it. */
+function graphOf(context: Rolldown.ChunkingContext): ModuleGraph {
+  const info = (id: string) => context.getModuleInfo(id);
+  return {
+    importers: (id) => [...(info(id)?.importers ?? []), ...(info(id)?.dynamicImporters ?? [])],
+    imports: (id) => info(id)?.importedIds ?? [],
+  };
+}
+
+/**
+ * The chunk groups: what the entry loads stays one chunk, and the first screen's modules are
+ * grouped as `firstScreenChunks` says.
+ */
+export function startChunkGroups(
+  root: string,
+  firstScreen: StartPreloads['firstScreen'],
+): Rolldown.CodeSplittingGroup[] {
+  const ids = {
+    module: resolve(root, firstScreen.module),
+    family: firstScreen.family.map((f) => resolve(root, f)),
+  };
+  let grouped: { context: Rolldown.ChunkingContext; chunks: Map<string, string> } | undefined;
+  return [
+    { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+    {
+      name: (id, context) => {
+        if (grouped?.context !== context) {
+          grouped = { context, chunks: firstScreenChunks(graphOf(context), ids.module, ids.family) };
+        }
+        return grouped.chunks.get(id) ?? null;
+      },
+      includeDependenciesRecursively: false,
+      priority: 1,
+    },
+  ];
+}
+
 export function startPreloadPlugin(preloads: StartPreloads): Plugin {
   let base = '/';
   return {
     name: 'start-preload',
     apply: 'build',
+    config(config) {
+      const root = resolve(config.root ?? process.cwd());
+      return {
+        build: {
+          rolldownOptions: {
+            output: { codeSplitting: { groups: startChunkGroups(root, preloads.firstScreen) } },
+          },
+        },
+      };
+    },
     configResolved(config) {
       base = config.base;
     },
