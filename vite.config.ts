@@ -26,10 +26,29 @@ export function englishToolkitDefault(): Plugin {
   };
 }
 
+/**
+ * The router's package names only its development build for bundlers, warnings and all; the app's
+ * build takes its production build instead (the dev server and the tests keep the other).
+ */
+export function productionRouter(): Plugin {
+  return {
+    name: 'production-router',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== 'react-router') return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      if (!resolved) return null;
+      return { ...resolved, id: resolved.id.replace('/dist/development/', '/dist/production/') };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     englishToolkitDefault(),
+    productionRouter(),
     startPreloadPlugin({
       always: startModules,
       firstScreen: { module: firstScreenModule, paths: firstScreenPaths, family: firstScreenFamily },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { englishToolkitDefault } from '../../vite.config';
+import { englishToolkitDefault, productionRouter } from '../../vite.config';
 
 type ResolveId = (
   this: { resolve: (source: string) => Promise<{ id: string }> },
@@ -32,6 +32,28 @@ describe('the build', () => {
       null,
     ],
     ["another component's import", '../../locales/zh-CN', `${toolkit}/picker/picker.js`, null],
+  ])('%s: %s from %s resolves to %s', async (_name, source, importer, resolved) => {
+    expect((await resolveId.call(context, source, importer))?.id ?? null).toBe(resolved);
+  });
+});
+
+describe('the router in the build', () => {
+  const resolveId = productionRouter().resolveId as ResolveId;
+  const development = '/app/node_modules/react-router/dist/development';
+  const context = {
+    resolve: (source: string) =>
+      Promise.resolve({ id: source === 'react-router' ? `${development}/index.mjs` : source }),
+  };
+
+  it.each([
+    [
+      'the package',
+      'react-router',
+      '/app/src/app/app_router.tsx',
+      '/app/node_modules/react-router/dist/production/index.mjs',
+    ],
+    ['another package', 'react-dom', '/app/src/main.tsx', null],
+    ['a path below the package', 'react-router/dom', '/app/src/main.tsx', null],
   ])('%s: %s from %s resolves to %s', async (_name, source, importer, resolved) => {
     expect((await resolveId.call(context, source, importer))?.id ?? null).toBe(resolved);
   });
