@@ -154,19 +154,28 @@ describe('the first screen', () => {
     expect(found).toEqual([]);
   });
 
+  // A text is named as a member (`s.key`) or as a string (`'key'`); a local of the same name is
+  // not a text.
+  const wordsOf = (path: string) => [
+    ...new Set([...sourceOf(path).matchAll(/\.(\w+)\b|['"`](\w+)['"`]/g)].map((m) => m[1] ?? m[2])),
+  ];
+  const beforeAllTextsSources = () =>
+    beforeAllTexts.filter((path) => isOurs(path) && !path.startsWith('generated/'));
+
   it('names only texts that ship with the first page', () => {
     const keys = new Set(Object.keys(messagesEn));
     const first = new Set(Object.keys(messagesEnFirst));
-    const missing = beforeAllTexts
-      .filter((path) => isOurs(path) && !path.startsWith('generated/'))
-      .flatMap((path) =>
-        // A text is named as a member (`s.key`) or as a string (`'key'`); a local of the same
-        // name is not a text.
-        [...new Set([...sourceOf(path).matchAll(/\.(\w+)\b|['"`](\w+)['"`]/g)].map((m) => m[1] ?? m[2]))]
-          .filter((word) => keys.has(word) && !first.has(word))
-          .map((key) => `${path}: ${key}`),
-      );
+    const missing = beforeAllTextsSources().flatMap((path) =>
+      wordsOf(path)
+        .filter((word) => keys.has(word) && !first.has(word))
+        .map((key) => `${path}: ${key}`),
+    );
     expect(missing).toEqual([]);
+  });
+
+  it('ships with the first page only texts that it may show', () => {
+    const named = new Set(beforeAllTextsSources().flatMap(wordsOf));
+    expect(Object.keys(messagesEnFirst).filter((key) => !named.has(key))).toEqual([]);
   });
 
   it('ships the pictures it draws and leaves the others for later', async () => {
