@@ -148,7 +148,6 @@ export const messagesEnFirst = {
   closed: 'Off',
   connected: 'Connected',
   open: 'On',
-  opened: 'On',
   printNumber: 'Number of copies to print',
   printOrderAuto: 'Automatically print after placing an order',
   printPayAuto: 'Automatically print after settlement',

@@ -428,6 +428,7 @@ export const messagesEnRest = {
   openNow: 'Open now',
   openPayAfterAlert: "Are you sure to turn on the 'eat first, pay later' mode?",
   openPayBeforeAlert: 'Are you sure to activate the pay before eat mode?',
+  opened: 'On',
   payFirst: 'Pay first',
   payFirstDesc:
     'Process: Merchant places order → Payment and settlement → Print kitchen order and settlement receipt → Customer dining.',
