@@ -137,6 +137,7 @@ describe('the first screen', () => {
       'the form fields (the search box is a plain field)',
       /^widgets\/input\.tsx$|node_modules\/antd-mobile\/es\/components\/(input|text-area)\//,
     ],
+    ['the URL opener and its browser plugin', /^platform\/url_opener\.ts$|@capacitor\/browser/],
     [
       'the ordering sheets',
       /^features\/ordermeal\/widgets\/(chose_goods_sku_popup|search_goods_result_popup)\.tsx$/,

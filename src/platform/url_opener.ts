@@ -5,6 +5,7 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { provider } from '../state';
 import { devLog } from '../utils/dev_log';
+import { parseHttpsUrl } from '../utils/https_url';
 
 export interface UrlOpener {
   /** Opens an https: page; false (and nothing opened) for any other address. */
@@ -26,21 +27,7 @@ function isMessagingAppLink(address: string): boolean {
   }
 }
 
-/** The address as an https: URL, or null for anything else (other schemes, no host, unparsable). */
-export function parseHttpsUrl(address: string | null | undefined): URL | null {
-  const text = address?.trim() ?? '';
-  if (text === '') return null;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== 'https:' || url.hostname === '' || url.username !== '' || url.password !== '') {
-    return null;
-  }
-  return url;
-}
+export { parseHttpsUrl };
 
 /**
  * The number as the text of a tel: address: digits with an optional leading "+"; spaces,

@@ -1,7 +1,7 @@
 // Addresses and ids that the build sets (see .env.example). Page addresses count only when they
 // are https:, since they are opened in the in-app web page.
-import { parseHttpsUrl } from '../platform/url_opener';
 import { shareImagePath } from '../utils/file_util';
+import { parseHttpsUrl } from '../utils/https_url';
 
 declare global {
   interface ImportMetaEnv {
