@@ -68,5 +68,10 @@ export default defineConfig({
     // The web views and browsers the app runs in know module preloads; where one does not, a
     // preload is only a hint lost, and the first page need not carry a stand-in for it.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // Registering a native plugin only makes its stand-in; one the app never calls (Capacitor's
+      // own cookie and bar plugins) is left out with its web code.
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
+    },
   },
 });
