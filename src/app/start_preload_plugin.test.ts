@@ -91,6 +91,7 @@ const modules: Record<string, { imports?: string[]; lazy?: string[] }> = {
   '/p/node_modules/lib/index.js': {},
 };
 const graph: ModuleGraph = {
+  has: (id) => id in modules,
   imports: (id) => modules[id]?.imports ?? [],
   importers: (id) =>
     Object.entries(modules)
@@ -112,5 +113,9 @@ describe('the first screen chunks', () => {
     ['a library', '/p/node_modules/lib/index.js', undefined],
   ])('puts %s (%s) in %s', (_what, id, chunk) => {
     expect(chunks.get(id)).toBe(chunk);
+  });
+
+  it('fails the build for a screen or sheet the build does not have', () => {
+    expect(() => firstScreenChunks(graph, '/p/screen.tsx', ['/p/gone.tsx'])).toThrow(/gone\.tsx/);
   });
 });

@@ -81,6 +81,8 @@ export function preloadScript(
 
 /** What the grouping of the first screen's modules reads of the module graph. */
 export interface ModuleGraph {
+  /** Whether the build has the module. */
+  has(id: string): boolean;
   /** The modules that import it, statically or on demand. */
   importers(id: string): readonly string[];
   /** The modules it imports statically. */
@@ -132,6 +134,8 @@ export function firstScreenChunks(
   family: readonly string[],
 ): Map<string, string> {
   const roots = new Set([firstScreen, ...family]);
+  // A root renamed or gone would quietly send the whole screen to the shared chunk.
+  for (const root of roots) if (!graph.has(root)) throw new Error(`The build has no module ${root}`);
   const onlyFamily = staticClosure(graph, [...roots]);
   shrink(
     onlyFamily,
@@ -161,6 +165,7 @@ export function firstScreenChunks(
 function graphOf(context: Rolldown.ChunkingContext): ModuleGraph {
   const info = (id: string) => context.getModuleInfo(id);
   return {
+    has: (id) => info(id) !== null,
     importers: (id) => [...(info(id)?.importers ?? []), ...(info(id)?.dynamicImporters ?? [])],
     imports: (id) => info(id)?.importedIds ?? [],
   };
