@@ -187,6 +187,7 @@ export function startChunkGroups(
   return [
     { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
     {
+      debugName: 'first screen',
       name: (id, context) => {
         if (grouped?.context !== context) {
           grouped = { context, chunks: firstScreenChunks(graphOf(context), ids.module, ids.family) };
