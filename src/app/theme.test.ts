@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { applyTheme, createDualThemeData, themeCssVariables, withOutlinedInputs } from './theme';
+import {
+  applyTheme,
+  createDualThemeData,
+  darkColorScheme,
+  lightColorScheme,
+  seedColor,
+  themeCssVariables,
+  withOutlinedInputs,
+} from './theme';
+import { colorSchemeFromSeed, lightSchemeFromSeed } from './theme_seed';
 
 describe('the themes', () => {
   const { light, dark } = createDualThemeData(withOutlinedInputs);
@@ -20,6 +29,13 @@ describe('the themes', () => {
     expect(r).toBeGreaterThan(b);
     expect(r).toBeGreaterThan(200);
     expect(parseInt(dark.scheme.surface.slice(1, 3), 16)).toBeLessThan(40);
+  });
+
+  it.each([
+    ['light', lightColorScheme, lightSchemeFromSeed],
+    ['dark', darkColorScheme, () => colorSchemeFromSeed(seedColor, 'dark')],
+  ])('ship the %s scheme the seed gives', (_, shipped, fromSeed) => {
+    expect(shipped()).toEqual(fromSeed());
   });
 
   it('give both themes outlined inputs and put the theme on the root element', () => {
