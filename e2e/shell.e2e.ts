@@ -124,9 +124,12 @@ test('asks for consent before anything else, and a refusal in a browser offers i
 });
 
 test('coming back online renews the connection and the cached data, once', async ({ page, context }) => {
+  // The shop's connection opens once the first screen is drawn.
+  const opened = page.waitForEvent('websocket', (socket) => socket.url().includes('/infra/ws'));
   await logIn(page, demoOwner);
   await expect(tabBar(page)).toBeVisible();
   await expect(page.getByText('米饭').first()).toBeVisible();
+  await opened;
   const sockets: string[] = [];
   page.on('websocket', (socket) => sockets.push(new URL(socket.url()).pathname));
   let categoryLoads = 0;

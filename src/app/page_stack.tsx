@@ -54,6 +54,12 @@ function PageLayer({ entry, isTop, pushed }: { entry: PageEntry; isTop: boolean;
   );
 }
 
+function deferred(): { readonly promise: Promise<void>; resolve(): void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
 /** The tabs' pages, each kept once visited, the current one shown in the tab scaffold. */
 function TabShell({ activePath }: { activePath: string }) {
   const container = useContainer();
@@ -62,6 +68,7 @@ function TabShell({ activePath }: { activePath: string }) {
   if (!visited.includes(activePath)) setVisited([...visited, activePath]);
   const index = items.findIndex((item) => item.path === activePath);
   const firstTab = visited[0];
+  const [firstScreen] = useState(deferred);
   useEffect(
     () =>
       afterFirstScreen(
@@ -71,15 +78,16 @@ function TabShell({ activePath }: { activePath: string }) {
             items.find((item) => item.path === firstTab),
           ),
         () => {
+          firstScreen.resolve();
           preloadAfterStart(items);
           void loadRoutePages();
           void loadAllTexts().catch(() => undefined);
         },
       ),
-    [container, items, firstTab],
+    [container, items, firstTab, firstScreen],
   );
   return (
-    <ScaffoldWithNavigation index={index} items={items}>
+    <ScaffoldWithNavigation index={index} items={items} firstScreenShown={firstScreen.promise}>
       {items
         .filter((item) => item.path === activePath || visited.includes(item.path))
         .map((item) => {

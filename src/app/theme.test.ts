@@ -1,5 +1,29 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { applyTheme, createDualThemeData, themeCssVariables, withOutlinedInputs } from './theme';
+import {
+  applyTheme,
+  createDualThemeData,
+  darkColorScheme,
+  lightColorScheme,
+  seedColor,
+  themeCssVariables,
+  withOutlinedInputs,
+} from './theme';
+import { colorSchemeFromSeed, lightSchemeFromSeed } from './theme_seed';
+
+/** The custom properties the stylesheet gives the root element before any script runs. */
+function stylesheetRootVariables(): Record<string, string> {
+  const css = readFileSync('src/app/theme.css', 'utf8');
+  const block = /:root\s*{([^}]*)}/.exec(css)?.[1] ?? '';
+  return Object.fromEntries(
+    [...block.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map(([, name, value]) => [name, cssValue(value)]),
+  );
+}
+
+/** A value as CSS reads it: case, quotes and spacing aside. */
+function cssValue(value: string): string {
+  return value.replace(/\s+/g, ' ').replaceAll('"', "'").trim().toLowerCase();
+}
 
 describe('the themes', () => {
   const { light, dark } = createDualThemeData(withOutlinedInputs);
@@ -20,6 +44,18 @@ describe('the themes', () => {
     expect(r).toBeGreaterThan(b);
     expect(r).toBeGreaterThan(200);
     expect(parseInt(dark.scheme.surface.slice(1, 3), 16)).toBeLessThan(40);
+  });
+
+  it.each([
+    ['light', lightColorScheme, lightSchemeFromSeed],
+    ['dark', darkColorScheme, () => colorSchemeFromSeed(seedColor, 'dark')],
+  ])('ship the %s scheme the seed gives', (_, shipped, fromSeed) => {
+    expect(shipped()).toEqual(fromSeed());
+  });
+
+  it('start in the light theme the stylesheet already has, so that nothing fades in at the start', () => {
+    const applied = Object.entries(themeCssVariables(light)).map(([name, value]) => [name, cssValue(value)]);
+    expect(stylesheetRootVariables()).toEqual(Object.fromEntries(applied));
   });
 
   it('give both themes outlined inputs and put the theme on the root element', () => {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { classicPreferenceStoreProvider, MemoryPreferenceStore } from '../../platform/preference_store';
@@ -106,12 +106,20 @@ describe('ScaffoldWithNavigation', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
+  it('opens the shop connection once the first screen is drawn, not while the frame first renders', async () => {
+    const scope = await shellScope(agreed);
+    await renderFrame(scope);
+    expect(screen.getByTestId('tab-scaffold')).toBeInTheDocument();
+    expect(scope.container.exists(webSocketManagerProvider)).toBe(false);
+    await waitFor(() => expect(FakeWebSocketManager.builds).toBe(1));
+  });
+
   it('renews the connection and the cached data when the network comes back, not at the first report', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const scope = await shellScope(agreed);
     await renderFrame(scope);
+    await waitFor(() => expect(FakeWebSocketManager.builds).toBeGreaterThan(0));
     const builds = FakeWebSocketManager.builds;
-    expect(builds).toBeGreaterThan(0);
     act(() => scope.reachability.report(true));
     await settle();
     expect(FakeWebSocketManager.builds).toBe(builds);
@@ -120,7 +128,7 @@ describe('ScaffoldWithNavigation', () => {
     await settle();
     expect(FakeWebSocketManager.builds).toBe(builds + 1);
     expect(info).toHaveBeenCalledTimes(1);
-    expect(info.mock.calls[0][0]).toMatch(/^Back online: renewed webSocketManagerProvider/);
+    expect(info.mock.calls[0][0]).toMatch(/^Back online: renewed .*\bwebSocketManagerProvider\b/);
   });
 
   it('reloads the cached data once after an outage, though the shop connection opens again too', async () => {
@@ -145,6 +153,7 @@ describe('ScaffoldWithNavigation', () => {
       scope.container.listen(cached, () => undefined);
       await renderFrame(scope);
       act(() => scope.reachability.report(true));
+      await waitFor(() => expect(fake.channels).toHaveLength(1));
       act(() => fake.last().open());
       expect(scope.container.read(cached)).toBe(1);
 

@@ -34,6 +34,8 @@ export interface ScaffoldWithNavigationProps {
   readonly items: readonly NavigationItem[];
   /** The current tab's page. */
   readonly children?: ReactNode;
+  /** Settles once the first tab's screen has drawn what it shows first. */
+  readonly firstScreenShown: Promise<void>;
 }
 
 export const consentMaskColor = 'rgba(0, 0, 0, 0.54)';
@@ -68,15 +70,19 @@ function assetName(assetPath: string): string {
   return assetPath.slice(assetPath.lastIndexOf('/') + 1);
 }
 
-export function ScaffoldWithNavigation({ index, items, children }: ScaffoldWithNavigationProps) {
+export function ScaffoldWithNavigation({
+  index,
+  items,
+  children,
+  firstScreenShown,
+}: ScaffoldWithNavigationProps) {
   const s = useTexts();
   const container = useContainer();
   const navigation = useNavigation();
   const layer = useDialogLayer();
   const pageKey = usePageKey();
   const consent = useWatch(privacyPolicyProvider);
-  // Watched while the tabs are shown, so that the shop's connection exists as long.
-  useWatch(webSocketManagerProvider);
+  useShopConnection(container, firstScreenShown);
   // A browser tab cannot close itself: after a refusal the app asks again from a blocking view.
   const [refused, setRefused] = useState(false);
 
@@ -146,6 +152,24 @@ export function ScaffoldWithNavigation({ index, items, children }: ScaffoldWithN
       )}
     </div>
   );
+}
+
+/**
+ * Listened to while the tabs are shown, so that the shop's connection exists as long; opened once
+ * the first screen is drawn, whose start it would otherwise lengthen.
+ */
+function useShopConnection(container: Container, firstScreenShown: Promise<void>): void {
+  useEffect(() => {
+    let live = true;
+    let close = () => {};
+    void firstScreenShown.then(() => {
+      if (live) close = container.listen(webSocketManagerProvider, () => undefined);
+    });
+    return () => {
+      live = false;
+      close();
+    };
+  }, [container, firstScreenShown]);
 }
 
 /** The statistics tab opens on all categories; a category chosen before stays. */

@@ -4,6 +4,10 @@
 // web view keeps its size. In a browser (or a shell without that plugin) the layout viewport may
 // shrink with the keyboard; this hook then holds the page's box at the height it had before a
 // text field took the focus, and follows every other change (rotation, a new window size).
+//
+// At rest the page simply fills its box. Its size is read only once a field takes the focus or the
+// window changes: a read right after mounting would lay the whole page out ahead of the browser's
+// own first layout.
 import { useEffect, useState, type RefObject } from 'react';
 
 const editableFields = 'input, textarea, [contenteditable=""], [contenteditable="true"]';
@@ -13,28 +17,38 @@ function editing(): boolean {
   return active instanceof HTMLElement && active.matches(editableFields);
 }
 
-/** The height in pixels to give the page's box, or none before it was measured. */
+/** The height in pixels to hold the page's box at, or none while it may follow its box. */
 export function useKeyboardSteadyHeight(box: RefObject<HTMLElement | null>): number | undefined {
   const [height, setHeight] = useState<number | undefined>(undefined);
   useEffect(() => {
+    // The box's size before the keyboard: known from the first focus or the first resize on.
     let steady: { width: number; height: number } | null = null;
-    const measure = () => {
+    const size = () => {
       const parent = box.current?.parentElement;
-      if (!parent) return;
-      const now = { width: globalThis.innerWidth, height: parent.clientHeight };
+      return parent ? { width: globalThis.innerWidth, height: parent.clientHeight } : null;
+    };
+    const onFocus = () => {
+      if (steady === null && editing()) steady = size();
+    };
+    const onResize = () => {
+      const now = size();
+      if (!now) return;
       // Shrinking while a field has the focus at the same width is the keyboard.
-      if (steady && editing() && now.width === steady.width && now.height < steady.height) return;
+      if (steady && editing() && now.width === steady.width && now.height < steady.height) {
+        setHeight(steady.height || undefined);
+        return;
+      }
       steady = now;
-      setHeight(now.height || undefined);
+      setHeight(undefined);
     };
     const viewport = globalThis.visualViewport;
-    globalThis.addEventListener('resize', measure);
-    viewport?.addEventListener('resize', measure);
-    const first = requestAnimationFrame(measure);
+    globalThis.document?.addEventListener('focusin', onFocus);
+    globalThis.addEventListener('resize', onResize);
+    viewport?.addEventListener('resize', onResize);
     return () => {
-      cancelAnimationFrame(first);
-      globalThis.removeEventListener('resize', measure);
-      viewport?.removeEventListener('resize', measure);
+      globalThis.document?.removeEventListener('focusin', onFocus);
+      globalThis.removeEventListener('resize', onResize);
+      viewport?.removeEventListener('resize', onResize);
     };
   }, [box]);
   return height;
