@@ -1,4 +1,6 @@
 // Start-up: the deployment, the system bars, the splash, then the UI in one state container.
+// The stores' reads begin first of all, while the rest of the entry evaluates.
+import './services/storage/begin_start_reads';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, Env } from './config/app_config';
 import { DummyMartApp } from './app/dummy_mart_app';

@@ -88,10 +88,13 @@ export class MemoryPreferenceStore implements PreferenceStore {
 /** The one classic store of the process, also for code that reaches it without a container. */
 export const defaultClassicStore: PreferenceStore = new CapacitorPreferenceStore(classicPreferencesGroup);
 
+/** The one cached store of the process; the start begins reading it before the app's container exists. */
+export const defaultCachedStore: PreferenceStore = new CapacitorPreferenceStore(cachedPreferencesGroup);
+
 /** The store behind the cached preferences; tests override it. */
 export const preferenceStoreProvider = provider<PreferenceStore>(
   'preferenceStoreProvider',
-  () => new CapacitorPreferenceStore(cachedPreferencesGroup),
+  () => defaultCachedStore,
   { keepAlive: true },
 );
 

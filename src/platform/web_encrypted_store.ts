@@ -28,12 +28,15 @@ export class WebEncryptedStore {
   }
 
   async read(key: string): Promise<string | undefined> {
+    // Both databases are opened and read at once; the key is only waited for when a value is there.
+    const cryptoKey = this.#cryptoKey();
+    cryptoKey.catch(() => undefined);
     const sealed = await get<unknown>(key, this.#values);
     if (sealed === undefined) return undefined;
     if (!isSealed(sealed)) throw new TypeError('The stored value is not an enciphered value');
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(key) },
-      await this.#cryptoKey(),
+      await cryptoKey,
       sealed.data,
     );
     return new TextDecoder().decode(plain);
