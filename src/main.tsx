@@ -3,7 +3,7 @@
 import './services/storage/begin_start_reads';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, Env } from './config/app_config';
-import { DummyMartApp } from './app/dummy_mart_app';
+import { DummyMartApp, rootShowable } from './app/dummy_mart_app';
 import { titleStartPage } from './app/start_catalogue';
 import { preloadFirstScreen, sendFirstScreenRequests } from './app/start_early';
 import { applyScreenUnit } from './platform/screen_adaptation';
@@ -33,10 +33,13 @@ function main(): void {
     .read(splashProvider)
     .keep()
     .catch((error: unknown) => devLog.warn('The splash screen could not be kept', describeError(error)));
-  createRoot(document.getElementById('root')!).render(
-    <ContainerScope container={container}>
-      <DummyMartApp />
-    </ContainerScope>,
+  const root = createRoot(document.getElementById('root')!);
+  void rootShowable(container).then(() =>
+    root.render(
+      <ContainerScope container={container}>
+        <DummyMartApp />
+      </ContainerScope>,
+    ),
   );
 }
 
