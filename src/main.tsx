@@ -4,7 +4,6 @@ import './services/storage/begin_start_reads';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, Env } from './config/app_config';
 import { DummyMartApp, rootShowable } from './app/dummy_mart_app';
-import { titleStartPage } from './app/start_catalogue';
 import { preloadFirstScreen, sendFirstScreenRequests } from './app/start_early';
 import { applyScreenUnit } from './platform/screen_adaptation';
 import { splashProvider } from './platform/splash_screen';
@@ -18,8 +17,8 @@ function main(): void {
   // Its chunks were fetched with the entry; it runs while the stores load.
   preloadFirstScreen(location.pathname);
   AppConfig.env = Env.PROD;
+  // The page is titled with the app's name by index.html itself until the frame titles it.
   applyScreenUnit();
-  titleStartPage();
   void createSystemBars()
     .setTransparentWithDarkIcons()
     .catch((error: unknown) => devLog.warn('The system bars could not be set', describeError(error)));
