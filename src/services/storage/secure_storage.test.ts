@@ -191,6 +191,12 @@ describe('WebEncryptedStore', () => {
     expect(await store.read('user')).toBeUndefined();
   });
 
+  it('makes no key for reads that find nothing', async () => {
+    const { store, names } = freshWebStore();
+    expect(await store.read('token')).toBeUndefined();
+    expect(await get('aes-gcm', createStore(names.keyDatabase, 'keys'))).toBeUndefined();
+  });
+
   it('keeps its key non-extractable', async () => {
     const { store, names } = freshWebStore();
     await store.write('token', 'x');
