@@ -4,5 +4,5 @@ export const firstScreenPaths: readonly string[] = Object.freeze(['/', '/orderme
 
 export const firstScreenModule = 'src/features/ordermeal/screens/order_meal_screen.tsx';
 
-/** Every start reads the stored preferences through this module. */
-export const startModules: readonly string[] = Object.freeze(['@capacitor/preferences/dist/esm/web.js']);
+/** Modules every start loads beyond the entry: none (the browser's preferences need no plugin chunk). */
+export const startModules: readonly string[] = Object.freeze([]);
