@@ -1,8 +1,9 @@
 // Start-up: the deployment, the system bars, the splash, then the UI in one state container.
+// The stores' reads begin first of all, while the rest of the entry evaluates.
+import './services/storage/begin_start_reads';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, Env } from './config/app_config';
-import { DummyMartApp } from './app/dummy_mart_app';
-import { titleStartPage } from './app/start_catalogue';
+import { DummyMartApp, rootShowable } from './app/dummy_mart_app';
 import { preloadFirstScreen, sendFirstScreenRequests } from './app/start_early';
 import { applyScreenUnit } from './platform/screen_adaptation';
 import { splashProvider } from './platform/splash_screen';
@@ -16,8 +17,8 @@ function main(): void {
   // Its chunks were fetched with the entry; it runs while the stores load.
   preloadFirstScreen(location.pathname);
   AppConfig.env = Env.PROD;
+  // The page is titled with the app's name by index.html itself until the frame titles it.
   applyScreenUnit();
-  titleStartPage();
   void createSystemBars()
     .setTransparentWithDarkIcons()
     .catch((error: unknown) => devLog.warn('The system bars could not be set', describeError(error)));
@@ -31,10 +32,13 @@ function main(): void {
     .read(splashProvider)
     .keep()
     .catch((error: unknown) => devLog.warn('The splash screen could not be kept', describeError(error)));
-  createRoot(document.getElementById('root')!).render(
-    <ContainerScope container={container}>
-      <DummyMartApp />
-    </ContainerScope>,
+  const root = createRoot(document.getElementById('root')!);
+  void rootShowable(container).then(() =>
+    root.render(
+      <ContainerScope container={container}>
+        <DummyMartApp />
+      </ContainerScope>,
+    ),
   );
 }
 

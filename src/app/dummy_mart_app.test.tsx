@@ -12,7 +12,8 @@ import { readPrivacyPolicyKey } from '../services/privacy_policy';
 import { settle, shellScope, storedPrefs, type ShellScope } from '../testing/shell_scope';
 import { dialogLayer } from '../widgets/dialog_layer';
 import { S } from '../generated/s';
-import { DummyMartApp } from './dummy_mart_app';
+import { loadedMessagesProvider } from '../services/locale';
+import { DummyMartApp, rootShowable } from './dummy_mart_app';
 import { deferred } from '../utils/deferred';
 
 const secureStorage = () => SecureStorage.getInstance(['token'], new MemoryEncryptedStore());
@@ -84,6 +85,42 @@ describe('DummyMartApp', () => {
     await userEvent.setup({ pointerEventsCheck: 0 }).click(retry);
     expect(await screen.findByTestId('app-root')).toBeInTheDocument();
     expect(attempts).toBe(2);
+  });
+});
+
+describe('the moment the root first renders', () => {
+  function startWith(secure: () => Promise<SecureStorage>, loadPrefs: () => Promise<CachedPreferences>) {
+    const container = new Container({
+      overrides: [secureStorageProvider.overrideWith(secure), prefsProvider.overrideWith(loadPrefs)],
+    });
+    let showable = false;
+    void rootShowable(container).then(() => (showable = true));
+    return { container, showable: () => showable };
+  }
+
+  it.each<[string, 'load' | 'fail']>([
+    ['both stores and the text table are in', 'load'],
+    ['a store has failed', 'fail'],
+  ])('comes once %s, not before', async (_name, outcome) => {
+    const prefsLoad = deferred<CachedPreferences>();
+    const start = startWith(secureStorage, () => prefsLoad.promise);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(start.showable()).toBe(false);
+
+    if (outcome === 'load') prefsLoad.resolve(await prefs());
+    else prefsLoad.reject(new Error('storage locked'));
+    await vi.waitFor(() => expect(start.showable()).toBe(true));
+    if (outcome === 'load') expect(start.container.read(loadedMessagesProvider).kind).toBe('data');
+    start.container.dispose();
+  });
+
+  it('comes at once over plain http from a local address, loading no store', async () => {
+    vi.stubGlobal('isSecureContext', false);
+    const secure = vi.fn(secureStorage);
+    const start = startWith(secure, prefs);
+    await vi.waitFor(() => expect(start.showable()).toBe(true));
+    expect(secure).not.toHaveBeenCalled();
+    start.container.dispose();
   });
 });
 

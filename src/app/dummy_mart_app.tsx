@@ -8,7 +8,7 @@ import { loadedMessagesProvider } from '../services/locale';
 import { hasConsent, privacyPolicyProvider } from '../services/privacy_policy';
 import { prefsProvider, type CachedPreferences } from '../services/storage/preferences';
 import { secureStorageProvider, type SecureStorage } from '../services/storage/secure_storage';
-import { useContainer, useWatch, type AsyncValue, type ProviderBase } from '../state';
+import { useContainer, useWatch, type AsyncValue, type Container, type ProviderBase } from '../state';
 import { zolonPrinterProvider } from '../zolon_printer/zolon_printer';
 import { InsecureContextPage } from './insecure_context_page';
 import { MainApp } from './main_app';
@@ -17,6 +17,22 @@ import { StartErrorPage } from './start_error_page';
 import { describeError } from '../utils/describe_error';
 import { devLog } from '../utils/dev_log';
 import { AppButton } from '../widgets/button';
+
+/**
+ * Settles once the root has more to show than its empty gate under the splash: the stores and the
+ * chosen language's table are in, a store has failed, or the encrypted store cannot work here.
+ * The start renders the root then, so React's first render is not spent on the gate alone.
+ */
+export async function rootShowable(container: Container): Promise<void> {
+  if (!container.read(encryptedStoreUsableProvider)) return;
+  await Promise.allSettled([
+    container.read(prefsProvider.future),
+    container.read(secureStorageProvider.future),
+  ]);
+  // Without the preferences there is no language to load: the table's holder fails, and the
+  // gate shows the stores' failure.
+  await container.read(loadedMessagesProvider.future).catch(() => undefined);
+}
 
 export function DummyMartApp() {
   const usable = useWatch(encryptedStoreUsableProvider);

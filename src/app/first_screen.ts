@@ -11,5 +11,5 @@ export const firstScreenFamily: readonly string[] = Object.freeze([
   'src/features/ordermeal/widgets/search_goods_result_popup.tsx',
 ]);
 
-/** Every start reads the stored preferences through this module. */
-export const startModules: readonly string[] = Object.freeze(['@capacitor/preferences/dist/esm/web.js']);
+/** Modules every start loads beyond the entry: none (the browser's preferences need no plugin chunk). */
+export const startModules: readonly string[] = Object.freeze([]);

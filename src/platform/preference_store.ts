@@ -1,5 +1,6 @@
 // The plain preference stores: texts by key, kept across restarts. The cached store and the
 // classic store are separate groups, so a key written to one is not seen by the other.
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { provider } from '../state';
 
@@ -60,6 +61,48 @@ export class CapacitorPreferenceStore implements PreferenceStore {
   }
 }
 
+/**
+ * The browser's store: localStorage under the plugin's own web layout ("group.key"), so values
+ * kept through the plugin stay readable. Reading it needs no plugin code loaded first.
+ */
+export class WebPreferenceStore implements PreferenceStore {
+  readonly #prefix: string;
+
+  constructor(group: string) {
+    this.#prefix = `${group}.`;
+  }
+
+  async entries(): Promise<Map<string, string>> {
+    const entries = new Map<string, string>();
+    for (const raw of this.#rawKeys()) {
+      const value = localStorage.getItem(raw);
+      if (value !== null) entries.set(raw.slice(this.#prefix.length), value);
+    }
+    return entries;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    localStorage.setItem(this.#prefix + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(this.#prefix + key);
+  }
+
+  async clear(): Promise<void> {
+    for (const raw of this.#rawKeys()) localStorage.removeItem(raw);
+  }
+
+  #rawKeys(): string[] {
+    return Object.keys(localStorage).filter((raw) => raw.startsWith(this.#prefix));
+  }
+}
+
+/** The platform's store of one group. */
+function platformStore(group: string): PreferenceStore {
+  return Capacitor.isNativePlatform() ? new CapacitorPreferenceStore(group) : new WebPreferenceStore(group);
+}
+
 /** Keeps entries in memory. For tests. */
 export class MemoryPreferenceStore implements PreferenceStore {
   readonly values: Map<string, string>;
@@ -86,12 +129,15 @@ export class MemoryPreferenceStore implements PreferenceStore {
 }
 
 /** The one classic store of the process, also for code that reaches it without a container. */
-export const defaultClassicStore: PreferenceStore = new CapacitorPreferenceStore(classicPreferencesGroup);
+export const defaultClassicStore: PreferenceStore = platformStore(classicPreferencesGroup);
+
+/** The one cached store of the process; the start begins reading it before the app's container exists. */
+export const defaultCachedStore: PreferenceStore = platformStore(cachedPreferencesGroup);
 
 /** The store behind the cached preferences; tests override it. */
 export const preferenceStoreProvider = provider<PreferenceStore>(
   'preferenceStoreProvider',
-  () => new CapacitorPreferenceStore(cachedPreferencesGroup),
+  () => defaultCachedStore,
   { keepAlive: true },
 );
 

@@ -21,6 +21,7 @@ export class WebEncryptedStore {
   readonly #keys: UseStore;
   readonly #values: UseStore;
   #key: Promise<CryptoKey> | undefined;
+  #storedKey: Promise<CryptoKey | undefined> | undefined;
 
   constructor(options: WebEncryptedStoreOptions = {}) {
     this.#keys = createStore(options.keyDatabase ?? 'dummymart_secure_key', 'keys');
@@ -28,12 +29,15 @@ export class WebEncryptedStore {
   }
 
   async read(key: string): Promise<string | undefined> {
+    // The key is read beside the value (both databases open at once); none is made for a read
+    // that finds nothing.
+    const storedKey = (this.#storedKey ??= get<CryptoKey>(keyName, this.#keys).catch(() => undefined));
     const sealed = await get<unknown>(key, this.#values);
     if (sealed === undefined) return undefined;
     if (!isSealed(sealed)) throw new TypeError('The stored value is not an enciphered value');
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(key) },
-      await this.#cryptoKey(),
+      (await storedKey) ?? (await this.#cryptoKey()),
       sealed.data,
     );
     return new TextDecoder().decode(plain);

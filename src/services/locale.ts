@@ -56,11 +56,16 @@ export class LocalIntl extends Notifier<Locale> {
 export const localIntlProvider = notifierProvider('localIntlProvider', () => new LocalIntl());
 
 /** The locale name of the app's language once its table is loaded; the catalogue follows it. */
-export const loadedMessagesProvider = futureProvider('loadedMessagesProvider', async (ref) => {
-  const name = localeNameOf(resolveAppLocale(ref.watch(localIntlProvider)));
-  await loadMessagesFor(name);
-  return name;
-});
+export const loadedMessagesProvider = futureProvider(
+  'loadedMessagesProvider',
+  async (ref) => {
+    const name = localeNameOf(resolveAppLocale(ref.watch(localIntlProvider)));
+    await loadMessagesFor(name);
+    return name;
+  },
+  // The start waits for it before the root renders, and the root watches it for good.
+  { keepAlive: true },
+);
 
 /** One choice of the language screen; the names are the languages' own and not translated. */
 export interface Language {

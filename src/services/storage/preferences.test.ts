@@ -5,6 +5,8 @@ import {
   classicPreferencesGroup,
   MemoryPreferenceStore,
   preferenceStoreProvider,
+  WebPreferenceStore,
+  type PreferenceStore,
 } from '../../platform/preference_store';
 import { Container } from '../../state';
 import { CachedPreferences, ClassicPreferences, prefsProvider } from './preferences';
@@ -61,20 +63,54 @@ describe('CachedPreferences', () => {
   });
 });
 
-describe('the cached and the classic store', () => {
+const platformStores: [string, (group: string) => PreferenceStore][] = [
+  ['the plugin', (group) => new CapacitorPreferenceStore(group)],
+  ['localStorage', (group) => new WebPreferenceStore(group)],
+];
+
+describe.each(platformStores)('the cached and the classic store through %s', (_name, storeOf) => {
   it('do not share keys on the platform store', async () => {
-    const cached = await CachedPreferences.create(new CapacitorPreferenceStore(cachedPreferencesGroup));
-    const classicStore = new CapacitorPreferenceStore(classicPreferencesGroup);
+    const cached = await CachedPreferences.create(storeOf(cachedPreferencesGroup));
+    const classicStore = storeOf(classicPreferencesGroup);
     const classic = await ClassicPreferences.getInstance(classicStore);
     await Promise.all([classic.setBool('readPrivacyPolicy', true), cached.setString('languageCode', 'en')]);
 
     expect(cached.getBool('readPrivacyPolicy')).toBeUndefined();
-    const cachedAgain = await CachedPreferences.create(new CapacitorPreferenceStore(cachedPreferencesGroup));
+    const cachedAgain = await CachedPreferences.create(storeOf(cachedPreferencesGroup));
     expect(cachedAgain.containsKey('readPrivacyPolicy')).toBe(false);
     expect(cachedAgain.getString('languageCode')).toBe('en');
     expect([...(await classicStore.entries()).keys()]).toEqual(['readPrivacyPolicy']);
   });
+});
 
+describe('the browser store beside the plugin', () => {
+  const [plugin, web] = platformStores;
+  it.each([
+    [plugin[0], web[0], plugin[1], web[1]],
+    [web[0], plugin[0], web[1], plugin[1]],
+  ])('reads, removes and clears what %s kept, through %s', async (_writer, _reader, writerOf, readerOf) => {
+    const writer = writerOf(cachedPreferencesGroup);
+    await Promise.all([
+      writer.set('languageCode', '"zh"'),
+      writer.set('themeMode', '"dark"'),
+      writerOf(classicPreferencesGroup).set('readPrivacyPolicy', 'true'),
+    ]);
+    const reader = readerOf(cachedPreferencesGroup);
+    expect(await reader.entries()).toEqual(
+      new Map([
+        ['languageCode', '"zh"'],
+        ['themeMode', '"dark"'],
+      ]),
+    );
+    await reader.remove('languageCode');
+    expect([...(await writer.entries()).keys()]).toEqual(['themeMode']);
+    await reader.clear();
+    expect(await writer.entries()).toEqual(new Map());
+    expect([...(await readerOf(classicPreferencesGroup).entries()).keys()]).toEqual(['readPrivacyPolicy']);
+  });
+});
+
+describe('the cached and the classic store', () => {
   it('opens the classic store once per platform store', async () => {
     const store = new MemoryPreferenceStore({ readPrivacyPolicy: 'true' });
     const first = await ClassicPreferences.getInstance(store);

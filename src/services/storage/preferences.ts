@@ -8,6 +8,7 @@ import {
 } from '../../platform/preference_store';
 import { futureProvider, type AsyncValue } from '../../state';
 import { loaded } from './loaded_value';
+import { takeEntryReads } from './start_reads';
 import { describeError } from '../../utils/describe_error';
 import { devLog } from '../../utils/dev_log';
 
@@ -26,9 +27,12 @@ class PreferenceCache {
    * Every entry of the platform store. An entry that cannot be read counts as absent and is
    * removed, so one damaged value never keeps the app from starting.
    */
-  protected static async readAll(store: PreferenceStore): Promise<Map<string, PreferenceValue>> {
+  protected static async readAll(
+    store: PreferenceStore,
+    entries: Promise<Map<string, string>> = store.entries(),
+  ): Promise<Map<string, PreferenceValue>> {
     const cache = new Map<string, PreferenceValue>();
-    for (const [key, raw] of await store.entries()) {
+    for (const [key, raw] of await entries) {
       const value = decode(raw);
       if (value === undefined) {
         devLog.warn(`Preferences: "${key}" could not be read and was removed`);
@@ -138,9 +142,15 @@ function decode(raw: string): PreferenceValue | undefined {
 
 /** The cached preference store, loaded whole at start. */
 export class CachedPreferences extends PreferenceCache {
-  /** Makes the store and loads every entry into a fresh memory copy. */
-  static async create(store: PreferenceStore): Promise<CachedPreferences> {
-    return new CachedPreferences(store, await PreferenceCache.readAll(store));
+  /**
+   * Makes the store and loads every entry into a fresh memory copy, from `entries` when the
+   * platform read was begun already.
+   */
+  static async create(
+    store: PreferenceStore,
+    entries?: Promise<Map<string, string>>,
+  ): Promise<CachedPreferences> {
+    return new CachedPreferences(store, await PreferenceCache.readAll(store, entries));
   }
 }
 
@@ -167,7 +177,10 @@ export class ClassicPreferences extends PreferenceCache {
 /** The cached preference store; the root waits for it. */
 export const prefsProvider = futureProvider<CachedPreferences>(
   'prefsProvider',
-  (ref) => CachedPreferences.create(ref.watch(preferenceStoreProvider)),
+  (ref) => {
+    const store = ref.watch(preferenceStoreProvider);
+    return CachedPreferences.create(store, takeEntryReads(store));
+  },
   { keepAlive: true },
 );
 

@@ -2,9 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStore, get, set } from 'idb-keyval';
 import { MemoryEncryptedStore } from '../../platform/encrypted_store';
 import { WebEncryptedStore } from '../../platform/web_encrypted_store';
-import { MemoryPreferenceStore } from '../../platform/preference_store';
-import { CachedPreferences } from './preferences';
-import { pendingRemovalsIn, SecureStorage } from './secure_storage';
+import { encryptedStoreProvider } from '../../platform/encrypted_store';
+import { MemoryPreferenceStore, preferenceStoreProvider } from '../../platform/preference_store';
+import { Container } from '../../state';
+import { deferred } from '../../utils/deferred';
+import { CachedPreferences, prefsProvider } from './preferences';
+import { pendingRemovalKey, pendingRemovalsIn, SecureStorage, secureStorageProvider } from './secure_storage';
 
 const keys = ['token', 'user', 'shop'];
 
@@ -133,6 +136,43 @@ describe('SecureStorage', () => {
     expect(pending.keys).toEqual(failing ? ['user'] : []);
   });
 
+  it.each<[string, Record<string, string>, string[]]>([
+    ['an owed key whose value is still stored', { token: 't', user: 'old' }, ['user']],
+    ['an owed key that is no longer stored', { token: 't' }, ['user']],
+    ['an owed key outside the loaded ones', { token: 't', legacy: 'x' }, ['legacy']],
+  ])(
+    'reads the keys while the preferences still load, and deletes %s before the store is handed over',
+    async (_name, stored, owed) => {
+      const store = new MemoryEncryptedStore(stored);
+      const read = vi.spyOn(store, 'read');
+      const prefsStore = new MemoryPreferenceStore({ [pendingRemovalKey]: JSON.stringify(owed) });
+      const entries = deferred<Map<string, string>>();
+      prefsStore.entries = () => entries.promise;
+      const container = new Container({
+        overrides: [
+          encryptedStoreProvider.overrideWith(() => store),
+          preferenceStoreProvider.overrideWith(() => prefsStore),
+        ],
+      });
+      let handed: SecureStorage | undefined;
+      const loading = container.read(secureStorageProvider.future).then((storage) => (handed = storage));
+
+      await vi.waitFor(() => expect(read.mock.calls.map(([key]) => key).sort()).toEqual(keys.toSorted()));
+      expect(handed).toBeUndefined();
+      entries.resolve(new Map(prefsStore.values));
+      const storage = await loading;
+
+      expect(storage.get('token')).toBe('t');
+      for (const key of owed) {
+        expect(storage.get(key)).toBeUndefined();
+        expect(store.values.has(key)).toBe(false);
+      }
+      expect((await container.read(prefsProvider.future)).getStringList(pendingRemovalKey)).toBeUndefined();
+      expect(prefsStore.values.has(pendingRemovalKey)).toBe(false);
+      container.dispose();
+    },
+  );
+
   it('names its keys but not their values in its text form', async () => {
     const storage = await SecureStorage.getInstance(keys, new MemoryEncryptedStore({ token: 'abc' }));
     expect(String(storage)).toBe('SecureStorage(keys: token)');
@@ -149,6 +189,12 @@ describe('WebEncryptedStore', () => {
     expect(bytes).not.toContain('plain-token-value');
     expect(await new WebEncryptedStore(names).read('token')).toBe('plain-token-value');
     expect(await store.read('user')).toBeUndefined();
+  });
+
+  it('makes no key for reads that find nothing', async () => {
+    const { store, names } = freshWebStore();
+    expect(await store.read('token')).toBeUndefined();
+    expect(await get('aes-gcm', createStore(names.keyDatabase, 'keys'))).toBeUndefined();
   });
 
   it('keeps its key non-extractable', async () => {

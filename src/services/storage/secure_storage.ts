@@ -1,7 +1,7 @@
 // The encrypted store, read whole into memory at start: reads are synchronous, writes change
 // memory first and then the platform store. A key whose platform delete failed is noted apart
-// (in the cached preferences, which the start waits for too) and removed at the next start,
-// before anybody reads it.
+// (in the cached preferences, read meanwhile) and removed at the next start, before the store
+// is handed to anybody.
 import {
   defaultEncryptedStore,
   encryptedStoreProvider,
@@ -10,10 +10,11 @@ import {
 import { futureProvider, type AsyncValue } from '../../state';
 import { loaded } from './loaded_value';
 import { prefsProvider, type CachedPreferences } from './preferences';
+import { readKeys, secureStorageKeys, takeKeyReads, type KeyRead } from './start_reads';
 import { describeError } from '../../utils/describe_error';
 import { devLog } from '../../utils/dev_log';
 
-export const secureStorageKeys = ['token', 'user', 'shop'] as const;
+export { secureStorageKeys } from './start_reads';
 
 /** The keys whose platform delete is still owed. */
 export interface PendingRemovals {
@@ -66,40 +67,44 @@ export class SecureStorage {
   }
 
   /**
-   * Reads every key at once. A key that cannot be read or deciphered counts as absent and is
-   * removed, so one damaged value never keeps the app from starting; so is a key whose delete
-   * is still owed (it is deleted again now).
+   * Reads every key at once, while the owed deletes are still being learnt. A key that cannot be
+   * read or deciphered counts as absent and is removed, so one damaged value never keeps the app
+   * from starting; so is a key whose delete is still owed (it is deleted again now): its value,
+   * if one was read, is never handed to anybody.
    */
   static async getInstance(
     keys: Iterable<string>,
     store: EncryptedStore = defaultEncryptedStore,
-    pending: PendingRemovals = noPendingRemovals,
+    pending: PendingRemovals | Promise<PendingRemovals> = noPendingRemovals,
+    reads: Promise<ReadonlyMap<string, KeyRead>> = readKeys(store, keys),
   ): Promise<SecureStorage> {
+    const owedDeletes = await pending;
+    const owed = new Set(owedDeletes.keys);
     const cache = new Map<string, string>();
-    const owed = new Set(pending.keys);
-    await Promise.all(
-      [...new Set([...keys, ...owed])].map(async (key) => {
-        if (owed.has(key)) {
-          try {
-            await store.delete(key);
-            pending.delete(key);
-          } catch (error) {
-            devLog.warn(`SecureStorage: the owed delete of "${key}" failed (${describeError(error)})`);
-          }
-          return;
-        }
-        let value: string | undefined;
+    const read = await reads;
+    await Promise.all([
+      ...[...owed].map(async (key) => {
         try {
-          value = await store.read(key);
+          await store.delete(key);
+          owedDeletes.delete(key);
         } catch (error) {
-          devLog.warn(`SecureStorage: "${key}" could not be read and was removed (${describeError(error)})`);
-          await store.delete(key).catch(() => undefined);
-          return;
+          devLog.warn(`SecureStorage: the owed delete of "${key}" failed (${describeError(error)})`);
         }
-        if (value !== undefined) cache.set(key, value);
       }),
-    );
-    return new SecureStorage(store, cache, pending);
+      ...[...read]
+        .filter(([key]) => !owed.has(key))
+        .map(async ([key, outcome]) => {
+          if ('value' in outcome) {
+            if (outcome.value !== undefined) cache.set(key, outcome.value);
+            return;
+          }
+          devLog.warn(
+            `SecureStorage: "${key}" could not be read and was removed (${describeError(outcome.error)})`,
+          );
+          await store.delete(key).catch(() => undefined);
+        }),
+    ]);
+    return new SecureStorage(store, cache, owedDeletes);
   }
 
   /** The value in memory, or undefined when the key is absent. */
@@ -180,8 +185,9 @@ export const secureStorageProvider = futureProvider<SecureStorage>(
   'secureStorageProvider',
   async (ref) => {
     const store = ref.watch(encryptedStoreProvider);
-    const prefs = ref.watch(prefsProvider.future);
-    return SecureStorage.getInstance(secureStorageKeys, store, await pendingRemovalsFrom(prefs));
+    const reads = takeKeyReads(store, secureStorageKeys) ?? readKeys(store, secureStorageKeys);
+    const pending = pendingRemovalsFrom(ref.watch(prefsProvider.future));
+    return SecureStorage.getInstance(secureStorageKeys, store, pending, reads);
   },
   { keepAlive: true },
 );
