@@ -140,7 +140,11 @@ describe('the first screen', () => {
     ['the URL opener and its browser plugin', /^platform\/url_opener\.ts$|@capacitor\/browser/],
     [
       'the ordering sheets',
-      /^features\/ordermeal\/widgets\/(chose_goods_sku_popup|search_goods_result_popup)\.tsx$/,
+      /^features\/ordermeal\/widgets\/(chose_goods_sku_popup|search_goods_result_popup|cart_sheet)\.tsx$/,
+    ],
+    [
+      'the shop connection (it opens after the first screen)',
+      /^utils\/websocket_client\.ts$|^services\/websocket\/(websocket_manager|shop_notice)\.ts$/,
     ],
   ])('imports %s only on demand', (_what, pattern) => {
     expect(reached.filter((path) => pattern.test(path))).toEqual([]);

@@ -1,7 +1,7 @@
 // A thin line over the tab bar while the shop's connection is being made again: changes other
 // devices make reach this one only once it is back.
 import { useEffect, useState } from 'react';
-import { shopConnectionStateProvider } from '../../services/websocket/websocket_manager';
+import { shopConnectionStateProvider } from '../../services/websocket/shop_connection';
 import { useWatch } from '../../state';
 import { AppColors, du } from '../../widgets/design_units';
 import { useTexts } from '../../widgets/texts';

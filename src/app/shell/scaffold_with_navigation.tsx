@@ -18,7 +18,6 @@ import {
 import { useNavigation } from '../../services/routing/navigation';
 import { privacyPolicyProvider } from '../../services/privacy_policy';
 import type { NavigationItem } from '../../services/routing/route_table';
-import { webSocketManagerProvider } from '../../services/websocket/websocket_manager';
 import { useContainer, useListen, useWatch, type Container } from '../../state';
 import { useDialogLayer, usePageKey } from '../../widgets/dialog_layer';
 import { BaseLocalImage } from '../../widgets/image';
@@ -26,6 +25,7 @@ import { exitApp, PrivacyPolicyPopup, privacyPolicyTag } from '../../widgets/pro
 import styles from './scaffold_with_navigation.module.css';
 import { useTexts } from '../../widgets/texts';
 import { du } from '../../widgets/design_units';
+import { describeError } from '../../utils/describe_error';
 import { devLog } from '../../utils/dev_log';
 
 export interface ScaffoldWithNavigationProps {
@@ -156,15 +156,20 @@ export function ScaffoldWithNavigation({
 
 /**
  * Listened to while the tabs are shown, so that the shop's connection exists as long; opened once
- * the first screen is drawn, whose start it would otherwise lengthen.
+ * the first screen is drawn, whose start it would otherwise lengthen, and its code loaded then.
  */
 function useShopConnection(container: Container, firstScreenShown: Promise<void>): void {
   useEffect(() => {
     let live = true;
     let close = () => {};
-    void firstScreenShown.then(() => {
-      if (live) close = container.listen(webSocketManagerProvider, () => undefined);
-    });
+    void firstScreenShown
+      .then(() => import('../../services/websocket/websocket_manager'))
+      .then(({ webSocketManagerProvider }) => {
+        if (live) close = container.listen(webSocketManagerProvider, () => undefined);
+      })
+      .catch((error: unknown) => {
+        devLog.error('The shop connection could not load', describeError(error));
+      });
     return () => {
       live = false;
       close();

@@ -5,7 +5,6 @@
 // what the device may have missed meanwhile, unless the shell's back-online renewal did.
 import { AppConfig } from '../../config/app_config';
 import type { User } from '../../features/login/models/user';
-import { loginUserProvider } from '../session/login_user_provider';
 import { currentShopProvider } from '../session/current_shop_provider';
 import type { Shop } from '../../features/profile/models/shop';
 import type { JsonObject } from '../../models/record_kit';
@@ -24,7 +23,15 @@ import {
   serverCheckProvider,
 } from '../connectivity';
 import { groupMessageFrame, receiveShopNotice } from './shop_notice';
+import { provideGroupSender, shopConnectionStateProvider } from './shop_connection';
 import { devLog } from '../../utils/dev_log';
+
+export {
+  sendShopNotice,
+  shopConnectionStateProvider,
+  ShopConnection,
+  type ShopConnectionState,
+} from './shop_connection';
 
 /** This app instance's id; it tags the notices it sends so that their echo is ignored. */
 export const guidProvider = provider('guidProvider', () => randomUuid(), { keepAlive: true });
@@ -47,29 +54,6 @@ export const shopConnectionOptions = Object.freeze({
 export function shopConnectionUrl(baseUrl: string, token: string, shopId: number): string {
   return `${baseUrl}?${encodeQuery({ token, shopId })}`;
 }
-
-/**
- * The shop connection as the shell shows it: `none` while no connection is kept (signed out, no
- * shop, no tab shell), `connecting` until it is open and while it tries again, `connected`.
- */
-export type ShopConnectionState = 'none' | 'connecting' | 'connected';
-
-export class ShopConnection extends Notifier<ShopConnectionState> {
-  build(): ShopConnectionState {
-    return 'none';
-  }
-
-  /** The manager's report. */
-  report(state: ShopConnectionState): void {
-    this.state = state;
-  }
-}
-
-export const shopConnectionStateProvider = notifierProvider(
-  'shopConnectionStateProvider',
-  () => new ShopConnection(),
-  { keepAlive: true },
-);
 
 /** Where a handshake attempt stands: under way, open, or over. */
 type Attempt = 'trying' | 'open' | 'over';
@@ -189,13 +173,4 @@ export function sendGroupMessageInShop(
   client.send(groupMessageFrame(notice, container.read(guidProvider), user?.userId ?? null, shop.id));
 }
 
-/**
- * What every notice sender does first: with a current shop, sends the notice from the signed-in
- * user and answers true (the sender then reloads its own lists); with none, sends nothing.
- */
-export function sendShopNotice(container: Container, notice: JsonObject): boolean {
-  const shop = container.read(currentShopProvider);
-  if (!shop) return false;
-  sendGroupMessageInShop(container, notice, shop, container.read(loginUserProvider));
-  return true;
-}
+provideGroupSender(sendGroupMessageInShop);

@@ -2,7 +2,7 @@
 // shelf counts and the goods by category, with the goods notices to the shop's other devices.
 import { apiServiceProvider } from '../../../services/api/api_client';
 import { isJsonObject } from '../../../services/api/auth_interceptor';
-import { sendShopNotice } from '../../../services/websocket/websocket_manager';
+import { sendShopNotice } from '../../../services/websocket/shop_connection';
 import {
   AsyncNotifier,
   asyncNotifierProvider,

@@ -2,7 +2,7 @@
 // edited, deleted and reordered, each change told to the shop's other devices.
 import { apiServiceProvider } from '../../../services/api/api_client';
 import type { ApiResponse } from '../../../services/api_response';
-import { sendShopNotice } from '../../../services/websocket/websocket_manager';
+import { sendShopNotice } from '../../../services/websocket/shop_connection';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } from '../../../state';
 import { loginUserProvider } from '../../../services/session/login_user_provider';
 import { Cate } from '../models/cate';

@@ -3,7 +3,7 @@
 import { apiServiceProvider } from '../../../services/api/api_client';
 import type { ApiResponse } from '../../../services/api_response';
 import type { TableApi } from '../../../services/api/table_api';
-import { sendShopNotice } from '../../../services/websocket/websocket_manager';
+import { sendShopNotice } from '../../../services/websocket/shop_connection';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, provider, type Ref } from '../../../state';
 import {
   createdId,
