@@ -23,7 +23,6 @@ import { animateScrollTop } from './smooth_scroll';
 import { useScreenSize } from './screen_size';
 import styles from './order_cart_bar.module.css';
 
-export const cartSheetAnimationMs = 300;
 /** After the keypad opened, the list waits this long and then brings the line to its top. */
 const keypadScrollDelayMs = 100;
 const keypadScrollMs = 500;

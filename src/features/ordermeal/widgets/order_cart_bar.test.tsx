@@ -15,6 +15,7 @@ import { currentPreOrderProvider } from '../providers/current_pre_order_provider
 import { orderTableProvider } from '../providers/order_table_provider';
 import { shoppingCartProvider } from '../providers/shopping_cart_provider';
 import { OrderCartBar, orderCartBarKey } from './order_cart_bar';
+import { CartSheet } from './ordering_sheets';
 
 let scope: OrderingScope;
 let navigation: FakeNavigation;
@@ -38,6 +39,8 @@ async function show({
   navigation = fakeNavigation('/ordermeal');
   scope.container.read(orderTableProvider.notifier).setOrderTable(table);
   await scope.container.read(shoppingCartProvider.future);
+  // The tab loads the sheet's code ahead, once it is ready.
+  await CartSheet.preload();
   renderScreen(
     <OrderCartBar
       actionType={actionType}

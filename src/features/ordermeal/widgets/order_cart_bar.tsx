@@ -17,7 +17,7 @@ import { countBadgeText } from '../models/cart_counts';
 import type { OrderActionType } from '../models/order_action_type';
 import { orderTableProvider } from '../providers/order_table_provider';
 import { shoppingCartProvider } from '../providers/shopping_cart_provider';
-import { CartSheet, cartSheetAnimationMs } from './cart_sheet';
+import { CartSheet, cartSheetAnimationMs } from './ordering_sheets';
 import styles from './order_cart_bar.module.css';
 import { devLog } from '../../../utils/dev_log';
 

@@ -1,4 +1,4 @@
-// The ordering tab's sheets and its table grid load when first shown (or once the tab is ready and
+// The ordering tab's sheets (the cart's too) and its table grid load when first shown (or once the tab is ready and
 // the browser idle), so the tab's first paint does not wait for them.
 import { BodyLoading, lazyWidget } from '../../../widgets/lazy_screen';
 import { localImageUrl } from '../../../widgets/local_images';
@@ -10,6 +10,11 @@ export const ChoseGoodsSkuPopup = lazyWidget(() =>
 export const SearchGoodsResultPopup = lazyWidget(() =>
   import('./search_goods_result_popup').then((m) => m.SearchGoodsResultPopup),
 );
+
+export const CartSheet = lazyWidget(() => import('./cart_sheet').then((m) => m.CartSheet));
+
+/** How long the cart sheet takes to come and to leave (its style's transitions). */
+export const cartSheetAnimationMs = 300;
 
 export const TablesWidget = lazyWidget(
   () => import('./tables_widget').then((m) => m.TablesWidget),
@@ -53,6 +58,7 @@ export function preloadOrderingSheets(): Promise<unknown> {
   return Promise.all([
     ChoseGoodsSkuPopup.preload(),
     SearchGoodsResultPopup.preload(),
+    CartSheet.preload(),
     loadViewer(),
     preloadPictures(firstAddPictures),
   ]);
