@@ -8,8 +8,14 @@ import { messagesEnFirst } from '../generated/intl/messages_en_first';
 
 const starts = ['main.tsx', 'features/ordermeal/screens/order_meal_screen.tsx'];
 let reached: readonly string[] = [];
-/** What may run before the texts beyond the first screen's: all but the screens of the route tables. */
+/**
+ * What may run before the texts beyond the first screen's: all but the screens of the route tables
+ * and the ordering sheets, whose loaders wait for every text.
+ */
 let beforeAllTexts: readonly string[] = [];
+const sheetLoader = 'features/ordermeal/widgets/ordering_sheets.tsx';
+const sheetsAfterAllTexts =
+  /^features\/ordermeal\/widgets\/(chose_goods_sku_popup|search_goods_result_popup|cart_sheet)\.tsx$/;
 
 type Graph = Record<string, string[]>;
 
@@ -43,10 +49,14 @@ function walk(next: (path: string) => readonly string[]): string[] {
 beforeAll(async () => {
   const [statics, all] = await Promise.all([importGraph(true), importGraph(false)]);
   reached = walk((path) => statics[path] ?? []);
-  // A screen of a route table waits for every text before it loads (lazyScreen).
-  beforeAllTexts = walk(
-    (path) => (/^features\/\w+\/routes\.ts$/.test(path) ? statics[path] : all[path]) ?? [],
-  );
+  // A screen of a route table waits for every text before it loads (lazyScreen), and so does a sheet.
+  const loadedBeforeAllTexts = (path: string) => {
+    if (/^features\/\w+\/routes\.ts$/.test(path)) return statics[path] ?? [];
+    const imported = all[path] ?? [];
+    if (path !== sheetLoader) return imported;
+    return imported.filter((next) => !sheetsAfterAllTexts.test(next) || statics[path]?.includes(next));
+  };
+  beforeAllTexts = walk(loadedBeforeAllTexts);
 }, 60_000);
 
 const sourceOf = (path: string) => readFileSync(`src/${path}`, 'utf8');
@@ -138,10 +148,7 @@ describe('the first screen', () => {
       /^widgets\/input\.tsx$|node_modules\/antd-mobile\/es\/components\/(input|text-area)\//,
     ],
     ['the URL opener and its browser plugin', /^platform\/url_opener\.ts$|@capacitor\/browser/],
-    [
-      'the ordering sheets',
-      /^features\/ordermeal\/widgets\/(chose_goods_sku_popup|search_goods_result_popup|cart_sheet)\.tsx$/,
-    ],
+    ['the ordering sheets', sheetsAfterAllTexts],
     [
       'the shop connection (it opens after the first screen)',
       /^utils\/websocket_client\.ts$|^services\/websocket\/(websocket_manager|shop_notice)\.ts$/,

@@ -1,5 +1,6 @@
 // The English texts of the first screen (the entry, the ordering tab and what it opens without
-// leaving it): they ship with the first page. A test keeps every key such a module names here.
+// leaving it, but for the sheets, which wait for the rest): they ship with the first page. A test
+// keeps every key such a module names here.
 
 export const messagesEnFirst = {
   // Shared by the shell, the records, the shared components and several features
@@ -25,7 +26,6 @@ export const messagesEnFirst = {
   functionSetting: 'Process',
   goodsCountCannotBeNull: 'Quantity must be greater than 0.',
   goodsManage: 'Goods',
-  haveChoseGoodsIn: (count: string) => `${count} items selected`,
   idle: 'idle',
   iknow: 'I know',
   login: 'Login',
@@ -61,7 +61,6 @@ export const messagesEnFirst = {
   searchGoodsPlaceholder: 'Goods name/Goods number/Simple code',
   set: 'Set up',
   skuLeastCountInfo: (count: string) => `MOQ: ${count}`,
-  specification: 'Specification',
   staffKnow: 'Got it, start using',
   start: 'Start',
   startTimeMustEarlierEndTime: 'The start time must be earlier than the end time',
@@ -93,32 +92,21 @@ export const messagesEnFirst = {
   staffName: 'Name',
   // Table ordering, orders and settlement
   addTable: 'add table',
-  addTheGoods: 'Add It',
-  amount: 'Amount',
   areaName: 'Area name',
   choseTable: 'Chose table',
-  compulsory: 'Compulsory',
   confirmOrder: 'Confirm Order',
   deleteOrder: 'Delete order',
   editTable: 'Edit table',
-  emptyGoods: 'Clear all',
-  findGoods: (count: number, keyword: string) => `Find ${count} about "${keyword}" goods`,
   guideToUse: 'Don’t know how to use? Click me!',
-  haveChoseGoodsProperties: (options: string, count: string) => `Chosed: ${options} ×${count}`,
-  keyboardOk: 'OK',
   manage: 'manage',
   noMoreGoods: 'No more goods~',
   noTable: 'No table',
-  notFindGoods: (keyword: string) => `Not find goods about "${keyword}"`,
-  numberAtMax: (max: string) => `Enter a number from 0 to ${max}`,
   onlyCanChoseIdleTable: 'Only can chose idle table',
   order: 'Next',
   orderMeal: 'Order meal',
   orderTipsDesc: 'Tips: left swipe to edit goods',
   orderTipsTitle: 'Tap goods or + to order meal',
-  pleaseChoseGoodsSku: 'Please chose goods specification',
   quickOrder: 'Quick',
-  saleMax: 'Sale limit',
   search: 'Search',
   tableArea: 'Area',
   tableHaveOrderToAddOrderTipsContent:
@@ -128,7 +116,6 @@ export const messagesEnFirst = {
   unitTable: ' Table',
   // Menu management
   addSuccess: 'Add success',
-  available: 'Online',
   choseLimitedTimeSaleGoodsPlaceholder: 'Please chose limited-time sale goods',
   edit: 'Edit',
   editCategory: 'Edit category',

@@ -570,4 +570,19 @@ export const messagesEnRest = {
   contactServiceNotSet: 'No customer service account has been set up yet',
   // Side dishes: saving while the shop's side-dish group could not be made
   sideDishGroupMissing: 'The side dish group could not be set up. Please try again.',
+  // The ordering sheets (they show once every text is in)
+  addTheGoods: 'Add It',
+  amount: 'Amount',
+  available: 'Online',
+  compulsory: 'Compulsory',
+  emptyGoods: 'Clear all',
+  findGoods: (count: number, keyword: string) => `Find ${count} about "${keyword}" goods`,
+  haveChoseGoodsIn: (count: string) => `${count} items selected`,
+  haveChoseGoodsProperties: (options: string, count: string) => `Chosed: ${options} ×${count}`,
+  keyboardOk: 'OK',
+  notFindGoods: (keyword: string) => `Not find goods about "${keyword}"`,
+  numberAtMax: (max: string) => `Enter a number from 0 to ${max}`,
+  pleaseChoseGoodsSku: 'Please chose goods specification',
+  saleMax: 'Sale limit',
+  specification: 'Specification',
 };

@@ -1,17 +1,24 @@
 // The ordering tab's sheets (the cart's too) and its table grid load when first shown (or once the tab is ready and
 // the browser idle), so the tab's first paint does not wait for them.
+import { loadAllTexts } from '../../../generated/intl/messages_all';
 import { BodyLoading, lazyWidget } from '../../../widgets/lazy_screen';
 import { localImageUrl } from '../../../widgets/local_images';
 
-export const ChoseGoodsSkuPopup = lazyWidget(() =>
-  import('./chose_goods_sku_popup').then((m) => m.ChoseGoodsSkuPopup),
+/** A sheet shows once its module and every text are in: its texts are not the first page's. */
+const withTexts =
+  <T,>(load: () => Promise<T>) =>
+  () =>
+    Promise.all([load(), loadAllTexts()]).then(([widget]) => widget);
+
+export const ChoseGoodsSkuPopup = lazyWidget(
+  withTexts(() => import('./chose_goods_sku_popup').then((m) => m.ChoseGoodsSkuPopup)),
 );
 
-export const SearchGoodsResultPopup = lazyWidget(() =>
-  import('./search_goods_result_popup').then((m) => m.SearchGoodsResultPopup),
+export const SearchGoodsResultPopup = lazyWidget(
+  withTexts(() => import('./search_goods_result_popup').then((m) => m.SearchGoodsResultPopup)),
 );
 
-export const CartSheet = lazyWidget(() => import('./cart_sheet').then((m) => m.CartSheet));
+export const CartSheet = lazyWidget(withTexts(() => import('./cart_sheet').then((m) => m.CartSheet)));
 
 /** How long the cart sheet takes to come and to leave (its style's transitions). */
 export const cartSheetAnimationMs = 300;
