@@ -229,21 +229,39 @@ function changed(raw: unknown, v: unknown): boolean {
   return v !== raw || (v === 0 && 1 / (raw as number) < 0);
 }
 
-/** What a quick reader answers for a value it does not take: the kind's own reading decides. */
-const unreadable: unique symbol = Symbol('unreadable');
-type QuickReader = (value: unknown) => unknown;
-
-// The plain scalars' readings, for values that are plainly right (an integer that needs no cut,
-// a finite real, a text, a yes/no); anything else goes to the kind's full reading, which fails.
-const quickReaders = new Map<Kind<unknown>, QuickReader>([
-  [int as Kind<unknown>, (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : unreadable)],
-  [real as Kind<unknown>, (v) => (typeof v === 'number' && Number.isFinite(v) ? v : unreadable)],
-  [text as Kind<unknown>, (v) => (typeof v === 'string' ? v : unreadable)],
-  [bool as Kind<unknown>, (v) => (typeof v === 'boolean' ? v : unreadable)],
+// The plain scalars, by a code each, for values that are plainly right (an integer that needs no
+// cut, a finite real, a text, a yes/no): those stay as they are; anything else goes to the kind's
+// full reading, which fails or makes the value. One function for every field and list element, so
+// the hot loops make no call through a kind.
+const noCode = 0;
+const intCode = 1;
+const realCode = 2;
+const textCode = 3;
+const boolCode = 4;
+const scalarCodes = new Map<Kind<unknown>, number>([
+  [int as Kind<unknown>, intCode],
+  [real as Kind<unknown>, realCode],
+  [text as Kind<unknown>, textCode],
+  [bool as Kind<unknown>, boolCode],
 ]);
 
-function quickReader(kind: Kind<unknown>): QuickReader | null {
-  return quickReaders.get(kind) ?? null;
+function scalarCode(kind: Kind<unknown>): number {
+  return scalarCodes.get(kind) ?? noCode;
+}
+
+function plainlyRight(code: number, value: unknown): boolean {
+  switch (code) {
+    case intCode:
+      return typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0);
+    case realCode:
+      return typeof value === 'number' && Number.isFinite(value);
+    case textCode:
+      return typeof value === 'string';
+    case boolCode:
+      return typeof value === 'boolean';
+    default:
+      return false;
+  }
 }
 
 export const free: Kind<JsonValue> = Object.freeze({
@@ -262,7 +280,7 @@ function list<E>(element: Kind<E>, nullElements: boolean): Kind<readonly E[]> {
   const elementEquals = (a: E, b: E) => (a === null || b === null ? a === b : element.equals(a, b));
   // The element kind may be a record still being declared (a tree), so its label is read late.
   const label = () => `list of ${element.label}${nullElements ? ' or null' : ''}`;
-  const fast = quickReader(element as Kind<unknown>);
+  const code = scalarCode(element as Kind<unknown>);
   return Object.freeze({
     get label() {
       return label();
@@ -280,8 +298,8 @@ function list<E>(element: Kind<E>, nullElements: boolean): Kind<readonly E[]> {
           if (e === undefined) out[i] = null;
           continue;
         }
-        const quick = fast === null ? unreadable : fast(e);
-        const v = quick === unreadable ? element.read(e, `${path}[${i}]`, owned) : quick;
+        if (plainlyRight(code, e)) continue;
+        const v = element.read(e, `${path}[${i}]`, owned);
         if (changed(e, v)) out[i] = v;
       }
       return out as E[];
@@ -471,7 +489,7 @@ function build<V extends object>(
   // where it is a plain scalar, and a field's path is only written out when its value fails.
   const names = entries.map(([name]) => name);
   const kinds = entries.map(([, kind]) => kind);
-  const quick = kinds.map(quickReader);
+  const codes = kinds.map(scalarCode);
   const isRequired = names.map((name) => required.has(name));
   // A field named like a member every object inherits ("constructor") is read only when sent.
   const inherited = names.map((name) => name in Object.prototype);
@@ -489,13 +507,10 @@ function build<V extends object>(
         if (raw === undefined) obj[name] = null;
         continue;
       }
-      const fast = quick[i];
-      let v = fast === null ? unreadable : fast(raw);
-      if (v === unreadable) {
-        const kind = kinds[i];
-        v = kind.read(raw, `${path}.${name}`, owned);
-        if (!mutable) v = (kind.ownRead ?? kind.own)(v);
-      }
+      if (plainlyRight(codes[i], raw)) continue;
+      const kind = kinds[i];
+      let v = kind.read(raw, `${path}.${name}`, owned);
+      if (!mutable) v = (kind.ownRead ?? kind.own)(v);
       if (changed(raw, v)) obj[name] = v;
     }
     return finish(obj);
@@ -515,13 +530,9 @@ function build<V extends object>(
         obj[name] = null;
         continue;
       }
-      const fast = quick[i];
-      if (fast !== null) {
-        const v = fast(raw);
-        if (v !== unreadable) {
-          obj[name] = v;
-          continue;
-        }
+      if (plainlyRight(codes[i], raw)) {
+        obj[name] = raw;
+        continue;
       }
       const kind = kinds[i];
       const v = kind.read(raw, `${path}.${name}`, owned);
