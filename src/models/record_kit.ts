@@ -224,6 +224,26 @@ export const bool: Kind<boolean> = scalar('yes/no', (value, path) => {
   return value;
 });
 
+// A reading names the place of a failure ("Goods[12].skus[0].price"), but writing out every place
+// it passes costs a good part of reading a long list. So a reading runs first without the places
+// (`pathless`: each field and element is handed its parent's place as it is) and, only when it
+// fails, runs again with them: reading is deterministic, and what the first run wrote into an
+// adopted answer is read alike, so the second fails at the same place, now named.
+let pathless = false;
+
+function readNamingFailures<T>(readAll: () => T): T {
+  if (pathless) return readAll();
+  pathless = true;
+  try {
+    return readAll();
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) throw error;
+  } finally {
+    pathless = false;
+  }
+  return readAll();
+}
+
 /** Whether a value read from `raw` must be written in its place (a -0 reads as 0). */
 function changed(raw: unknown, v: unknown): boolean {
   return v !== raw || (v === 0 && 1 / (raw as number) < 0);
@@ -299,7 +319,7 @@ function list<E>(element: Kind<E>, nullElements: boolean): Kind<readonly E[]> {
           continue;
         }
         if (plainlyRight(code, e)) continue;
-        const v = element.read(e, `${path}[${i}]`, owned);
+        const v = element.read(e, pathless ? path : `${path}[${i}]`, owned);
         if (changed(e, v)) out[i] = v;
       }
       return out as E[];
@@ -509,7 +529,7 @@ function build<V extends object>(
       }
       if (plainlyRight(codes[i], raw)) continue;
       const kind = kinds[i];
-      let v = kind.read(raw, `${path}.${name}`, owned);
+      let v = kind.read(raw, pathless ? path : `${path}.${name}`, owned);
       if (!mutable) v = (kind.ownRead ?? kind.own)(v);
       if (changed(raw, v)) obj[name] = v;
     }
@@ -535,7 +555,7 @@ function build<V extends object>(
         continue;
       }
       const kind = kinds[i];
-      const v = kind.read(raw, `${path}.${name}`, owned);
+      const v = kind.read(raw, pathless ? path : `${path}.${name}`, owned);
       obj[name] = mutable ? v : (kind.ownRead ?? kind.own)(v);
     }
     return finish(obj);
@@ -544,15 +564,17 @@ function build<V extends object>(
   const readList = (json: unknown, owned: boolean): readonly V[] => {
     if (!Array.isArray(json)) throw mismatch(recordName, `list of ${recordName}`, json);
     const readAll = () => {
-      if (!owned) return Object.freeze(json.map((e: unknown, i) => read(e, `${recordName}[${i}]`)));
+      const at = (i: number) => (pathless ? recordName : `${recordName}[${i}]`);
+      if (!owned) return Object.freeze(json.map((e: unknown, i) => read(e, at(i))));
       for (let i = 0; i < json.length; i++) {
         const e: unknown = json[i];
-        const v = read(e, `${recordName}[${i}]`, true);
+        const v = read(e, at(i), true);
         if (v !== e) json[i] = v;
       }
       return Object.freeze(json as V[]);
     };
-    return json.length < timedListLength ? readAll() : timed(`records: ${recordName} list`, readAll);
+    const readNamed = () => readNamingFailures(readAll);
+    return json.length < timedListLength ? readNamed() : timed(`records: ${recordName} list`, readNamed);
   };
 
   const equals = (a: V, b: V): boolean => {
@@ -570,7 +592,7 @@ function build<V extends object>(
     recordName,
     fieldNames: Object.freeze(entries.map(([name]) => name)) as readonly (keyof V & string)[],
     requiredFields: Object.freeze([...required]) as readonly never[],
-    fromJson: (json) => read(json, recordName),
+    fromJson: (json) => readNamingFailures(() => read(json, recordName)),
     fromJsonList: (json) => readList(json, false),
     adoptJsonList: (json) => readList(json, true),
     toJson(value) {
