@@ -5,7 +5,8 @@
 //   npx vite build --minify false --outDir /tmp/panel-profile --emptyOutDir
 //   PROFILE_DIR=/tmp/panel-profile npx tsx bench/panel_profile.ts
 // PROFILE_TRACE adds the main thread's events and its tasks up to the first card one by one
-// (PROFILE_TRACE_FILE keeps the whole trace, PROFILE_CPU_FILE the CPU profile),
+// (PROFILE_TRACE_FILE keeps the whole trace, PROFILE_CPU_FILE the CPU profile, PROFILE_CATEGORIES
+// adds trace categories),
 // PROFILE_DOM the panel's element counts, PROFILE_CONFIRM and PROFILE_SCROLL profile the
 // chooser's confirm or a scroll instead. The samples counted are those from the last goods answer
 // to the first card (to the end of the confirm or the scroll).
@@ -155,7 +156,11 @@ async function main(): Promise<void> {
     });
     if (tracing)
       await cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,v8,disabled-by-default-devtools.timeline,blink.user_timing',
+        categories: [
+          'devtools.timeline,v8,disabled-by-default-devtools.timeline,blink.user_timing',
+          // PROFILE_CATEGORIES adds the browser's own (for example "blink,loading,toplevel").
+          ...(process.env.PROFILE_CATEGORIES ? [process.env.PROFILE_CATEGORIES] : []),
+        ].join(','),
         transferMode: 'ReportEvents',
       });
     await page.goto('/ordermeal', { waitUntil: 'commit' });

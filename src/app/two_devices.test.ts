@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
 import { demoAccounts } from '../../local_backend/data/seed';
-import { startServer } from '../../local_backend/server';
+import { createServer } from '../../local_backend/server';
 import { signIn } from '../../local_backend/testing';
 import { User } from '../features/login/models/user';
 import { Tables } from '../features/ordermeal/models/tables';
@@ -15,12 +15,15 @@ import { WebSocketClientHost, type ChannelFactory } from '../utils/websocket_cli
 import { ApiClient } from '../services/api/api_client';
 import { setCurrentLoginUser } from '../services/api/current_login_user';
 import { holdConnection, syncScope } from '../testing/shop_sync';
+import { allowTestPageRequests } from '../testing/rest_test_server';
 import { guidProvider, webSocketManagerProvider } from '../services/websocket/websocket_manager';
 
 let server: { app: FastifyInstance; url: string };
 
 beforeAll(async () => {
-  server = await startServer(0, '127.0.0.1');
+  const app = await createServer();
+  allowTestPageRequests(app);
+  server = { app, url: await app.listen({ port: 0, host: '127.0.0.1' }) };
   // The WebSocket address follows the deployment's origin.
   vi.stubEnv('VITE_PROD_ORIGIN', server.url);
 });

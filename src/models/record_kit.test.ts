@@ -231,6 +231,19 @@ describe('adopting a fresh list', () => {
     ).toThrow(expect.objectContaining({ path: 'Inner[1].a' }));
     expect(() => Inner.adoptJsonList({ a: 1 })).toThrow(RecordReadError);
   });
+
+  it.each<[string, (json: unknown[]) => unknown]>([
+    ['adopted', (json) => Sample.adoptJsonList(json)],
+    ['read', (json) => Sample.fromJsonList(json)],
+  ])('names the failing place when %s after values it has rewritten', (_label, readList) => {
+    const sentWhole = Object.fromEntries(Sample.fieldNames.map((n) => [n, null]));
+    const json = [
+      { ...sentWhole, i: 1.5, inners: [{ a: 2.5, b: 'x' }] },
+      { i: -0, inners: [{ a: 1 }, { a: 1, b: 'y', more: 1 }] },
+      { ints: [1.5], inners: [{ a: 3.5 }, { a: 'no' }] },
+    ];
+    expect(() => readList(json)).toThrow(expect.objectContaining({ path: 'Sample[2].inners[1].a' }));
+  });
 });
 
 describe('writing', () => {

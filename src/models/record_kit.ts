@@ -224,26 +224,64 @@ export const bool: Kind<boolean> = scalar('yes/no', (value, path) => {
   return value;
 });
 
+// A reading names the place of a failure ("Goods[12].skus[0].price"), but writing out every place
+// it passes costs a good part of reading a long list. So a reading runs first without the places
+// (`pathless`: each field and element is handed its parent's place as it is) and, only when it
+// fails, runs again with them: reading is deterministic, and what the first run wrote into an
+// adopted answer is read alike, so the second fails at the same place, now named.
+let pathless = false;
+
+function readNamingFailures<T>(readAll: () => T): T {
+  if (pathless) return readAll();
+  pathless = true;
+  try {
+    return readAll();
+  } catch (error) {
+    if (!(error instanceof RecordReadError)) throw error;
+  } finally {
+    pathless = false;
+  }
+  return readAll();
+}
+
 /** Whether a value read from `raw` must be written in its place (a -0 reads as 0). */
 function changed(raw: unknown, v: unknown): boolean {
   return v !== raw || (v === 0 && 1 / (raw as number) < 0);
 }
 
-/** What a quick reader answers for a value it does not take: the kind's own reading decides. */
-const unreadable: unique symbol = Symbol('unreadable');
-type QuickReader = (value: unknown) => unknown;
-
-// The plain scalars' readings, for values that are plainly right (an integer that needs no cut,
-// a finite real, a text, a yes/no); anything else goes to the kind's full reading, which fails.
-const quickReaders = new Map<Kind<unknown>, QuickReader>([
-  [int as Kind<unknown>, (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v + 0 : unreadable)],
-  [real as Kind<unknown>, (v) => (typeof v === 'number' && Number.isFinite(v) ? v : unreadable)],
-  [text as Kind<unknown>, (v) => (typeof v === 'string' ? v : unreadable)],
-  [bool as Kind<unknown>, (v) => (typeof v === 'boolean' ? v : unreadable)],
+// The plain scalars, by a code each, for values that are plainly right (an integer that needs no
+// cut, a finite real, a text, a yes/no): those stay as they are; anything else goes to the kind's
+// full reading, which fails or makes the value. One function for every field and list element, so
+// the hot loops make no call through a kind.
+const noCode = 0;
+const intCode = 1;
+const realCode = 2;
+const textCode = 3;
+const boolCode = 4;
+const scalarCodes = new Map<Kind<unknown>, number>([
+  [int as Kind<unknown>, intCode],
+  [real as Kind<unknown>, realCode],
+  [text as Kind<unknown>, textCode],
+  [bool as Kind<unknown>, boolCode],
 ]);
 
-function quickReader(kind: Kind<unknown>): QuickReader | null {
-  return quickReaders.get(kind) ?? null;
+function scalarCode(kind: Kind<unknown>): number {
+  return scalarCodes.get(kind) ?? noCode;
+}
+
+function plainlyRight(code: number, value: unknown): boolean {
+  switch (code) {
+    case intCode:
+      return typeof value === 'number' && Number.isSafeInteger(value) && !Object.is(value, -0);
+    case realCode:
+      return typeof value === 'number' && Number.isFinite(value);
+    case textCode:
+      return typeof value === 'string';
+    case boolCode:
+      return typeof value === 'boolean';
+    default:
+      return false;
+  }
 }
 
 export const free: Kind<JsonValue> = Object.freeze({
@@ -262,7 +300,7 @@ function list<E>(element: Kind<E>, nullElements: boolean): Kind<readonly E[]> {
   const elementEquals = (a: E, b: E) => (a === null || b === null ? a === b : element.equals(a, b));
   // The element kind may be a record still being declared (a tree), so its label is read late.
   const label = () => `list of ${element.label}${nullElements ? ' or null' : ''}`;
-  const fast = quickReader(element as Kind<unknown>);
+  const code = scalarCode(element as Kind<unknown>);
   return Object.freeze({
     get label() {
       return label();
@@ -280,8 +318,8 @@ function list<E>(element: Kind<E>, nullElements: boolean): Kind<readonly E[]> {
           if (e === undefined) out[i] = null;
           continue;
         }
-        const quick = fast === null ? unreadable : fast(e);
-        const v = quick === unreadable ? element.read(e, `${path}[${i}]`, owned) : quick;
+        if (plainlyRight(code, e)) continue;
+        const v = element.read(e, pathless ? path : `${path}[${i}]`, owned);
         if (changed(e, v)) out[i] = v;
       }
       return out as E[];
@@ -471,7 +509,7 @@ function build<V extends object>(
   // where it is a plain scalar, and a field's path is only written out when its value fails.
   const names = entries.map(([name]) => name);
   const kinds = entries.map(([, kind]) => kind);
-  const quick = kinds.map(quickReader);
+  const codes = kinds.map(scalarCode);
   const isRequired = names.map((name) => required.has(name));
   // A field named like a member every object inherits ("constructor") is read only when sent.
   const inherited = names.map((name) => name in Object.prototype);
@@ -489,13 +527,10 @@ function build<V extends object>(
         if (raw === undefined) obj[name] = null;
         continue;
       }
-      const fast = quick[i];
-      let v = fast === null ? unreadable : fast(raw);
-      if (v === unreadable) {
-        const kind = kinds[i];
-        v = kind.read(raw, `${path}.${name}`, owned);
-        if (!mutable) v = (kind.ownRead ?? kind.own)(v);
-      }
+      if (plainlyRight(codes[i], raw)) continue;
+      const kind = kinds[i];
+      let v = kind.read(raw, pathless ? path : `${path}.${name}`, owned);
+      if (!mutable) v = (kind.ownRead ?? kind.own)(v);
       if (changed(raw, v)) obj[name] = v;
     }
     return finish(obj);
@@ -515,16 +550,12 @@ function build<V extends object>(
         obj[name] = null;
         continue;
       }
-      const fast = quick[i];
-      if (fast !== null) {
-        const v = fast(raw);
-        if (v !== unreadable) {
-          obj[name] = v;
-          continue;
-        }
+      if (plainlyRight(codes[i], raw)) {
+        obj[name] = raw;
+        continue;
       }
       const kind = kinds[i];
-      const v = kind.read(raw, `${path}.${name}`, owned);
+      const v = kind.read(raw, pathless ? path : `${path}.${name}`, owned);
       obj[name] = mutable ? v : (kind.ownRead ?? kind.own)(v);
     }
     return finish(obj);
@@ -533,15 +564,17 @@ function build<V extends object>(
   const readList = (json: unknown, owned: boolean): readonly V[] => {
     if (!Array.isArray(json)) throw mismatch(recordName, `list of ${recordName}`, json);
     const readAll = () => {
-      if (!owned) return Object.freeze(json.map((e: unknown, i) => read(e, `${recordName}[${i}]`)));
+      const at = (i: number) => (pathless ? recordName : `${recordName}[${i}]`);
+      if (!owned) return Object.freeze(json.map((e: unknown, i) => read(e, at(i))));
       for (let i = 0; i < json.length; i++) {
         const e: unknown = json[i];
-        const v = read(e, `${recordName}[${i}]`, true);
+        const v = read(e, at(i), true);
         if (v !== e) json[i] = v;
       }
       return Object.freeze(json as V[]);
     };
-    return json.length < timedListLength ? readAll() : timed(`records: ${recordName} list`, readAll);
+    const readNamed = () => readNamingFailures(readAll);
+    return json.length < timedListLength ? readNamed() : timed(`records: ${recordName} list`, readNamed);
   };
 
   const equals = (a: V, b: V): boolean => {
@@ -559,7 +592,7 @@ function build<V extends object>(
     recordName,
     fieldNames: Object.freeze(entries.map(([name]) => name)) as readonly (keyof V & string)[],
     requiredFields: Object.freeze([...required]) as readonly never[],
-    fromJson: (json) => read(json, recordName),
+    fromJson: (json) => readNamingFailures(() => read(json, recordName)),
     fromJsonList: (json) => readList(json, false),
     adoptJsonList: (json) => readList(json, true),
     toJson(value) {

@@ -31,17 +31,22 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(handler: AnswerHandler = () => ({ body: ok() })): Promise<TestServer> {
-  let current = handler;
-  const seen: SeenRequest[] = [];
-  const app: FastifyInstance = Fastify({ forceCloseConnections: true });
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+/** Lets the jsdom page's requests in: its origin is not the server's, and its requests check that. */
+export function allowTestPageRequests(app: FastifyInstance): void {
   app.addHook('onRequest', async (req, reply) => {
     reply.header('access-control-allow-origin', '*');
     reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE');
     reply.header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
     if (req.method === 'OPTIONS') return reply.code(204).send();
   });
+}
+
+export async function startTestServer(handler: AnswerHandler = () => ({ body: ok() })): Promise<TestServer> {
+  let current = handler;
+  const seen: SeenRequest[] = [];
+  const app: FastifyInstance = Fastify({ forceCloseConnections: true });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+  allowTestPageRequests(app);
   app.all('/*', async (req, reply) => {
     const [path, query = ''] = req.raw.url!.split('?', 2);
     const request: SeenRequest = { method: req.method, path, query, headers: req.headers, body: req.body };

@@ -8,7 +8,9 @@
 // - Untagged dialogs (`open`) are for questions and sheets that are asked and answered once.
 // - A dialog along the bottom leaves with an exit animation (the mask fades, the box slides down)
 //   where the page can animate. It counts as closed at once: its promise resolves, it no longer
-//   counts as shown and it lets taps through, while its drawing runs out on the compositor.
+//   counts as shown and it lets taps through, while its drawing runs out on the compositor. The
+//   layer is not drawn again for the exit: the dialog's own frame plays it on its elements, in
+//   the task that closed it, so the frame that shows the close draws only what the close changed.
 //
 // The app frame mounts one `DialogHost` inside its providers, so dialog content can use the
 // container and the text scope. Shown before any host exists, the layer mounts a bare host of
@@ -60,8 +62,6 @@ interface Entry {
   readonly options: DialogOptions;
   readonly result: Promise<unknown>;
   readonly close: (result?: unknown) => void;
-  /** Closed, and drawn only until its exit animation has run. */
-  readonly leaving: boolean;
 }
 
 interface LayerState {
@@ -76,6 +76,12 @@ export class DialogLayer {
   readonly #listeners = new Set<() => void>();
   readonly #hosts: { id: symbol; bare: boolean }[] = [];
   readonly #resolvers = new Map<string, (result: unknown) => void>();
+  /** The dialogs closed and drawn only until their exit animation has run. */
+  readonly #leaving = new Set<string>();
+  /** How each drawn dialog plays its exit: starts it and returns what stops it. */
+  readonly #exits = new Map<string, () => () => void>();
+  /** The exits running, by dialog: what stops each. */
+  readonly #running = new Map<string, () => void>();
   #nextKey = 0;
   #bareRoot: Root | null = null;
 
@@ -85,7 +91,7 @@ export class DialogLayer {
    * the dialog is closed with (undefined when closed without one).
    */
   show<T>(tag: string, content: DialogContent<T>, options: DialogOptions = {}): Promise<T | undefined> {
-    const existing = this.#state.entries.find((entry) => entry.tag === tag && !entry.leaving);
+    const existing = this.#state.entries.find((entry) => entry.tag === tag && !this.#isLeaving(entry));
     if (existing) {
       const updated: Entry = { ...existing, content: content as DialogContent<unknown>, options };
       this.#set({ entries: this.#state.entries.map((entry) => (entry === existing ? updated : entry)) });
@@ -101,7 +107,7 @@ export class DialogLayer {
 
   /** Closes the dialog of `tag` with `result`; false when the tag is not shown. */
   dismiss(tag: string, result?: unknown): boolean {
-    const entry = this.#state.entries.find((e) => e.tag === tag && !e.leaving);
+    const entry = this.#state.entries.find((e) => e.tag === tag && !this.#isLeaving(e));
     if (!entry) return false;
     entry.close(result);
     return true;
@@ -117,7 +123,7 @@ export class DialogLayer {
   }
 
   isShown(tag: string): boolean {
-    return this.#state.entries.some((entry) => entry.tag === tag && !entry.leaving);
+    return this.#state.entries.some((entry) => entry.tag === tag && !this.#isLeaving(entry));
   }
 
   /** Whether any dialog is visible: one bound to a covered page does not count. */
@@ -131,7 +137,7 @@ export class DialogLayer {
     coveredPages.delete(pageKey);
     const [closed, kept] = partition(this.#state.entries, (entry) => entry.options.pageKey === pageKey);
     this.#set({ entries: kept, coveredPages });
-    for (const entry of closed) this.#resolve(entry.key, undefined);
+    for (const entry of closed) this.#drop(entry.key);
   }
 
   /** Hides (covered) or shows again the dialogs bound to the page. */
@@ -147,7 +153,7 @@ export class DialogLayer {
   dismissAll(): void {
     const closed = this.#state.entries;
     this.#set({ entries: [], coveredPages: new Set() });
-    for (const entry of closed) this.#resolve(entry.key, undefined);
+    for (const entry of closed) this.#drop(entry.key);
   }
 
   /** @internal For `DialogHost`. */
@@ -173,9 +179,29 @@ export class DialogLayer {
 
   /** @internal For `DialogHost`: the exit animation of a closed dialog has run. */
   forget = (key: string): void => {
+    this.#leaving.delete(key);
+    this.#running.delete(key);
     if (!this.#state.entries.some((entry) => entry.key === key)) return;
     this.#set({ entries: this.#state.entries.filter((entry) => entry.key !== key) });
   };
+
+  /**
+   * @internal For `DialogHost`: how a drawn dialog plays its exit (`play` starts it and returns
+   * what stops it). Returns what forgets it, stopping a running exit, when the dialog is no
+   * longer drawn.
+   */
+  playsExit = (key: string, play: () => () => void): (() => void) => {
+    this.#exits.set(key, play);
+    return () => {
+      if (this.#exits.get(key) === play) this.#exits.delete(key);
+      this.#running.get(key)?.();
+      this.#running.delete(key);
+    };
+  };
+
+  #isLeaving(entry: Entry): boolean {
+    return this.#leaving.has(entry.key);
+  }
 
   #drawingHost(): symbol | null {
     return (this.#hosts.find((host) => !host.bare) ?? this.#hosts[0])?.id ?? null;
@@ -188,17 +214,24 @@ export class DialogLayer {
   }
 
   #isOpenAndVisible(entry: Entry): boolean {
-    return !entry.leaving && !this.isHidden(entry, this.#state);
+    return !this.#isLeaving(entry) && !this.isHidden(entry, this.#state);
   }
 
-  /** Takes a closed dialog away: at once, or after its exit animation where it has one. */
+  /**
+   * Takes a closed dialog away: at once, or after its exit animation where it has one. A leaving
+   * dialog stays drawn as it is, without drawing the layer again, until its exit has run.
+   */
   #leave(key: string): void {
-    const entries = this.#state.entries.flatMap((entry) => {
-      if (entry.key !== key) return [entry];
-      const animated = entry.options.position === 'bottom' && !this.isHidden(entry, this.#state);
-      return animated && canAnimateExit() ? [{ ...entry, leaving: true }] : [];
-    });
-    this.#set({ entries });
+    const entry = this.#state.entries.find((e) => e.key === key);
+    const play = this.#exits.get(key);
+    const animated =
+      entry?.options.position === 'bottom' && !this.isHidden(entry, this.#state) && play !== undefined;
+    if (animated && canAnimateExit()) {
+      this.#leaving.add(key);
+      this.#running.set(key, play());
+      return;
+    }
+    this.#set({ entries: this.#state.entries.filter((e) => e.key !== key) });
   }
 
   #add<T>(tag: string | null, content: DialogContent<T>, options: DialogOptions): Promise<T | undefined> {
@@ -207,7 +240,7 @@ export class DialogLayer {
     const result = new Promise<unknown>((r) => (resolve = r));
     this.#resolvers.set(key, resolve);
     const close = (value?: unknown) => {
-      if (!this.#state.entries.some((entry) => entry.key === key && !entry.leaving)) return;
+      if (!this.#state.entries.some((entry) => entry.key === key && !this.#isLeaving(entry))) return;
       this.#leave(key);
       this.#resolve(key, value);
     };
@@ -218,7 +251,6 @@ export class DialogLayer {
       options,
       result,
       close,
-      leaving: false,
     };
     this.#set({ entries: [...this.#state.entries, entry] });
     // A host mounted in the same commit attaches in its effect, before this runs.
@@ -226,6 +258,12 @@ export class DialogLayer {
       if (this.#hosts.length === 0 && this.#state.entries.length > 0) this.#mountBareHost();
     });
     return result as Promise<T | undefined>;
+  }
+
+  /** A dialog taken away at once, leaving or not: its promise resolves without a result. */
+  #drop(key: string): void {
+    this.#leaving.delete(key);
+    this.#resolve(key, undefined);
   }
 
   #resolve(key: string, value: unknown): void {
@@ -256,10 +294,15 @@ export class DialogLayer {
   }
 }
 
+// The user's wish for less motion, asked once: the answer follows the setting by itself, and
+// asking costs a closing dialog a millisecond.
+let lessMotion: MediaQueryList | null | undefined;
+
 /** Whether this page runs exit animations: it can animate and its user did not ask for less motion. */
 function canAnimateExit(): boolean {
   if (typeof document === 'undefined' || typeof document.documentElement.animate !== 'function') return false;
-  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
+  lessMotion ??= typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+  return !(lessMotion?.matches ?? false);
 }
 
 function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
@@ -334,7 +377,7 @@ export function DialogHost({ layer = dialogLayer, bare = false }: { layer?: Dial
           entry={entry}
           hidden={layer.isHidden(entry, state)}
           zIndex={baseZIndex + index}
-          onLeft={layer.forget}
+          layer={layer}
         />
       ))}
     </LayerContext>
@@ -345,14 +388,14 @@ function DialogFrame({
   entry,
   hidden,
   zIndex,
-  onLeft,
+  layer,
 }: {
   entry: Entry;
   hidden: boolean;
   zIndex: number;
-  onLeft: (key: string) => void;
+  layer: DialogLayer;
 }) {
-  const { options, leaving, key } = entry;
+  const { options, key } = entry;
   const mask = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   // Taps go to the page beneath from the frame after the exit began: letting them through
@@ -366,15 +409,21 @@ function DialogFrame({
   const { content, close, tag } = entry;
   const body = useMemo(() => (typeof content === 'function' ? content(close) : content), [content, close]);
   const handle = useMemo(() => ({ tag, close }), [tag, close]);
-  useLayoutEffect(() => {
-    if (!leaving) return;
-    return playExit(
-      mask.current,
-      box.current,
-      () => setPassive(true),
-      () => onLeft(key),
-    );
-  }, [leaving, key, onLeft]);
+  // The exit, played on the elements as they are: out of the way of assistive technology at
+  // once, of taps from the next frame on, and gone once it has run.
+  useLayoutEffect(
+    () =>
+      layer.playsExit(key, () => {
+        mask.current?.setAttribute('aria-hidden', 'true');
+        return playExit(
+          mask.current,
+          box.current,
+          () => setPassive(true),
+          () => layer.forget(key),
+        );
+      }),
+    [layer, key],
+  );
   const boxClass = options.position === 'bottom' ? styles.bottom : styles.center;
   const maskClass = [styles.mask, hidden ? styles.hidden : '', passive ? styles.leaving : '']
     .filter(Boolean)
@@ -387,7 +436,6 @@ function DialogFrame({
       onClick={onMaskClick}
       data-testid="dialog-mask"
       data-dialog-tag={entry.tag ?? undefined}
-      aria-hidden={leaving || undefined}
       inert={passive || undefined}
     >
       <div

@@ -44,12 +44,14 @@ describe('the orderable goods', () => {
 
     expect(ids(read())).toEqual([1, 2]);
     const atStart = read();
-    // Ticks within the minute change nothing; the next minute is filtered again.
+    const mapAtStart = scope.container.read(orderMealGoodsListMapProvider);
+    // Ticks within the minute change nothing; a minute that admits the same goods keeps the lists
+    // and what is made from them.
     vi.advanceTimersByTime(30_000);
     expect(read()).toBe(atStart);
     vi.advanceTimersByTime(20_000);
-    expect(read()).not.toBe(atStart);
-    expect(ids(read())).toEqual([1, 2]);
+    expect(read()).toBe(atStart);
+    expect(scope.container.read(orderMealGoodsListMapProvider)).toBe(mapAtStart);
     vi.advanceTimersByTime(60_000);
     expect(ids(read())).toEqual([2]);
     expect(ids(scope.container.read(orderMealGoodsListMapProvider).get(5) ?? [])).toEqual([2]);

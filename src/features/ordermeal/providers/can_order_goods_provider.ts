@@ -25,6 +25,10 @@ function derivedOnce<K, V>(
   return made;
 }
 
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, index) => item === b[index]);
+}
+
 const orderableByMinute = new WeakMap<readonly Goods[], Map<string, readonly Goods[]>>();
 const goodsByCategory = new WeakMap<readonly Goods[], ReadonlyMap<number, readonly Goods[]>>();
 const catesWithGoods = new WeakMap<readonly Cate[], WeakMap<object, readonly Cate[]>>();
@@ -46,11 +50,14 @@ export class AllCanOrderGoodsList extends Notifier<readonly Goods[]> {
   filterGoodsListByLimitedTime(): readonly Goods[] {
     const goods = this.#goods;
     const nowTime = this.nowTime;
-    // Only this minute's list is worth keeping.
+    // Only this minute's list is worth keeping; a minute that admits the same goods as the one
+    // before keeps its list, so that nothing made from it (the panel's groups) is made again.
     const byMinute = derivedOnce(orderableByMinute, goods, () => new Map<string, readonly Goods[]>());
     return derivedOnce(byMinute, nowTime, () => {
+      const [before] = byMinute.values();
       byMinute.clear();
-      return timed('ordering: orderable goods', () => orderableGoods(goods, nowTime));
+      const made = timed('ordering: orderable goods', () => orderableGoods(goods, nowTime));
+      return before !== undefined && sameItems(before, made) ? before : made;
     });
   }
 

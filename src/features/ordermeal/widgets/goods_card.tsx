@@ -31,10 +31,25 @@ export interface GoodsCardProps {
 const editIcon = `url("${localImageUrl('icon_edit.png') ?? ''}")`;
 const editIconStyle = { maskImage: editIcon, WebkitMaskImage: editIcon };
 
+/**
+ * The card's count control, watching the card's own count: a change of it draws the control
+ * alone, not the card around it, and a change of another card's count draws nothing here.
+ */
+function CardCountControl({ goods, max, unit, actions }: Omit<GoodsCardProps, 'soldOut'>) {
+  const count = useWatch(cartCountOfGoods(goods.id));
+  return (
+    <GoodsCountControl
+      count={count}
+      max={max}
+      unit={unit}
+      onPlus={(from) => actions.plus(goods, from)}
+      onMinus={() => actions.minus(goods)}
+    />
+  );
+}
+
 export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, actions }: GoodsCardProps) {
   const s = useTexts();
-  // Its own count only: a change of another card's count does not draw this one.
-  const count = useWatch(cartCountOfGoods(goods.id));
   // Where the last touch went down on the card: the dot of a tap on the card starts there.
   const tapDown = useRef<ScreenPoint>({ x: 0, y: 0 });
   const showPicture = useTapGuard(() => actions.showPicture(goods));
@@ -61,15 +76,7 @@ export const GoodsCard = memo(function GoodsCard({ goods, soldOut, max, unit, ac
         {goodsRowText(goods, {
           soldOut,
           atLeast: s.atLeast,
-          control: (
-            <GoodsCountControl
-              count={count}
-              max={max}
-              unit={unit}
-              onPlus={(from) => actions.plus(goods, from)}
-              onMinus={() => actions.minus(goods)}
-            />
-          ),
+          control: <CardCountControl goods={goods} max={max} unit={unit} actions={actions} />,
         })}
       </div>
     </SwipeReveal>

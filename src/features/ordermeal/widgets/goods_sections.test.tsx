@@ -39,6 +39,35 @@ function show() {
 }
 
 describe('GoodsSections', () => {
+  it("places each section's header and then its goods one under another, an empty section too", () => {
+    const small: GoodsSection[] = [
+      { cate: Cate.create({ id: 1, name: 'Tea' }), goods: [Goods.create({ id: 11, name: 'Green' })] },
+      { cate: Cate.create({ id: 2, name: 'Empty' }), goods: [] },
+      {
+        cate: Cate.create({ id: 3, name: 'Rice' }),
+        goods: [Goods.create({ id: 31, name: 'Fried' }), Goods.create({ id: 32, name: 'Plain' })],
+      },
+    ];
+    render(
+      <GoodsSections
+        sections={small}
+        unit={2}
+        viewportHeight={2000}
+        renderCard={(goods) => <span>{goods.name}</span>}
+        onFirstVisibleSection={() => undefined}
+      />,
+    );
+    const rows = [...(screen.getByTestId('goods-list').firstElementChild?.children ?? [])];
+    expect(rows.map((row) => [row.textContent, (row as HTMLElement).style.top])).toEqual([
+      ['Tea', '0px'],
+      ['Green', '80px'],
+      ['Empty', '280px'],
+      ['Rice', '360px'],
+      ['Fried', '440px'],
+      ['Plain', '640px'],
+    ]);
+  });
+
   it('draws the rows ahead while idle, so that a scroll through them draws no card', async () => {
     const { renderCard, scrollTo } = show();
     await idle();

@@ -31,32 +31,33 @@ export const sectionHeaderHeight = 40;
 export const goodsCardHeight = 100;
 const sectionScrollMs = 500;
 
-type Row =
-  | { readonly kind: 'header'; readonly section: number; readonly cate: Cate }
-  | { readonly kind: 'goods'; readonly section: number; readonly goods: Goods; readonly cate: Cate };
-
+// The rows are each section's header and then its goods, in order. Only where they stand is kept
+// for all of them (a menu has thousands); what a row shows is found when it is drawn.
 interface Layout {
-  readonly rows: readonly Row[];
   /** Top of each row, in pixels; one more entry for the end. */
   readonly tops: Float64Array;
   /** Top of each section, in pixels. */
   readonly sectionTops: Float64Array;
+  /** The row of each section's header. */
+  readonly sectionRows: Float64Array;
 }
 
 function layOut(sections: readonly GoodsSection[], unit: number): Layout {
-  const rows: Row[] = [];
-  sections.forEach((section, index) => {
-    rows.push({ kind: 'header', section: index, cate: section.cate });
-    for (const goods of section.goods)
-      rows.push({ kind: 'goods', section: index, goods, cate: section.cate });
-  });
-  const tops = new Float64Array(rows.length + 1);
+  const count = sections.reduce((sum, section) => sum + 1 + section.goods.length, 0);
+  const tops = new Float64Array(count + 1);
   const sectionTops = new Float64Array(sections.length);
-  rows.forEach((row, index) => {
-    if (row.kind === 'header') sectionTops[row.section] = tops[index];
-    tops[index + 1] = tops[index] + (row.kind === 'header' ? sectionHeaderHeight : goodsCardHeight) * unit;
+  const sectionRows = new Float64Array(sections.length);
+  const header = sectionHeaderHeight * unit;
+  const card = goodsCardHeight * unit;
+  let row = 0;
+  sections.forEach((section, index) => {
+    sectionRows[index] = row;
+    sectionTops[index] = tops[row];
+    tops[row + 1] = tops[row] + header;
+    row++;
+    for (let i = 0; i < section.goods.length; i++, row++) tops[row + 1] = tops[row] + card;
   });
-  return { rows, tops, sectionTops };
+  return { tops, sectionTops, sectionRows };
 }
 
 export interface GoodsSectionsProps {
@@ -84,7 +85,8 @@ export function GoodsSections({
 }: GoodsSectionsProps) {
   const box = useRef<HTMLDivElement>(null);
   const layout = useMemo(() => layOut(sections, unit), [sections, unit]);
-  const { rows, tops, sectionTops } = layout;
+  const { tops, sectionTops, sectionRows } = layout;
+  const rowCount = tops.length - 1;
   const { range, onScroll } = useRowWindow(box, tops, viewportHeight);
   const report = useRef(onFirstVisibleSection);
   useEffect(() => {
@@ -120,19 +122,21 @@ export function GoodsSections({
 
   const visible: ReactNode[] = [];
   for (let index = range.first; index < range.end; index++) {
-    const row = rows[index];
+    const section = indexAt(sectionRows, sectionRows.length, index);
+    const { cate, goods } = sections[section];
+    const item = index === sectionRows[section] ? null : goods[index - sectionRows[section] - 1];
     visible.push(
       <div
-        key={row.kind === 'header' ? `h:${row.cate.id}` : `g:${row.cate.id}:${row.goods.id}`}
+        key={item === null ? `h:${cate.id}` : `g:${cate.id}:${item.id}`}
         className={styles.row}
         style={{ top: tops[index], height: tops[index + 1] - tops[index] }}
       >
-        {row.kind === 'header' ? (
+        {item === null ? (
           <div className={styles.sectionHeader} role="heading" aria-level={3}>
-            {row.cate.name ?? ''}
+            {cate.name ?? ''}
           </div>
         ) : (
-          renderCard(row.goods, row.cate)
+          renderCard(item, cate)
         )}
       </div>,
     );
@@ -149,7 +153,7 @@ export function GoodsSections({
         reportAt(y);
       }}
     >
-      <div className={styles.rows} style={{ height: tops[rows.length] }}>
+      <div className={styles.rows} style={{ height: tops[rowCount] }}>
         {visible}
       </div>
       {footer}
