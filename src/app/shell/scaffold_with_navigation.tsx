@@ -21,11 +21,11 @@ import type { NavigationItem } from '../../services/routing/route_table';
 import { useContainer, useListen, useWatch, type Container } from '../../state';
 import { useDialogLayer, usePageKey } from '../../widgets/dialog_layer';
 import { BaseLocalImage } from '../../widgets/image';
+import { openShopConnection } from './shop_connection_opener';
 import { exitApp, PrivacyPolicyPopup, privacyPolicyTag } from '../../widgets/prompt_popups';
 import styles from './scaffold_with_navigation.module.css';
 import { useTexts } from '../../widgets/texts';
 import { du } from '../../widgets/design_units';
-import { describeError } from '../../utils/describe_error';
 import { devLog } from '../../utils/dev_log';
 
 export interface ScaffoldWithNavigationProps {
@@ -159,22 +159,15 @@ export function ScaffoldWithNavigation({
  * the first screen is drawn, whose start it would otherwise lengthen, and its code loaded then.
  */
 function useShopConnection(container: Container, firstScreenShown: Promise<void>): void {
-  useEffect(() => {
-    let live = true;
-    let close = () => {};
-    void firstScreenShown
-      .then(() => import('../../services/websocket/websocket_manager'))
-      .then(({ webSocketManagerProvider }) => {
-        if (live) close = container.listen(webSocketManagerProvider, () => undefined);
-      })
-      .catch((error: unknown) => {
-        devLog.error('The shop connection could not load', describeError(error));
-      });
-    return () => {
-      live = false;
-      close();
-    };
-  }, [container, firstScreenShown]);
+  useEffect(
+    () =>
+      openShopConnection(
+        container,
+        firstScreenShown,
+        () => import('../../services/websocket/websocket_manager'),
+      ),
+    [container, firstScreenShown],
+  );
 }
 
 /** The statistics tab opens on all categories; a category chosen before stays. */
