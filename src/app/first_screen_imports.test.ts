@@ -153,6 +153,8 @@ describe('the first screen', () => {
       'the shop connection (it opens after the first screen)',
       /^utils\/websocket_client\.ts$|^services\/websocket\/(websocket_manager|shop_notice)\.ts$/,
     ],
+    ["the goods editor's form rules", /^features\/goods\/models\/goods_form\.ts$/],
+    ["the profile's menu grid", /^features\/profile\/models\/grid_menu\.ts$/],
   ])('imports %s only on demand', (_what, pattern) => {
     expect(reached.filter((path) => pattern.test(path))).toEqual([]);
   });
