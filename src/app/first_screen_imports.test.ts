@@ -153,6 +153,12 @@ describe('the first screen', () => {
       'the shop connection (it opens after the first screen)',
       /^utils\/websocket_client\.ts$|^services\/websocket\/(websocket_manager|shop_notice)\.ts$/,
     ],
+    ["the goods editor's form rules", /^features\/goods\/models\/goods_form\.ts$/],
+    ["the profile's menu grid", /^features\/profile\/models\/grid_menu\.ts$/],
+    [
+      "the pre-order's request and records",
+      /^features\/ordermeal\/models\/pre_order(_request)?\.ts$|^features\/orders\/models\/order_goods_item\.ts$/,
+    ],
   ])('imports %s only on demand', (_what, pattern) => {
     expect(reached.filter((path) => pattern.test(path))).toEqual([]);
   });

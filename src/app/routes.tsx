@@ -5,7 +5,7 @@ import { deviceRoutes } from '../features/device/routes';
 import { goodsRoutes, ownerOnlyGoodsPaths } from '../features/goods/routes';
 import { loginRoutes } from '../features/login/routes';
 import { ordermealRoutes } from '../features/ordermeal/routes';
-import { ownerOnlyPaths } from '../features/profile/models/grid_menu';
+import { ownerOnlyPaths } from '../features/profile/models/grid_menu_routes';
 import { profileRoutes } from '../features/profile/routes';
 import { ownerOnlySettingsPaths, settingsRoutes } from '../features/settings/routes';
 import { staffsRoutes } from '../features/staffs/routes';

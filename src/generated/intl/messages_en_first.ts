@@ -25,7 +25,6 @@ export const messagesEnFirst = {
   end: 'End',
   functionSetting: 'Process',
   goodsCountCannotBeNull: 'Quantity must be greater than 0.',
-  goodsManage: 'Goods',
   idle: 'idle',
   iknow: 'I know',
   login: 'Login',

@@ -312,6 +312,7 @@ export const messagesEnRest = {
   goodsFormTastePlaceholder: 'Set taste',
   goodsFormUnit: 'Unit',
   goodsFormUnitPlaceholder: 'Chose unit',
+  goodsManage: 'Goods',
   goodsMaxSideDishIn: (max: number) => `A single product can be configured with up to ${max} side dish`,
   goodsMaxTasteIn: (max: number) => `A single product can be configured with up to ${max} taste group`,
   goodsNoGen: 'generate',

@@ -10,13 +10,13 @@ import {
   priceInputPattern,
   removedSkuIds,
   singleSkuForSave,
-  skusForEditing,
   skuTextsOf,
   stockInputPattern,
   type GoodsFormValues,
 } from './goods_form';
 import { GoodsProperty } from './goods_property';
 import { Sku } from './sku';
+import { skusForEditing } from './sku_editing';
 
 /** What a field holds after typing `typed` over `before`, as the shared input keeps it. */
 const typedOver = (pattern: RegExp, before: string, typed: string) =>

@@ -1,6 +1,6 @@
 // The goods editor's rules: what the price, stock and least-count fields accept, how their texts
 // become a specification, the checks before a save, and the body the server gets.
-import { formatFen, formatQuantity, parseFen, parseQuantity } from '../../../models/quantity';
+import { formatQuantity, parseFen, parseQuantity } from '../../../models/quantity';
 import type { JsonObject, JsonValue } from '../../../models/record_kit';
 import { GoodsProperty } from './goods_property';
 import type { Goods, PropertyGroup } from './goods';
@@ -43,11 +43,6 @@ export function quantityOfText(text: string): number | null {
   return text === '' ? null : parseQuantity(text);
 }
 
-/** The price as the fields show it: yuan with at most two decimals, empty when none. */
-export function priceYuanOf(price: number | null): string {
-  return price === null ? '' : formatFen(price);
-}
-
 /** The stock as the fields show it; an untracked (negative) stock shows empty. */
 export function stockTextOf(stock: number | null): string {
   return stock !== null && stock >= 0 ? formatQuantity(stock) : '';
@@ -60,13 +55,6 @@ export function leastCountTextOf(leastCount: number | null): string {
 /** A new specification: an empty name, everything else absent. */
 export function newSku(): Sku {
   return Sku.create({ name: '' });
-}
-
-/** The specifications under edit: each with its price text and `sort` numbered from 0. */
-export function skusForEditing(skus: readonly Sku[] | null | undefined): Sku[] {
-  return (skus ?? []).map((sku, index) =>
-    Sku.copyWith(sku, { priceYuan: priceYuanOf(sku.price), sort: index }),
-  );
 }
 
 /** What the single-specification fields show for a specification. */

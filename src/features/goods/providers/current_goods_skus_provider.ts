@@ -1,7 +1,7 @@
 // The specifications under edit, shared by the goods list (which sets them before it opens the
 // goods editor), the goods editor and the specifications editor (which hands its list back here).
 import { Notifier, notifierProvider } from '../../../state';
-import { skusForEditing } from '../models/goods_form';
+import { skusForEditing } from '../models/sku_editing';
 import { Sku } from '../models/sku';
 
 export class CurrentGoodsSkus extends Notifier<readonly Sku[]> {

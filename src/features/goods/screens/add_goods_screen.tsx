@@ -36,7 +36,6 @@ import {
   newSku,
   removedSkuIds,
   singleSkuForSave,
-  skusForEditing,
   skuTextsOf,
   withTypedText,
   withSkuTexts,
@@ -48,6 +47,7 @@ import { GoodsProperty } from '../models/goods_property';
 import { GoodsUnit } from '../models/goods_unit';
 import { nameInitials } from '../models/name_initials';
 import { Sku } from '../models/sku';
+import { skusForEditing } from '../models/sku_editing';
 import { currentGoodsSkusProvider } from '../providers/current_goods_skus_provider';
 import { goodsListProvider } from '../providers/goods_list_provider';
 import { hideAddGoodsTipsProvider } from '../providers/one_time_tips_provider';

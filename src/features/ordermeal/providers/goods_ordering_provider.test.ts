@@ -11,7 +11,7 @@ import { Goods } from '../../goods/models/goods';
 import { currentGoodsSkusProvider } from '../../goods/providers/current_goods_skus_provider';
 import { goodsOrderingProvider } from './goods_ordering_provider';
 import { shoppingCartProvider } from './shopping_cart_provider';
-import { skusForEditing } from '../../goods/models/goods_form';
+import { skusForEditing } from '../../goods/models/sku_editing';
 
 const listed = (id: number, stock: number | null = -1) =>
   Goods.create({ id, categoryId: 5, status: 1, stock });

@@ -29,8 +29,7 @@ import {
   type CountRefusal,
 } from '../models/cart_rules';
 import { tallyCart, type CartTally } from '../models/cart_counts';
-import { PreOrder } from '../models/pre_order';
-import { preOrderRequest } from '../models/pre_order_request';
+import type { PreOrder } from '../models/pre_order';
 import { orderTableProvider } from './order_table_provider';
 import { devLog } from '../../../utils/dev_log';
 
@@ -178,14 +177,21 @@ export class ShoppingCart extends AsyncNotifier<Lines> {
   /** Asks the server to price a body as a pre-order; none on a refusal (the server's message was shown). */
   async createPreOrder(body: JsonObject): Promise<PreOrder | null> {
     const reply = await this.ref.container.read(apiServiceProvider).order.createPreOrder(body);
-    return reply.code === 0 ? PreOrder.fromJson(reply.data) : null;
+    if (reply.code !== 0) return null;
+    // The pre-order's records load with the confirmation's pages, not with the ordering tab.
+    const { PreOrder } = await import('../models/pre_order');
+    return PreOrder.fromJson(reply.data);
   }
 
   /** The pre-order of the cart as it is, for the table being ordered for and the signed-in user. */
   async requestPreOrder(eatNumber: number | null): Promise<PreOrder | null> {
     const container = this.ref.container;
+    const [lines, { preOrderRequest }] = await Promise.all([
+      this.#lines(),
+      import('../models/pre_order_request'),
+    ]);
     const body = preOrderRequest({
-      lines: await this.#lines(),
+      lines,
       table: container.read(orderTableProvider),
       eatNumber,
       user: container.read(loginUserProvider),

@@ -6,7 +6,8 @@ import { loginUserProvider } from '../../../services/session/login_user_provider
 import { provider } from '../../../state';
 import { User } from '../../login/models/user';
 import { isZolonM9200Provider } from '../../zolon/providers/is_zolon_m9200_provider';
-import { GridMenuType, ownerOnlyGridMenuTypes } from '../models/grid_menu';
+import { GridMenuType } from '../models/grid_menu';
+import { ownerOnlyGridMenuTypes } from '../models/grid_menu_routes';
 
 /**
  * Signed out, the six management entries (each leads to the login page). Signed in: goods and
