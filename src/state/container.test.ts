@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from './async_value';
-import { Container, type ProviderObserver } from './container';
+import { Container, renderReadHoldMs, type ProviderObserver } from './container';
 import { AsyncNotifier, Notifier } from './notifier';
 import { asyncNotifierProvider, futureProvider, notifierProvider, provider } from './providers';
 import type { Ref } from './provider';
@@ -422,4 +422,48 @@ describe('dropping by tag', () => {
     expect(after[3]).not.toBe(before[3]);
     expect(after[4]).not.toBe(before[4]);
   });
+});
+
+describe('holding what a render read until its view commits', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  // A render that reads the holders of a long list must not cost a timer for each of them.
+  it('holds every holder a render read with one timer, and ends a hold at the commit without one', async () => {
+    vi.useFakeTimers();
+    const setTimer = vi.spyOn(globalThis, 'setTimeout');
+    const clearTimer = vi.spyOn(globalThis, 'clearTimeout');
+    const card = provider.family('card', (_ref, id: number) => id);
+    const container = new Container();
+    const ids = Array.from({ length: 20 }, (_, id) => id);
+    ids.forEach((id) => container.readForView(card(id)));
+    ids.forEach((id) => container.readForView(card(id)));
+    const commits = ids.map((id) => [container.retain(card(id)), container.listen(card(id), () => {})]);
+    expect(setTimer).toHaveBeenCalledTimes(1);
+    expect(clearTimer).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(renderReadHoldMs * 3);
+    expect(ids.every((id) => container.exists(card(id)))).toBe(true);
+    commits.flat().forEach((close) => close());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids.some((id) => container.exists(card(id)))).toBe(false);
+  });
+
+  // However the holds share a timer, each lasts its full time from its own read.
+  it.each([0, 1, renderReadHoldMs / 2, renderReadHoldMs - 1, renderReadHoldMs, renderReadHoldMs * 1.5])(
+    'keeps a holder read %d ms after another one for its full time, and lets it go after at most twice that',
+    async (offset) => {
+      vi.useFakeTimers();
+      const card = provider.family('card', (_ref, id: number) => id);
+      const container = new Container();
+      container.readForView(card(1));
+      await vi.advanceTimersByTimeAsync(offset);
+      container.readForView(card(2));
+      await vi.advanceTimersByTimeAsync(renderReadHoldMs - 1);
+      expect(container.exists(card(2))).toBe(true);
+      await vi.advanceTimersByTimeAsync(renderReadHoldMs + 1);
+      expect([card(1), card(2)].map((holder) => container.exists(holder))).toEqual([false, false]);
+    },
+  );
 });

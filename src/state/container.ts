@@ -92,7 +92,7 @@ class Element implements ElementView {
   links = 0;
   retains = 0;
   /** Read by a render that has not committed yet: kept for a while (`renderReadHoldMs`). */
-  renderHold: ReturnType<typeof setTimeout> | undefined;
+  renderHeld = false;
   disposeScheduled = false;
 
   constructor(provider: ProviderBase<unknown>, recipe: BuildRecipe) {
@@ -122,6 +122,14 @@ class StateContainer implements HolderContainer {
   readonly #pending = new Set<Element>();
   /** Holders whose listeners must hear of a change once the running builds are done. */
   readonly #toNotify = new Set<Element>();
+  /**
+   * The render holds end in rounds of one timer, whatever the number of holders a render reads:
+   * those taken before the running round's timer was set end when it fires, those taken since
+   * with the next round, so each hold lasts between one and two rounds.
+   */
+  #holdsEnding = new Set<Element>();
+  #holdsNext = new Set<Element>();
+  #holdTimer: ReturnType<typeof setTimeout> | undefined;
   #builds = 0;
   #flushing = false;
   #disposed = false;
@@ -186,19 +194,42 @@ class StateContainer implements HolderContainer {
   readForView<T>(listenable: Listenable<T>): T {
     const element = this.#elementFor(listenable.provider);
     this.#ensureFresh(element);
-    if (element.retains === 0 && !element.hasListeners && element.renderHold === undefined) {
-      element.renderHold = setTimeout(() => {
-        element.renderHold = undefined;
-        this.#scheduleDisposeCheck(element);
-      }, renderReadHoldMs);
-    }
+    if (element.retains === 0 && !element.hasListeners && !element.renderHeld) this.#holdForRender(element);
     this.#scheduleDisposeCheck(element);
     return listenable.read(element);
   }
 
+  #holdForRender(element: Element): void {
+    element.renderHeld = true;
+    if (this.#holdTimer !== undefined) {
+      this.#holdsNext.add(element);
+      return;
+    }
+    this.#holdsEnding.add(element);
+    this.#holdTimer = setTimeout(this.#endHoldRound, renderReadHoldMs);
+  }
+
+  readonly #endHoldRound = (): void => {
+    this.#holdTimer = undefined;
+    const ending = this.#holdsEnding;
+    this.#holdsEnding = this.#holdsNext;
+    this.#holdsNext = ending;
+    for (const element of ending) {
+      element.renderHeld = false;
+      this.#scheduleDisposeCheck(element);
+    }
+    ending.clear();
+    if (this.#holdsEnding.size > 0 && !this.#disposed) {
+      this.#holdTimer = setTimeout(this.#endHoldRound, renderReadHoldMs);
+    }
+  };
+
+  /** A view committed (or the holder went): the round's timer stays, it finds nothing to end. */
   #releaseRenderHold(element: Element): void {
-    clearTimeout(element.renderHold);
-    element.renderHold = undefined;
+    if (!element.renderHeld) return;
+    element.renderHeld = false;
+    this.#holdsEnding.delete(element);
+    this.#holdsNext.delete(element);
   }
 
   invalidate(target: ProviderBase<unknown> | Family<never, ProviderBase<unknown>>): void {
@@ -232,6 +263,8 @@ class StateContainer implements HolderContainer {
 
   dispose(): void {
     this.#disposed = true;
+    clearTimeout(this.#holdTimer);
+    this.#holdTimer = undefined;
     for (const element of [...this.#elements.values()]) this.#disposeElement(element);
   }
 
@@ -508,7 +541,7 @@ class StateContainer implements HolderContainer {
 
   #canDispose(element: Element): boolean {
     return (
-      element.renderHold === undefined &&
+      !element.renderHeld &&
       !element.provider.options.keepAlive &&
       element.links === 0 &&
       element.retains === 0 &&
