@@ -268,4 +268,18 @@ describe('pre-orders', () => {
     order.createPreOrder.mockRejectedValueOnce(new Error('offline'));
     await expect(cart(container).createPreOrder({ items: [] })).rejects.toThrow('offline');
   });
+
+  it("asks the server nothing when the pre-order's own code cannot load", async () => {
+    const { container, order } = await cartScope();
+    order.createPreOrder.mockResolvedValue(ApiResponse.create({ code: 0, msg: '', data: { id: 'p1' } }));
+    vi.doMock('../models/pre_order', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      await expect(cart(container).createPreOrder({ items: [] })).rejects.toThrow();
+      expect(order.createPreOrder).not.toHaveBeenCalled();
+    } finally {
+      vi.doUnmock('../models/pre_order');
+    }
+  });
 });

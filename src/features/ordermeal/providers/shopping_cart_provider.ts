@@ -176,11 +176,11 @@ export class ShoppingCart extends AsyncNotifier<Lines> {
 
   /** Asks the server to price a body as a pre-order; none on a refusal (the server's message was shown). */
   async createPreOrder(body: JsonObject): Promise<PreOrder | null> {
-    const reply = await this.ref.container.read(apiServiceProvider).order.createPreOrder(body);
-    if (reply.code !== 0) return null;
-    // The pre-order's records load with the confirmation's pages, not with the ordering tab.
+    // The pre-order's records load with the confirmation's pages, not with the ordering tab; they
+    // are in before the server is asked, so a failed load never follows a pre-order it made.
     const { PreOrder } = await import('../models/pre_order');
-    return PreOrder.fromJson(reply.data);
+    const reply = await this.ref.container.read(apiServiceProvider).order.createPreOrder(body);
+    return reply.code === 0 ? PreOrder.fromJson(reply.data) : null;
   }
 
   /** The pre-order of the cart as it is, for the table being ordered for and the signed-in user. */
