@@ -8,7 +8,7 @@ import { CachedPreferences, prefsProvider } from '../services/storage/preference
 import { SecureStorage, secureStorageProvider } from '../services/storage/secure_storage';
 import { Container, ContainerScope } from '../state';
 import type { DeviceIdentity } from '../platform/device_info';
-import { readPrivacyPolicyKey } from '../services/privacy_policy';
+import { privacyPolicyProvider, readPrivacyPolicyKey } from '../services/privacy_policy';
 import { settle, shellScope, storedPrefs, type ShellScope } from '../testing/shell_scope';
 import { dialogLayer } from '../widgets/dialog_layer';
 import { S } from '../generated/s';
@@ -110,7 +110,11 @@ describe('the moment the root first renders', () => {
     if (outcome === 'load') prefsLoad.resolve(await prefs());
     else prefsLoad.reject(new Error('storage locked'));
     await vi.waitFor(() => expect(start.showable()).toBe(true));
-    if (outcome === 'load') expect(start.container.read(loadedMessagesProvider).kind).toBe('data');
+    if (outcome === 'load') {
+      expect(start.container.read(loadedMessagesProvider).kind).toBe('data');
+      // The frame's first render knows the consent, so no second render follows its commit.
+      expect(start.container.read(privacyPolicyProvider).kind).toBe('data');
+    }
     start.container.dispose();
   });
 

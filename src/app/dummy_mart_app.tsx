@@ -25,13 +25,15 @@ import { AppButton } from '../widgets/button';
  */
 export async function rootShowable(container: Container): Promise<void> {
   if (!container.read(encryptedStoreUsableProvider)) return;
+  // The frame's first render shows the consent as read: known later, it would draw the frame twice.
+  const consent = container.read(privacyPolicyProvider.future).catch(() => undefined);
   await Promise.allSettled([
     container.read(prefsProvider.future),
     container.read(secureStorageProvider.future),
   ]);
   // Without the preferences there is no language to load: the table's holder fails, and the
   // gate shows the stores' failure.
-  await container.read(loadedMessagesProvider.future).catch(() => undefined);
+  await Promise.all([container.read(loadedMessagesProvider.future).catch(() => undefined), consent]);
 }
 
 export function DummyMartApp() {

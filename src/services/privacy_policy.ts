@@ -43,6 +43,8 @@ export class PrivacyPolicy extends AsyncNotifier<boolean> {
 export const privacyPolicyProvider = asyncNotifierProvider(
   'privacyPolicyProvider',
   () => new PrivacyPolicy(),
+  // The start reads it before the root renders, and the frame watches it for good.
+  { keepAlive: true },
 );
 
 /** The consent as far as it is known: no while it loads or when it could not be read. */
