@@ -4,7 +4,6 @@ import type { Container } from '../state';
 import { nameFirstEntry, type Navigation } from '../services/routing/navigation';
 import type { NavigatorObserver } from '../services/routing/page_stack';
 import { AppRouteResolver } from '../services/routing/route_table';
-import { AppStack } from './page_stack';
 import { buildRouteTable } from './routes';
 import { navigationItemsProvider } from './tabs';
 
@@ -26,7 +25,8 @@ export interface AppRouter {
 
 /** The app's one router, with the navigation layer following it. */
 export function createAppRouter(options: AppRouterOptions): AppRouter {
-  const routes = [{ path: '*', element: <AppStack navigation={options.navigation} /> }];
+  // The router keeps the history and the location; the frame draws the navigation layer's stack.
+  const routes = [{ path: '*' }];
   let router: ReturnType<typeof createBrowserRouter>;
   if (options.initialEntries) {
     router = createMemoryRouter(routes, { initialEntries: [...options.initialEntries] });

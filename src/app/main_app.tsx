@@ -11,7 +11,6 @@ import {
   useSyncExternalStore,
   type PointerEvent,
 } from 'react';
-import { RouterProvider } from 'react-router';
 import { localeNameOf, resolveAppLocale, S } from '../generated/s';
 import { SScope } from '../generated/s_scope';
 import { analyticsProvider } from '../platform/analytics';
@@ -28,6 +27,7 @@ import {
 } from '../services/routing/navigation';
 import { MyNavigatorObserver } from '../services/routing/navigator_observer';
 import { createAppRouter } from './app_router';
+import { AppStack } from './page_stack';
 import { currentThemeModeProvider, ThemeMode } from '../services/theme_mode';
 import { AsyncValue, useContainer, useWatch } from '../state';
 import { DialogHost, dialogLayer } from '../widgets/dialog_layer';
@@ -121,7 +121,8 @@ export function MainApp({ navigation = appNavigation, initialEntries }: MainAppP
     <SScope value={s}>
       <NavigationContext value={navigation}>
         <div className="app-frame" data-testid="app-root" onPointerDown={releaseFocusOnOutsideTap}>
-          <RouterProvider router={app.router} />
+          {/* No view reads the router's context: the stack is drawn from the navigation layer. */}
+          <AppStack navigation={navigation} />
           <DialogHost />
         </div>
       </NavigationContext>

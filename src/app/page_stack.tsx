@@ -1,6 +1,6 @@
 // The pages of the navigation stack, each kept mounted while covered, and the tabs' pages inside the
 // tab scaffold.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Component, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { loadAllTexts } from '../generated/intl/messages_all';
 import { useContainer, useWatch } from '../state';
 import { PageContext, type Navigation } from '../services/routing/navigation';
@@ -10,6 +10,8 @@ import { ScaffoldWithNavigation } from './shell/scaffold_with_navigation';
 import { afterFirstScreen, firstTabReady, preloadAfterStart } from './after_first_paint';
 import { loadRoutePages } from './routes';
 import { navigationItemsProvider } from './tabs';
+import { describeError } from '../utils/describe_error';
+import { useTexts } from '../widgets/texts';
 
 const layerStyle = {
   position: 'absolute',
@@ -47,9 +49,37 @@ function PageLayer({ entry, isTop, pushed }: { entry: PageEntry; isTop: boolean;
     >
       <PageDialogScope pageKey={entry.id} covered={!isTop}>
         <PageContext value={{ entry, isTop }}>
-          {entry.match.tab ? <TabShell activePath={entry.match.pattern} /> : entry.match.render()}
+          <PageFailureBoundary>
+            {entry.match.tab ? <TabShell activePath={entry.match.pattern} /> : entry.match.render()}
+          </PageFailureBoundary>
         </PageContext>
       </PageDialogScope>
+    </div>
+  );
+}
+
+/** A page that fails to draw says so in its own place; the pages beneath it and the way back stay. */
+class PageFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('A page could not be drawn', describeError(error));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PageFailed /> : this.props.children;
+  }
+}
+
+function PageFailed() {
+  const s = useTexts();
+  return (
+    <div role="alert" style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>
+      {s.refreshFailedText}
     </div>
   );
 }
