@@ -7,6 +7,7 @@ import { readNavState } from '../services/routing/history_state';
 import { Navigation } from '../services/routing/navigation';
 import { currentRouteName, MyNavigatorObserver } from '../services/routing/navigator_observer';
 import { createAppRouter, type AppRouter } from './app_router';
+import type { DeferredRouter } from '../services/routing/deferred_router';
 import { loadRoutePages } from './routes';
 import { settle, shellScope } from '../testing/shell_scope';
 import { FakeAnalytics } from '../platform/analytics';
@@ -255,5 +256,59 @@ describe('entries made outside the layer', () => {
     await settle();
     // Forward again: the page is made anew over the tab.
     expect(patterns(navigation)).toEqual(['/ordermeal', '/about_us']);
+  });
+});
+
+describe('the browser history', () => {
+  async function startInBrowser() {
+    const scope = await shellScope({ secure: signedInStore });
+    const navigation = new Navigation();
+    const started = createAppRouter({ container: scope.container, navigation, dev: true });
+    app = started;
+    await settle();
+    return { navigation, app: started, made: () => (started.router as DeferredRouter<never>).made };
+  }
+
+  // Making the browser's router (its history, its matching) is work the first page does without.
+  it('shows the first page from the address alone, the router not made yet', async () => {
+    window.history.replaceState(null, '', '/ordermeal');
+    const { navigation, made } = await startInBrowser();
+    expect(patterns(navigation)).toEqual(['/ordermeal']);
+    expect(made()).toBe(false);
+  });
+
+  it.each<[string, (app: AppRouter, navigation: Navigation) => void, string[]]>([
+    ['the first screen is shown', (started) => started.firstScreenShown(), ['/ordermeal']],
+    [
+      'a page is pushed',
+      (_started, navigation) => void navigation.push('/about_us'),
+      ['/ordermeal', '/about_us'],
+    ],
+  ])('makes the router once %s, and the stack follows it', async (_name, act, after) => {
+    window.history.replaceState(null, '', '/ordermeal');
+    const { navigation, app: started, made } = await startInBrowser();
+    act(started, navigation);
+    await settle();
+    expect(made()).toBe(true);
+    expect(patterns(navigation)).toEqual(after);
+    void navigation.push('/settings');
+    await settle();
+    expect(patterns(navigation)).toEqual([...after, '/settings']);
+    navigation.pop();
+    await settle();
+    expect(patterns(navigation)).toEqual(after);
+    expect(window.location.pathname).toBe(after.at(-1));
+  });
+
+  it('follows a move back in the history made before the router', async () => {
+    window.history.replaceState(null, '', '/about_us');
+    window.history.pushState(null, '', '/ordermeal');
+    const { navigation, made } = await startInBrowser();
+    expect(made()).toBe(false);
+    window.history.back();
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/about_us'));
+    await settle();
+    expect(made()).toBe(true);
+    expect(navigation.top?.match.pattern).toBe('/about_us');
   });
 });

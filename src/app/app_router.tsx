@@ -1,6 +1,7 @@
 // The app's one router, with the navigation layer following it.
 import { createBrowserRouter, createMemoryRouter } from 'react-router';
 import type { Container } from '../state';
+import { DeferredRouter, type DisposableRouter } from '../services/routing/deferred_router';
 import { nameFirstEntry, type Navigation } from '../services/routing/navigation';
 import type { NavigatorObserver } from '../services/routing/page_stack';
 import { AppRouteResolver } from '../services/routing/route_table';
@@ -18,21 +19,29 @@ export interface AppRouterOptions {
 }
 
 export interface AppRouter {
-  readonly router: ReturnType<typeof createBrowserRouter>;
+  readonly router: DisposableRouter;
   readonly resolver: AppRouteResolver;
+  /** The first screen is shown: what the router still has to make is made now. */
+  firstScreenShown(): void;
   dispose(): void;
 }
 
+// The router keeps the history and the location; the frame draws the navigation layer's stack.
+const routes = [{ path: '*' }];
+
 /** The app's one router, with the navigation layer following it. */
 export function createAppRouter(options: AppRouterOptions): AppRouter {
-  // The router keeps the history and the location; the frame draws the navigation layer's stack.
-  const routes = [{ path: '*' }];
-  let router: ReturnType<typeof createBrowserRouter>;
+  let router: DisposableRouter;
+  let firstScreenShown = () => {};
   if (options.initialEntries) {
     router = createMemoryRouter(routes, { initialEntries: [...options.initialEntries] });
   } else {
     nameFirstEntry();
-    router = createBrowserRouter(routes);
+    // The first page needs only the address: the browser's router is made once the first screen
+    // is shown, or sooner when a navigation or a move in the history needs it.
+    const deferred = new DeferredRouter(() => createBrowserRouter(routes));
+    firstScreenShown = () => void deferred.router();
+    router = deferred;
   }
   const dev = options.dev ?? import.meta.env.DEV;
   const resolver = new AppRouteResolver(options.container, navigationItemsProvider, (tabs) =>
@@ -42,6 +51,7 @@ export function createAppRouter(options: AppRouterOptions): AppRouter {
   return {
     router,
     resolver,
+    firstScreenShown,
     dispose() {
       detach();
       router.dispose();

@@ -122,7 +122,7 @@ export function MainApp({ navigation = appNavigation, initialEntries }: MainAppP
       <NavigationContext value={navigation}>
         <div className="app-frame" data-testid="app-root" onPointerDown={releaseFocusOnOutsideTap}>
           {/* No view reads the router's context: the stack is drawn from the navigation layer. */}
-          <AppStack navigation={navigation} />
+          <AppStack navigation={navigation} onFirstScreen={app.firstScreenShown} />
           <DialogHost />
         </div>
       </NavigationContext>

@@ -26,19 +26,41 @@ function layer(shown: boolean) {
   return shown ? layerStyle : ({ ...layerStyle, visibility: 'hidden', contentVisibility: 'hidden' } as const);
 }
 
+export interface AppStackProps {
+  readonly navigation: Navigation;
+  /** Called once the first tab's screen is shown (its first data drawn) and the browser is idle. */
+  readonly onFirstScreen?: () => void;
+}
+
 /** The pages of the stack, the top one shown. */
-export function AppStack({ navigation }: { navigation: Navigation }) {
+export function AppStack({ navigation, onFirstScreen }: AppStackProps) {
   const stack = useSyncExternalStore(navigation.subscribe, navigation.getSnapshot, navigation.getSnapshot);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }} data-testid="page-stack">
       {stack.map((entry, index) => (
-        <PageLayer key={entry.id} entry={entry} isTop={index === stack.length - 1} pushed={index > 0} />
+        <PageLayer
+          key={entry.id}
+          entry={entry}
+          isTop={index === stack.length - 1}
+          pushed={index > 0}
+          onFirstScreen={onFirstScreen}
+        />
       ))}
     </div>
   );
 }
 
-function PageLayer({ entry, isTop, pushed }: { entry: PageEntry; isTop: boolean; pushed: boolean }) {
+function PageLayer({
+  entry,
+  isTop,
+  pushed,
+  onFirstScreen,
+}: {
+  entry: PageEntry;
+  isTop: boolean;
+  pushed: boolean;
+  onFirstScreen: (() => void) | undefined;
+}) {
   return (
     <div
       className={pushed ? 'app-page-pushed' : undefined}
@@ -50,7 +72,11 @@ function PageLayer({ entry, isTop, pushed }: { entry: PageEntry; isTop: boolean;
       <PageDialogScope pageKey={entry.id} covered={!isTop}>
         <PageContext value={{ entry, isTop }}>
           <PageFailureBoundary>
-            {entry.match.tab ? <TabShell activePath={entry.match.pattern} /> : entry.match.render()}
+            {entry.match.tab ? (
+              <TabShell activePath={entry.match.pattern} onFirstScreen={onFirstScreen} />
+            ) : (
+              entry.match.render()
+            )}
           </PageFailureBoundary>
         </PageContext>
       </PageDialogScope>
@@ -91,7 +117,7 @@ function deferred(): { readonly promise: Promise<void>; resolve(): void } {
 }
 
 /** The tabs' pages, each kept once visited, the current one shown in the tab scaffold. */
-function TabShell({ activePath }: { activePath: string }) {
+function TabShell({ activePath, onFirstScreen }: { activePath: string; onFirstScreen?: () => void }) {
   const container = useContainer();
   const items = useWatch(navigationItemsProvider);
   const [visited, setVisited] = useState<readonly string[]>([activePath]);
@@ -109,12 +135,13 @@ function TabShell({ activePath }: { activePath: string }) {
           ),
         () => {
           firstScreen.resolve();
+          onFirstScreen?.();
           preloadAfterStart(items);
           void loadRoutePages();
           void loadAllTexts().catch(() => undefined);
         },
       ),
-    [container, items, firstTab, firstScreen],
+    [container, items, firstTab, firstScreen, onFirstScreen],
   );
   return (
     <ScaffoldWithNavigation index={index} items={items} firstScreenShown={firstScreen.promise}>

@@ -5,7 +5,7 @@
 
 export interface HistoryRouter {
   readonly state: RouterStateView;
-  navigate(to: string, options: { replace?: boolean; state?: unknown }): unknown;
+  navigate(to: string, options?: { replace?: boolean; state?: unknown }): unknown;
   navigate(delta: number): unknown;
   subscribe(listener: (state: RouterStateView) => void): () => void;
 }
