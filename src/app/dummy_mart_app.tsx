@@ -60,20 +60,30 @@ function EagerInitialization({ children }: { children: ReactNode }) {
   );
 }
 
-/** Only after consent is the device asked whether it is the terminal. */
+/**
+ * Only after consent is the device asked whether it is the terminal. The answer is listened to,
+ * not watched: it configures the printer and draws nothing, so it never draws the frame again.
+ */
 function TerminalPrinterSetup() {
-  const terminal = useWatch(isZolonM9200Provider);
-  const printer = useWatch(zolonPrinterProvider);
-  const isTerminal = terminal.kind === 'data' && terminal.value;
-  useEffect(() => {
-    if (!isTerminal) return;
-    // Not waited for; the printer service's answer does not matter here.
-    printer
-      .configM9200Printer()
-      .catch((error: unknown) =>
-        devLog.warn('The built-in printer could not be configured', describeError(error)),
-      );
-  }, [isTerminal, printer]);
+  const container = useContainer();
+  useEffect(
+    () =>
+      container.listen(
+        isZolonM9200Provider,
+        (_previous, terminal) => {
+          if (terminal.kind !== 'data' || !terminal.value) return;
+          // Not waited for; the printer service's answer does not matter here.
+          container
+            .read(zolonPrinterProvider)
+            .configM9200Printer()
+            .catch((error: unknown) =>
+              devLog.warn('The built-in printer could not be configured', describeError(error)),
+            );
+        },
+        { fireImmediately: true },
+      ),
+    [container],
+  );
   return null;
 }
 
