@@ -11,7 +11,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
 });
 
-const tabBar = (page: Page) => page.getByTestId('tab-scaffold').locator('.adm-tab-bar');
+const tabBar = (page: Page) => page.getByTestId('tab-scaffold').getByTestId('tab-bar');
 const profileTab = (page: Page) => page.locator('[data-tab="/profile"]');
 /** The page shown over the tabs. */
 const topPage = (page: Page) => page.locator('[data-page]').last();

@@ -14,7 +14,7 @@ async function seed(page: Page, values: { consent?: boolean; languageCode?: stri
   }, values);
 }
 
-const tabBar = (page: Page) => page.getByTestId('tab-scaffold').locator('.adm-tab-bar');
+const tabBar = (page: Page) => page.getByTestId('tab-scaffold').getByTestId('tab-bar');
 /** The page on top of the stack, by its route pattern. */
 const topPage = (page: Page) => page.locator('[data-page][data-top]');
 /** The page of a tab, whatever screen it shows. */

@@ -12,7 +12,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
 });
 
-const tabBar = (page: Page) => page.getByTestId('tab-scaffold').locator('.adm-tab-bar');
+const tabBar = (page: Page) => page.getByTestId('tab-scaffold').getByTestId('tab-bar');
 const staffCell = (page: Page, text: string) => page.getByTestId('staff-cell').filter({ hasText: text });
 /** The page on top of the stack; the pages it covers stay mounted. */
 const topPage = (page: Page) => page.locator('[data-page][data-top]');

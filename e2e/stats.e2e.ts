@@ -104,7 +104,7 @@ async function logIn(page: Page): Promise<void> {
 }
 
 async function openStatistics(page: Page): Promise<void> {
-  await page.getByTestId('tab-scaffold').locator('.adm-tab-bar').getByText('Statistics').click();
+  await page.getByTestId('tab-scaffold').getByTestId('tab-bar').getByText('Statistics').click();
   await expect(page).toHaveURL(/\/stats$/);
 }
 

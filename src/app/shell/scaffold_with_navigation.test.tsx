@@ -45,14 +45,17 @@ describe('ScaffoldWithNavigation', () => {
   it('shows the tabs with their labels, the current one marked, and switches in place', async () => {
     const scope = await shellScope(agreed);
     const { navigation } = await renderFrame(scope);
-    const bar = screen.getByTestId('tab-scaffold');
-    for (const label of ['Order food', 'Orders', 'Statistics', 'Mine'])
-      expect(within(bar).getAllByText(label).length).toBeGreaterThan(0);
+    const bar = screen.getByTestId('tab-bar');
+    const tabs = () => within(bar).getAllByRole('tab');
+    const chosen = () => tabs().map((tab) => tab.getAttribute('aria-selected') === 'true');
+    expect(tabs().map((tab) => tab.textContent)).toEqual(['Order food', 'Orders', 'Statistics', 'Mine']);
+    expect(chosen()).toEqual([true, false, false, false]);
     const shell = navigation.stack[0].id;
 
     await user().click(within(bar).getByText('Mine'));
     await settle();
     expect(navigation.stack.map((e) => e.pathname)).toEqual(['/profile']);
+    expect(chosen()).toEqual([false, false, false, true]);
     expect(navigation.stack[0].id).toBe(shell);
     // The tab left behind stays mounted, hidden.
     expect(document.querySelector('[data-tab="/ordermeal"]')).toHaveAttribute('inert');

@@ -2,7 +2,6 @@
 // consent prompt, keeps the shop's WebSocket connection while the tabs are shown, and renews the
 // connection and the cached menu and table data when the device comes back online.
 import { Capacitor } from '@capacitor/core';
-import { TabBar } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { S } from '../../generated/s';
 import { AccountPrompts } from './account_prompts';
@@ -126,21 +125,7 @@ export function ScaffoldWithNavigation({
       <AccountPrompts />
       <ConnectionBanner />
       <div className={styles.bar}>
-        <TabBar activeKey={current} onChange={onTab} safeArea={false}>
-          {items.map((item) => (
-            <TabBar.Item
-              key={item.path}
-              title={tabLabel(s, item.labelKey)}
-              icon={(active: boolean) => (
-                <BaseLocalImage
-                  name={assetName(active ? item.activeIcon : item.icon)}
-                  width={du(24)}
-                  height={du(24)}
-                />
-              )}
-            />
-          ))}
-        </TabBar>
+        <TabBar items={items} current={current} onTab={onTab} s={s} />
       </div>
       {refused && consent.kind === 'data' && !consent.value && (
         <div className={styles.consentNeeded} data-testid="consent-needed">
@@ -150,6 +135,43 @@ export function ScaffoldWithNavigation({
           </button>
         </div>
       )}
+    </div>
+  );
+}
+
+/** The bottom bar: one tab per item, the current one marked; a tap on another one opens it. */
+function TabBar({
+  items,
+  current,
+  onTab,
+  s,
+}: {
+  items: readonly NavigationItem[];
+  current: string;
+  onTab: (path: string) => void;
+  s: S;
+}) {
+  return (
+    <div className={styles.tabBar} role="tablist" data-testid="tab-bar">
+      {items.map((item) => {
+        const active = item.path === current;
+        return (
+          <div
+            key={item.path}
+            role="tab"
+            aria-selected={active}
+            className={active ? `${styles.tab} ${styles.active}` : styles.tab}
+            onClick={active ? undefined : () => onTab(item.path)}
+          >
+            <BaseLocalImage
+              name={assetName(active ? item.activeIcon : item.icon)}
+              width={du(24)}
+              height={du(24)}
+            />
+            <div className={styles.title}>{tabLabel(s, item.labelKey)}</div>
+          </div>
+        );
+      })}
     </div>
   );
 }
