@@ -7,7 +7,8 @@ import { S } from '../generated/s';
 import { languageCodeKey, localIntlProvider } from '../services/locale';
 import { readPrivacyPolicyKey } from '../services/privacy_policy';
 import { renderFrame, settle, shellScope, storedPrefs } from '../testing/shell_scope';
-import { themeModeKey } from '../services/theme_mode';
+import { currentThemeModeProvider, ThemeMode, themeModeKey } from '../services/theme_mode';
+import { darkColorScheme, lightColorScheme } from './theme';
 import { dialogLayer } from '../widgets/dialog_layer';
 import { Global } from '../config/global';
 
@@ -72,11 +73,28 @@ describe('MainApp', () => {
     expect(screen.queryByText('Order food')).toBeNull();
   });
 
-  it('applies the stored theme mode', async () => {
+  // The stylesheet carries the light theme: a light start sets nothing on the root.
+  it.each([
+    ['light', null, ''],
+    ['dark', 'dark', darkColorScheme().primary],
+  ])('applies the stored theme mode: %s', async (mode, attribute, primary) => {
+    const root = document.documentElement;
+    root.removeAttribute('style');
+    root.removeAttribute('data-prefers-color-scheme');
     await renderFrame(
-      await shellScope({ prefs: storedPrefs({ [themeModeKey]: 'dark' }), classicPrefs: agreed }),
+      await shellScope({ prefs: storedPrefs({ [themeModeKey]: mode }), classicPrefs: agreed }),
     );
-    expect(document.documentElement.getAttribute('data-prefers-color-scheme')).toBe('dark');
+    expect(root.getAttribute('data-prefers-color-scheme')).toBe(attribute);
+    expect(root.style.getPropertyValue('--app-primary')).toBe(primary);
+  });
+
+  it('puts the light theme back over the dark one', async () => {
+    const scope = await shellScope({ prefs: storedPrefs({ [themeModeKey]: 'dark' }), classicPrefs: agreed });
+    await renderFrame(scope);
+    act(() => scope.container.read(currentThemeModeProvider.notifier).set(ThemeMode.light));
+    const root = document.documentElement;
+    expect(root.getAttribute('data-prefers-color-scheme')).toBe('light');
+    expect(root.style.getPropertyValue('--app-primary')).toBe(lightColorScheme().primary);
   });
 
   it('registers with the messaging platform once, asks whether its app is installed, and turns text zoom off', async () => {

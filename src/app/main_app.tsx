@@ -101,10 +101,13 @@ export function MainApp({ navigation = appNavigation, initialEntries }: MainAppP
 
   const systemDark = useSystemDarkMode();
   const dark = themeMode === ThemeMode.dark || (themeMode === ThemeMode.system && systemDark);
-  useLayoutEffect(
-    () => applyTheme(document.documentElement, dark ? themes.dark : themes.light),
-    [dark, themes],
-  );
+  // The stylesheet has the light theme: a light start has nothing to compute or apply.
+  const themed = useRef(false);
+  useLayoutEffect(() => {
+    if (!dark && !themed.current) return;
+    themed.current = true;
+    applyTheme(document.documentElement, dark ? themes.dark : themes.light);
+  }, [dark, themes]);
 
   const resolved = resolveAppLocale(locale);
   const name = localeNameOf(resolved);
