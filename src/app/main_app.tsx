@@ -49,10 +49,6 @@ export interface MainAppProps {
 
 export function MainApp({ navigation = appNavigation, initialEntries }: MainAppProps) {
   const container = useContainer();
-  const splash = useWatch(splashProvider);
-  const messaging = useWatch(messagingPlatformProvider);
-  const orientation = useWatch(orientationProvider);
-  const textZoom = useWatch(textZoomProvider);
   const themeMode = useWatch(currentThemeModeProvider);
   const locale = useWatch(localIntlProvider);
   // The catalogue is made again once the chosen language's table has loaded.
@@ -69,33 +65,30 @@ export function MainApp({ navigation = appNavigation, initialEntries }: MainAppP
 
   const [themes] = useState(() => createDualThemeData(withOutlinedInputs));
 
-  useEffect(() => {
-    const timer = setTimeout(() => void splash.hide(), splashDelayMs);
-    return () => clearTimeout(timer);
-  }, [splash]);
-
+  // The start-up chores. The platform layers live as long as the app and draw nothing: they are
+  // read here, not watched by the frame's render.
   const registered = useRef(false);
   useEffect(() => {
-    if (registered.current) return;
-    registered.current = true;
-    void registerWithMessagingPlatform(messaging);
-  }, [messaging]);
-
-  useEffect(
-    () =>
-      followScreenSize((metrics) => {
-        orientation
-          .apply(metrics.orientation)
-          .catch((error: unknown) => devLog.warn('Orientation not set', describeError(error)));
-      }),
-    [orientation],
-  );
-
-  useEffect(() => {
-    textZoom
+    const timer = setTimeout(() => void container.read(splashProvider).hide(), splashDelayMs);
+    if (!registered.current) {
+      registered.current = true;
+      void registerWithMessagingPlatform(container.read(messagingPlatformProvider));
+    }
+    const orientation = container.read(orientationProvider);
+    const stopFollowing = followScreenSize((metrics) => {
+      orientation
+        .apply(metrics.orientation)
+        .catch((error: unknown) => devLog.warn('Orientation not set', describeError(error)));
+    });
+    container
+      .read(textZoomProvider)
       .ignoreSystemScale()
       .catch((error: unknown) => devLog.warn('Text zoom not set', describeError(error)));
-  }, [textZoom]);
+    return () => {
+      clearTimeout(timer);
+      stopFollowing();
+    };
+  }, [container]);
 
   useEffect(() => followBackButton(navigation), [navigation]);
 
