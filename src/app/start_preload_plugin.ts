@@ -79,6 +79,20 @@ export function preloadScript(
 })();`;
 }
 
+/**
+ * The line that has the engine compile a script's functions while it streams in, off the main
+ * thread, instead of each one there on its first call: nearly all of the start's code runs at once.
+ */
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the entry, the chunks it imports and the chunks named (`files`) for compiling on arrival. */
+export function hintStartChunks(bundle: Rolldown.OutputBundle, entry: Chunk, files: readonly string[]): void {
+  for (const name of new Set([...withStaticImports(bundle, entry.fileName), ...files])) {
+    const chunk = bundle[name];
+    if (chunk?.type === 'chunk' && !chunk.code.startsWith(compileHint)) chunk.code = compileHint + chunk.code;
+  }
+}
+
 /** What the grouping of the first screen's modules reads of the module graph. */
 export interface ModuleGraph {
   /** Whether the build has the module. */
@@ -200,6 +214,13 @@ export function startChunkGroups(
   ];
 }
 
+/** What the start loads beyond the entry: on every start, and where it opens on the first screen. */
+function startFilesOf(bundle: Rolldown.OutputBundle, entry: Chunk, preloads: StartPreloads) {
+  const always = preloadFilesOf(bundle, entry, preloads.always);
+  const first = preloadFilesOf(bundle, entry, [preloads.firstScreen.module], always);
+  return { always, first };
+}
+
 export function startPreloadPlugin(preloads: StartPreloads): Plugin {
   let base = '/';
   return {
@@ -218,13 +239,21 @@ export function startPreloadPlugin(preloads: StartPreloads): Plugin {
     configResolved(config) {
       base = config.base;
     },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const entry of chunksOf(bundle).filter((c) => c.isEntry)) {
+          const { always, first } = startFilesOf(bundle, entry, preloads);
+          hintStartChunks(bundle, entry, [...always, ...first]);
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html: string, context: IndexHtmlTransformContext) {
         const { bundle, chunk } = context;
         if (!bundle || !chunk) return undefined;
-        const always = preloadFilesOf(bundle, chunk, preloads.always);
-        const first = preloadFilesOf(bundle, chunk, [preloads.firstScreen.module], always);
+        const { always, first } = startFilesOf(bundle, chunk, preloads);
         const script = preloadScript(base, always, first, preloads.firstScreen.paths);
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
