@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Rolldown } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -7,6 +8,7 @@ import {
   hintStartChunks,
   preloadFilesOf,
   preloadScript,
+  rendererStart,
   sharedChunk,
   type ModuleGraph,
 } from './start_preload_plugin';
@@ -151,5 +153,17 @@ describe('the first screen chunks', () => {
 
   it('fails the build for a screen or sheet the build does not have', () => {
     expect(() => firstScreenChunks(graph, '/p/screen.tsx', ['/p/gone.tsx'])).toThrow(/gone\.tsx/);
+  });
+});
+
+describe('the renderer start', () => {
+  // Another module that takes the client straight from the package would start it from the top of
+  // the entry's chunk instead of from its own small one.
+  it('is the only module that imports the client from the package', () => {
+    const importers = readdirSync('src', { recursive: true, encoding: 'utf8' })
+      .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path))
+      .filter((path) => /from 'react-dom\/client'/.test(readFileSync(`src/${path}`, 'utf8')))
+      .map((path) => `src/${path}`);
+    expect(importers).toEqual([rendererStart]);
   });
 });

@@ -185,8 +185,32 @@ function graphOf(context: Rolldown.ChunkingContext): ModuleGraph {
   };
 }
 
+/** The module that starts the renderer's client when it is evaluated. */
+export const rendererStart = 'src/platform/react_root.ts';
+
 /**
- * The chunk groups: what the entry loads stays one chunk, and the first screen's modules are
+ * The renderer's client in a chunk of its own, started from the top of a chunk that holds nothing
+ * else. Its start makes errors; with a debugger attached each error's stack is resolved to source
+ * lines, and a stack that begins at the top of a large chunk has the engine parse that whole chunk
+ * again (about a fifth of a second on a slow phone).
+ */
+const rendererGroups: Rolldown.CodeSplittingGroup[] = [
+  {
+    name: 'react_dom',
+    test: /[\\/]node_modules[\\/](react-dom[\\/](cjs[\\/]react-dom-client\.|client\.)|scheduler[\\/])/,
+    priority: 4,
+  },
+  {
+    name: 'react_root',
+    test: (id) => id.endsWith(rendererStart),
+    includeDependenciesRecursively: false,
+    priority: 3,
+  },
+];
+
+/**
+ * The chunk groups: the renderer's client apart (`rendererGroups`), what the entry loads beyond it
+ * stays one chunk, and the first screen's modules are
  * grouped as `firstScreenChunks` says.
  */
 export function startChunkGroups(
@@ -199,6 +223,7 @@ export function startChunkGroups(
   };
   let grouped: { context: Rolldown.ChunkingContext; chunks: Map<string, string> } | undefined;
   return [
+    ...rendererGroups,
     { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
     {
       debugName: 'first screen',
