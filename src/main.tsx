@@ -1,7 +1,7 @@
 // Start-up: the deployment, the system bars, the splash, then the UI in one state container.
 // The stores' reads begin first of all, while the rest of the entry evaluates.
 import './services/storage/begin_start_reads';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from './platform/react_root';
 import { AppConfig, Env } from './config/app_config';
 import { DummyMartApp, rootShowable } from './app/dummy_mart_app';
 import { preloadFirstScreen, sendFirstScreenRequests } from './app/start_early';
@@ -14,8 +14,10 @@ import { describeError } from './utils/describe_error';
 import { devLog } from './utils/dev_log';
 
 function main(): void {
-  // Its chunks were fetched with the entry; it runs while the stores load.
-  preloadFirstScreen(location.pathname);
+  // Its chunks were fetched with the entry; it runs while the stores load. Its style sheets are
+  // asked for once the entry has run: with a debugger attached, a request begun from the entry's
+  // own evaluation has its stack resolved to source lines, which parses the whole entry again.
+  queueMicrotask(() => preloadFirstScreen(location.pathname));
   AppConfig.env = Env.PROD;
   // The page is titled with the app's name by index.html itself until the frame titles it.
   applyScreenUnit();

@@ -1,16 +1,26 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Rolldown } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  compileHint,
   familyChunk,
   firstScreenChunks,
+  hintStartChunks,
   preloadFilesOf,
   preloadScript,
+  rendererStart,
   sharedChunk,
   type ModuleGraph,
 } from './start_preload_plugin';
 
 function chunk(fileName: string, facade: string | null, imports: string[]) {
-  return { type: 'chunk', fileName, facadeModuleId: facade, imports } as unknown as Rolldown.OutputChunk;
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId: facade,
+    imports,
+    code: `/* ${fileName} */`,
+  } as unknown as Rolldown.OutputChunk;
 }
 
 // The entry shares a chunk with the screen; the screen has widgets of its own that import each other.
@@ -45,6 +55,32 @@ describe('the start preloads', () => {
 
   it('fails the build for a module without a chunk of its own', () => {
     expect(() => preloadFilesOf(bundle, entry, ['src/screens/gone.tsx'])).toThrow(/gone\.tsx/);
+  });
+
+  describe('compiled as they arrive', () => {
+    const hinted = () => {
+      const copy = structuredClone(bundle);
+      hintStartChunks(copy, copy['assets/index.js'] as Rolldown.OutputChunk, ['assets/screen.js']);
+      return (name: string) => (copy[name] as Rolldown.OutputChunk).code.startsWith(compileHint);
+    };
+
+    it.each([
+      ['the entry', 'assets/index.js', true],
+      ['a chunk the entry imports', 'assets/runtime.js', true],
+      ['a chunk the page names', 'assets/screen.js', true],
+      ['a chunk only a later page loads', 'assets/other.js', false],
+      ['a chunk the first screen imports beyond those named', 'assets/widget.js', false],
+    ])('marks %s (%s): %s', (_what, name, marked) => {
+      expect(hinted()(name)).toBe(marked);
+    });
+
+    it('marks a chunk once, on its first line', () => {
+      const copy = structuredClone(bundle);
+      const first = copy['assets/index.js'] as Rolldown.OutputChunk;
+      hintStartChunks(copy, first, []);
+      hintStartChunks(copy, first, []);
+      expect(first.code).toBe(`${compileHint}/* assets/index.js */`);
+    });
   });
 
   describe('in the page', () => {
@@ -117,5 +153,17 @@ describe('the first screen chunks', () => {
 
   it('fails the build for a screen or sheet the build does not have', () => {
     expect(() => firstScreenChunks(graph, '/p/screen.tsx', ['/p/gone.tsx'])).toThrow(/gone\.tsx/);
+  });
+});
+
+describe('the renderer start', () => {
+  // Another module that takes the client straight from the package would start it from the top of
+  // the entry's chunk instead of from its own small one.
+  it('is the only module that imports the client from the package', () => {
+    const importers = readdirSync('src', { recursive: true, encoding: 'utf8' })
+      .filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path))
+      .filter((path) => /from 'react-dom\/client'/.test(readFileSync(`src/${path}`, 'utf8')))
+      .map((path) => `src/${path}`);
+    expect(importers).toEqual([rendererStart]);
   });
 });

@@ -79,6 +79,20 @@ export function preloadScript(
 })();`;
 }
 
+/**
+ * The line that has the engine compile a script's functions while it streams in, off the main
+ * thread, instead of each one there on its first call: nearly all of the start's code runs at once.
+ */
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the entry, the chunks it imports and the chunks named (`files`) for compiling on arrival. */
+export function hintStartChunks(bundle: Rolldown.OutputBundle, entry: Chunk, files: readonly string[]): void {
+  for (const name of new Set([...withStaticImports(bundle, entry.fileName), ...files])) {
+    const chunk = bundle[name];
+    if (chunk?.type === 'chunk' && !chunk.code.startsWith(compileHint)) chunk.code = compileHint + chunk.code;
+  }
+}
+
 /** What the grouping of the first screen's modules reads of the module graph. */
 export interface ModuleGraph {
   /** Whether the build has the module. */
@@ -171,8 +185,32 @@ function graphOf(context: Rolldown.ChunkingContext): ModuleGraph {
   };
 }
 
+/** The module that starts the renderer's client when it is evaluated. */
+export const rendererStart = 'src/platform/react_root.ts';
+
 /**
- * The chunk groups: what the entry loads stays one chunk, and the first screen's modules are
+ * The renderer's client in a chunk of its own, started from the top of a chunk that holds nothing
+ * else. Its start makes errors; with a debugger attached each error's stack is resolved to source
+ * lines, and a stack that begins at the top of a large chunk has the engine parse that whole chunk
+ * again (about a fifth of a second on a slow phone).
+ */
+const rendererGroups: Rolldown.CodeSplittingGroup[] = [
+  {
+    name: 'react_dom',
+    test: /[\\/]node_modules[\\/](react-dom[\\/](cjs[\\/]react-dom-client\.|client\.)|scheduler[\\/])/,
+    priority: 4,
+  },
+  {
+    name: 'react_root',
+    test: (id) => id.endsWith(rendererStart),
+    includeDependenciesRecursively: false,
+    priority: 3,
+  },
+];
+
+/**
+ * The chunk groups: the renderer's client apart (`rendererGroups`), what the entry loads beyond it
+ * stays one chunk, and the first screen's modules are
  * grouped as `firstScreenChunks` says.
  */
 export function startChunkGroups(
@@ -185,6 +223,7 @@ export function startChunkGroups(
   };
   let grouped: { context: Rolldown.ChunkingContext; chunks: Map<string, string> } | undefined;
   return [
+    ...rendererGroups,
     { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
     {
       debugName: 'first screen',
@@ -198,6 +237,13 @@ export function startChunkGroups(
       priority: 1,
     },
   ];
+}
+
+/** What the start loads beyond the entry: on every start, and where it opens on the first screen. */
+function startFilesOf(bundle: Rolldown.OutputBundle, entry: Chunk, preloads: StartPreloads) {
+  const always = preloadFilesOf(bundle, entry, preloads.always);
+  const first = preloadFilesOf(bundle, entry, [preloads.firstScreen.module], always);
+  return { always, first };
 }
 
 export function startPreloadPlugin(preloads: StartPreloads): Plugin {
@@ -218,13 +264,21 @@ export function startPreloadPlugin(preloads: StartPreloads): Plugin {
     configResolved(config) {
       base = config.base;
     },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const entry of chunksOf(bundle).filter((c) => c.isEntry)) {
+          const { always, first } = startFilesOf(bundle, entry, preloads);
+          hintStartChunks(bundle, entry, [...always, ...first]);
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html: string, context: IndexHtmlTransformContext) {
         const { bundle, chunk } = context;
         if (!bundle || !chunk) return undefined;
-        const always = preloadFilesOf(bundle, chunk, preloads.always);
-        const first = preloadFilesOf(bundle, chunk, [preloads.firstScreen.module], always);
+        const { always, first } = startFilesOf(bundle, chunk, preloads);
         const script = preloadScript(base, always, first, preloads.firstScreen.paths);
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },

@@ -2,7 +2,7 @@
 // unless they are given a createRoot renderer. Loaded with each imperative component, before its
 // first call: the renderer brings its own helpers, which the first screen does not need.
 import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root } from '../platform/react_root';
 
 type Container = Element & { _antdRoot?: Root };
 

@@ -29,7 +29,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root } from '../platform/react_root';
 import styles from './dialog_layer.module.css';
 
 export type DialogPosition = 'center' | 'bottom';
