@@ -49,6 +49,22 @@ const nextFrames = (page: Page) =>
       }),
   );
 
+test('a scroll to another category lays out its rows and the rail, not the page', async ({ page }) => {
+  await logIn(page, demoOwner);
+  const rail = page.getByTestId('category-rail');
+  const first = rail.getByRole('tab', { selected: true });
+  await expect(first).toBeVisible();
+  const firstName = await first.textContent();
+  const roots = await layoutRootsOf(page, async () => {
+    await page.getByTestId('goods-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+    // The rail marks the category the list shows now.
+    await expect(rail.getByRole('tab', { selected: true })).not.toHaveText(firstName ?? '');
+    await nextFrames(page);
+  });
+  expect(roots.length).toBeGreaterThan(0);
+  expect(roots).not.toContain('#document');
+});
+
 test.describe('an add lays out only what shows it', () => {
   for (const { how, goods, add } of [
     {
