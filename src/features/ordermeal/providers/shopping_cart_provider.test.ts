@@ -165,10 +165,19 @@ describe('ShoppingCart', () => {
     expect(counts).toEqual(written);
   });
 
-  it('a reload of the page before the write lands still keeps the change', async () => {
+  it.each([
+    { label: 'a reload of the page', leave: () => window.dispatchEvent(new Event('pagehide')) },
+    {
+      label: 'the app going to the background',
+      leave: () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    },
+  ])('$label before the write lands still keeps the change', async ({ leave }) => {
     const { container, prefs } = await cartScope();
     await cart(container).addGoodsToCart({ skuId: 1, count: 1 }, goods);
-    window.dispatchEvent(new Event('pagehide'));
+    leave();
     expect(prefs.values.has(cartKey(1))).toBe(true);
   });
 

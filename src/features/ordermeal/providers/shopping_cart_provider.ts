@@ -36,14 +36,17 @@ import { devLog } from '../../../utils/dev_log';
 type Lines = readonly CartGoodsItem[];
 
 // The carts waiting to be written, by key. Encoding and storing a cart costs a few milliseconds,
-// so a change is written after the task that made it (several changes of one task once); a read
-// of the store, and the page going away, write what waits first.
+// so a change is written once the page is idle after the task that made it (several changes of
+// one task once): the frame that shows the change and the next tap come first. A read of the
+// store, and the page going away or to the background, write what waits first.
 const pendingCarts = new Map<string, { readonly prefs: CachedPreferences; readonly lines: Lines }>();
-let pendingTimer: ReturnType<typeof setTimeout> | null = null;
+let cancelPendingWrite: (() => void) | null = null;
+/** The longest a change waits for an idle moment. */
+const writeWithinMs = 200;
 
 function writePendingCarts(): void {
-  if (pendingTimer !== null) clearTimeout(pendingTimer);
-  pendingTimer = null;
+  cancelPendingWrite?.();
+  cancelPendingWrite = null;
   for (const [key, { prefs, lines }] of pendingCarts) {
     if (lines.length === 0) void prefs.remove(key);
     else void prefs.setString(key, CartGoodsItem.encodeCart(lines));
@@ -51,12 +54,27 @@ function writePendingCarts(): void {
   pendingCarts.clear();
 }
 
-function writeCartSoon(prefs: CachedPreferences, key: string, lines: Lines): void {
-  pendingCarts.set(key, { prefs, lines });
-  pendingTimer ??= setTimeout(writePendingCarts, 0);
+/** Runs `run` in the page's next idle moment (after the next task where idle moments are unknown). */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: writeWithinMs });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
 }
 
-if (typeof window !== 'undefined') window.addEventListener('pagehide', writePendingCarts);
+function writeCartSoon(prefs: CachedPreferences, key: string, lines: Lines): void {
+  pendingCarts.set(key, { prefs, lines });
+  cancelPendingWrite ??= whenIdle(writePendingCarts);
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', writePendingCarts);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') writePendingCarts();
+  });
+}
 
 /** A shop's stored cart; one that cannot be read counts as none and is removed. */
 function readStoredCart(prefs: CachedPreferences, shopId: number): Lines {
