@@ -63,6 +63,12 @@ export interface HttpRequestConfig extends RequestErrorConfig {
   timeout: number;
   /** 'blob': the answer's bytes as they came, whatever their type; else JSON read, other text as it is. */
   responseType?: 'blob';
+  /**
+   * A large JSON answer (the whole goods list): its bytes stay outside the page until all of them
+   * are in and are read once, rather than decoded on the page's thread piece by piece as they
+   * arrive (and, while an inspector is attached, once more when they are all in). Read as without it.
+   */
+  largeBody?: boolean;
   onUploadProgress?: (event: HttpProgressEvent) => void;
   onDownloadProgress?: (event: HttpProgressEvent) => void;
 }
@@ -205,6 +211,14 @@ function progressOf(report: (event: HttpProgressEvent) => void) {
     report({ loaded: event.loaded, total: event.lengthComputable ? event.total : undefined });
 }
 
+const utf8 = new TextDecoder();
+
+/** A large answer's body, read once all of it is in. */
+async function largeBodyOf(xhr: XMLHttpRequest): Promise<unknown> {
+  const bytes = await (xhr.response as Blob).arrayBuffer();
+  return bodyOf(utf8.decode(bytes));
+}
+
 function sendByXhr(
   config: HttpRequestConfig,
   body: XMLHttpRequestBodyInit | undefined,
@@ -214,23 +228,24 @@ function sendByXhr(
     xhr.open(config.method.toUpperCase(), fullUrl(config), true);
     xhr.timeout = config.timeout;
     if (config.responseType) xhr.responseType = config.responseType;
+    else if (config.largeBody) xhr.responseType = 'blob';
     for (const [name, value] of Object.entries(config.headers.toJSON())) xhr.setRequestHeader(name, value);
     if (config.onUploadProgress) xhr.upload.addEventListener('progress', progressOf(config.onUploadProgress));
     if (config.onDownloadProgress) xhr.addEventListener('progress', progressOf(config.onDownloadProgress));
-    xhr.onload = () => {
+    const answer = (data: unknown) => {
       try {
         resolve(
-          settled({
-            data: config.responseType ? (xhr.response as unknown) : bodyOf(xhr.responseText),
-            status: xhr.status,
-            statusText: xhr.statusText,
-            headers: headersOf(xhr),
-            config,
-          }),
+          settled({ data, status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr), config }),
         );
       } catch (error) {
         reject(error);
       }
+    };
+    xhr.onload = () => {
+      if (config.responseType) answer(xhr.response as unknown);
+      else if (!config.largeBody) answer(bodyOf(xhr.responseText));
+      // Bytes that cannot be read back are as good as an answer that never came.
+      else largeBodyOf(xhr).then(answer, () => reject(unreachable(config)));
     };
     xhr.onerror = () => reject(unreachable(config));
     xhr.ontimeout = () => reject(timedOut(config));
@@ -245,7 +260,8 @@ function send(config: HttpRequestConfig): Promise<HttpResponse> {
 /** How long an answer sent for early waits for the call that takes it. */
 export const earlyAnswerMs = 10_000;
 
-const earlyKey = (url: string, params: QueryMap | null | undefined) => `${url}?${encodeQuery(params)}`;
+const earlyKey = (url: string, params: QueryMap | null | undefined, largeBody: boolean | undefined) =>
+  `${largeBody ? 'large ' : ''}${url}?${encodeQuery(params)}`;
 
 export class HttpClient {
   readonly defaults: HttpDefaults;
@@ -266,13 +282,14 @@ export class HttpClient {
 
   /**
    * Sends a GET before anybody asks for it, through the interceptors like any other. The first
-   * `get` of that path with the same query and no other option within `earlyAnswerMs` takes its
-   * answer (or its failure) instead of sending again; any other call goes to the network.
+   * `get` of that path with the same query and `largeBody` and no other option within
+   * `earlyAnswerMs` takes its answer (or its failure) instead of sending again; any other call goes
+   * to the network.
    */
-  sendEarly(url: string, params?: QueryMap): void {
-    const key = earlyKey(url, params);
+  sendEarly(url: string, params?: QueryMap, largeBody?: boolean): void {
+    const key = earlyKey(url, params, largeBody);
     if (this.#early.has(key)) return;
-    const answer = this.request({ method: 'get', url, params });
+    const answer = this.request({ method: 'get', url, params, largeBody });
     // Whoever takes it sees the failure; an answer nobody took fails nobody.
     answer.catch(() => undefined);
     this.#early.set(key, answer);
@@ -283,9 +300,11 @@ export class HttpClient {
 
   #takeEarly(url: string, options: HttpRequestOptions | undefined): Promise<HttpResponse> | undefined {
     if (this.#early.size === 0) return undefined;
-    const own = Object.entries(options ?? {}).some(([key, value]) => key !== 'params' && value !== undefined);
+    const own = Object.entries(options ?? {}).some(
+      ([key, value]) => key !== 'params' && key !== 'largeBody' && value !== undefined,
+    );
     if (own) return undefined;
-    const key = earlyKey(url, options?.params);
+    const key = earlyKey(url, options?.params, options?.largeBody);
     const answer = this.#early.get(key);
     this.#early.delete(key);
     return answer;
