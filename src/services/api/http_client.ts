@@ -13,6 +13,7 @@ import {
   type RequestErrorConfig,
 } from '../../utils/request_error';
 import { encodeQuery, type QueryMap } from './query_encoding';
+import { decodeText, prepareTextDecoding } from './text_decoding';
 
 /** Bytes done and, once known, the total. */
 export interface HttpProgressEvent {
@@ -211,12 +212,9 @@ function progressOf(report: (event: HttpProgressEvent) => void) {
     report({ loaded: event.loaded, total: event.lengthComputable ? event.total : undefined });
 }
 
-const utf8 = new TextDecoder();
-
 /** A large answer's body, read once all of it is in. */
 async function largeBodyOf(xhr: XMLHttpRequest): Promise<unknown> {
-  const bytes = await (xhr.response as Blob).arrayBuffer();
-  return bodyOf(utf8.decode(bytes));
+  return bodyOf(await decodeText(xhr.response as Blob));
 }
 
 function sendByXhr(
@@ -228,7 +226,10 @@ function sendByXhr(
     xhr.open(config.method.toUpperCase(), fullUrl(config), true);
     xhr.timeout = config.timeout;
     if (config.responseType) xhr.responseType = config.responseType;
-    else if (config.largeBody) xhr.responseType = 'blob';
+    else if (config.largeBody) {
+      xhr.responseType = 'blob';
+      prepareTextDecoding();
+    }
     for (const [name, value] of Object.entries(config.headers.toJSON())) xhr.setRequestHeader(name, value);
     if (config.onUploadProgress) xhr.upload.addEventListener('progress', progressOf(config.onUploadProgress));
     if (config.onDownloadProgress) xhr.addEventListener('progress', progressOf(config.onDownloadProgress));
