@@ -5,7 +5,8 @@
 // remote debugger, the bench's driver) each one decodes a finished body's text again on the main
 // thread. A fetch body reaches script only after those decodes; XMLHttpRequest decodes its text as
 // it arrives and runs its load handler (the records, the panel) before them. Without an inspector
-// both cost the same.
+// both cost the same. A large answer (`largeBody`) is kept as a blob instead, which the page's
+// thread neither decodes as it arrives nor again once it is in; a worker reads it (text_decoding).
 import {
   RequestErrorCode,
   type RequestError,
