@@ -72,6 +72,7 @@ function taskSummary(task: TraceEvent, inside: readonly TraceEvent[]): string {
 const notable = new Set([
   'XHRLoad',
   'XHRReadyStateChange',
+  'HandlePostMessage',
   'TimerFire',
   'FireAnimationFrame',
   'FireIdleCallback',

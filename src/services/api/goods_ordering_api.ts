@@ -14,7 +14,7 @@ export class GoodsOrderingApi extends ApiGroup {
    * its screen asks: its `fetchGoodsList()` and `fetchCategoryList()` then take these answers.
    */
   sendOrderingTabRequests(): void {
-    this.http.sendEarly(goodsListPath);
+    this.http.sendEarly(goodsListPath, undefined, true);
     this.http.sendEarly(categoryListPath);
   }
 
@@ -28,7 +28,8 @@ export class GoodsOrderingApi extends ApiGroup {
    * like a shop without goods to the screens that save a choice of them.
    */
   async fetchGoodsList(params?: { readonly categoryId: number | null }): Promise<readonly Goods[]> {
-    const reply = this.http.get(goodsListPath, { params });
+    // The whole list runs to megabytes in a large shop.
+    const reply = this.http.get(goodsListPath, { params, largeBody: true });
     return recordsOf(Goods, succeeded(await reply, 'goods'));
   }
 }

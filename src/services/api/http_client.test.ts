@@ -60,35 +60,47 @@ describe('HttpClient', () => {
   });
 
   it.each([
-    ['a JSON answer', { body: ok(5) }, { code: 0, data: 5, msg: '' }],
-    ['a text answer as text', { body: 'Bad gateway' }, 'Bad gateway'],
-  ])('reads %s', async (_name, answer, data) => {
+    ['a JSON answer', { body: ok(5) }, { code: 0, data: 5, msg: '' }, false],
+    ['a text answer as text', { body: 'Bad gateway' }, 'Bad gateway', false],
+    ['a large JSON answer', { body: ok(['菜品', 'tea']) }, { code: 0, data: ['菜品', 'tea'], msg: '' }, true],
+    ['a large text answer as text', { body: '网关 down' }, '网关 down', true],
+    ['a large empty answer as empty text', { body: '' }, '', true],
+  ])('reads %s', async (_name, answer, data, largeBody) => {
     server.handle(() => answer);
-    expect((await client().get('/x')).data).toEqual(data);
+    expect((await client().get('/x', { largeBody })).data).toEqual(data);
   });
 
   it.each([
-    [400, 'ERR_BAD_REQUEST'],
-    [503, 'ERR_BAD_RESPONSE'],
-  ])('fails an answer with status %i as a request error %s carrying the answer', async (status, code) => {
-    server.handle(() => ({ status, body: { message: 'no' } }));
-    const error: unknown = await client()
-      .get('/x')
-      .catch((e: unknown) => e);
-    expect(isRequestError(error)).toBe(true);
-    expect(error).toMatchObject({
-      code,
-      message: `Request failed with status code ${status}`,
-      response: { status, data: { message: 'no' } },
-      config: { method: 'get', url: '/x' },
-    });
-  });
+    [400, 'ERR_BAD_REQUEST', false],
+    [503, 'ERR_BAD_RESPONSE', false],
+    [503, 'ERR_BAD_RESPONSE', true],
+  ])(
+    'fails an answer with status %i as a request error %s carrying the answer (large: %s)',
+    async (status, code, largeBody) => {
+      server.handle(() => ({ status, body: { message: 'no' } }));
+      const error: unknown = await client()
+        .get('/x', { largeBody })
+        .catch((e: unknown) => e);
+      expect(isRequestError(error)).toBe(true);
+      expect(error).toMatchObject({
+        code,
+        message: `Request failed with status code ${status}`,
+        response: { status, data: { message: 'no' } },
+        config: { method: 'get', url: '/x' },
+      });
+    },
+  );
 });
 
 describe('HttpClient.sendEarly', () => {
   const goods = '/admin-api/goods';
 
-  it.each<{ name: string; later: (http: HttpClient) => Promise<unknown>[]; seen: string[] }>([
+  it.each<{
+    name: string;
+    early?: boolean;
+    later: (http: HttpClient) => Promise<unknown>[];
+    seen: string[];
+  }>([
     {
       name: 'the first identical call takes the early answer',
       later: (http) => [http.get(goods)],
@@ -110,6 +122,18 @@ describe('HttpClient.sendEarly', () => {
       seen: [`GET ${goods}`, `GET ${goods}`],
     },
     {
+      name: 'a large answer sent early is taken by the large call',
+      early: true,
+      later: (http) => [http.get(goods, { largeBody: true })],
+      seen: [`GET ${goods}`],
+    },
+    {
+      name: 'a large answer sent early is not taken by a plain call',
+      early: true,
+      later: (http) => [http.get(goods)],
+      seen: [`GET ${goods}`, `GET ${goods}`],
+    },
+    {
       name: 'another path goes to the network',
       later: (http) => [http.get('/admin-api/cates')],
       seen: [`GET ${goods}`, 'GET /admin-api/cates'],
@@ -117,7 +141,7 @@ describe('HttpClient.sendEarly', () => {
   ])('$name', async (c) => {
     server.handle((request) => ({ body: ok(request.query) }));
     const http = client();
-    http.sendEarly(goods);
+    http.sendEarly(goods, undefined, c.early);
     await Promise.all(c.later(http));
     expect(server.seen.map(line).sort()).toEqual([...c.seen].sort());
   });

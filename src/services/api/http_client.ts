@@ -5,7 +5,8 @@
 // remote debugger, the bench's driver) each one decodes a finished body's text again on the main
 // thread. A fetch body reaches script only after those decodes; XMLHttpRequest decodes its text as
 // it arrives and runs its load handler (the records, the panel) before them. Without an inspector
-// both cost the same.
+// both cost the same. A large answer (`largeBody`) is kept as a blob instead, which the page's
+// thread neither decodes as it arrives nor again once it is in; a worker reads it (text_decoding).
 import {
   RequestErrorCode,
   type RequestError,
@@ -13,6 +14,7 @@ import {
   type RequestErrorConfig,
 } from '../../utils/request_error';
 import { encodeQuery, type QueryMap } from './query_encoding';
+import { decodeText, prepareTextDecoding } from './text_decoding';
 
 /** Bytes done and, once known, the total. */
 export interface HttpProgressEvent {
@@ -63,6 +65,12 @@ export interface HttpRequestConfig extends RequestErrorConfig {
   timeout: number;
   /** 'blob': the answer's bytes as they came, whatever their type; else JSON read, other text as it is. */
   responseType?: 'blob';
+  /**
+   * A large JSON answer (the whole goods list): its bytes stay outside the page until all of them
+   * are in and are read once, rather than decoded on the page's thread piece by piece as they
+   * arrive (and, while an inspector is attached, once more when they are all in). Read as without it.
+   */
+  largeBody?: boolean;
   onUploadProgress?: (event: HttpProgressEvent) => void;
   onDownloadProgress?: (event: HttpProgressEvent) => void;
 }
@@ -205,6 +213,11 @@ function progressOf(report: (event: HttpProgressEvent) => void) {
     report({ loaded: event.loaded, total: event.lengthComputable ? event.total : undefined });
 }
 
+/** A large answer's body, read once all of it is in. */
+async function largeBodyOf(xhr: XMLHttpRequest): Promise<unknown> {
+  return bodyOf(await decodeText(xhr.response as Blob));
+}
+
 function sendByXhr(
   config: HttpRequestConfig,
   body: XMLHttpRequestBodyInit | undefined,
@@ -214,23 +227,27 @@ function sendByXhr(
     xhr.open(config.method.toUpperCase(), fullUrl(config), true);
     xhr.timeout = config.timeout;
     if (config.responseType) xhr.responseType = config.responseType;
+    else if (config.largeBody) {
+      xhr.responseType = 'blob';
+      prepareTextDecoding();
+    }
     for (const [name, value] of Object.entries(config.headers.toJSON())) xhr.setRequestHeader(name, value);
     if (config.onUploadProgress) xhr.upload.addEventListener('progress', progressOf(config.onUploadProgress));
     if (config.onDownloadProgress) xhr.addEventListener('progress', progressOf(config.onDownloadProgress));
-    xhr.onload = () => {
+    const answer = (data: unknown) => {
       try {
         resolve(
-          settled({
-            data: config.responseType ? (xhr.response as unknown) : bodyOf(xhr.responseText),
-            status: xhr.status,
-            statusText: xhr.statusText,
-            headers: headersOf(xhr),
-            config,
-          }),
+          settled({ data, status: xhr.status, statusText: xhr.statusText, headers: headersOf(xhr), config }),
         );
       } catch (error) {
         reject(error);
       }
+    };
+    xhr.onload = () => {
+      if (config.responseType) answer(xhr.response as unknown);
+      else if (!config.largeBody) answer(bodyOf(xhr.responseText));
+      // Bytes that cannot be read back are as good as an answer that never came.
+      else largeBodyOf(xhr).then(answer, () => reject(unreachable(config)));
     };
     xhr.onerror = () => reject(unreachable(config));
     xhr.ontimeout = () => reject(timedOut(config));
@@ -245,7 +262,8 @@ function send(config: HttpRequestConfig): Promise<HttpResponse> {
 /** How long an answer sent for early waits for the call that takes it. */
 export const earlyAnswerMs = 10_000;
 
-const earlyKey = (url: string, params: QueryMap | null | undefined) => `${url}?${encodeQuery(params)}`;
+const earlyKey = (url: string, params: QueryMap | null | undefined, largeBody: boolean | undefined) =>
+  `${largeBody ? 'large ' : ''}${url}?${encodeQuery(params)}`;
 
 export class HttpClient {
   readonly defaults: HttpDefaults;
@@ -266,13 +284,14 @@ export class HttpClient {
 
   /**
    * Sends a GET before anybody asks for it, through the interceptors like any other. The first
-   * `get` of that path with the same query and no other option within `earlyAnswerMs` takes its
-   * answer (or its failure) instead of sending again; any other call goes to the network.
+   * `get` of that path with the same query and `largeBody` and no other option within
+   * `earlyAnswerMs` takes its answer (or its failure) instead of sending again; any other call goes
+   * to the network.
    */
-  sendEarly(url: string, params?: QueryMap): void {
-    const key = earlyKey(url, params);
+  sendEarly(url: string, params?: QueryMap, largeBody?: boolean): void {
+    const key = earlyKey(url, params, largeBody);
     if (this.#early.has(key)) return;
-    const answer = this.request({ method: 'get', url, params });
+    const answer = this.request({ method: 'get', url, params, largeBody });
     // Whoever takes it sees the failure; an answer nobody took fails nobody.
     answer.catch(() => undefined);
     this.#early.set(key, answer);
@@ -283,9 +302,11 @@ export class HttpClient {
 
   #takeEarly(url: string, options: HttpRequestOptions | undefined): Promise<HttpResponse> | undefined {
     if (this.#early.size === 0) return undefined;
-    const own = Object.entries(options ?? {}).some(([key, value]) => key !== 'params' && value !== undefined);
+    const own = Object.entries(options ?? {}).some(
+      ([key, value]) => key !== 'params' && key !== 'largeBody' && value !== undefined,
+    );
     if (own) return undefined;
-    const key = earlyKey(url, options?.params);
+    const key = earlyKey(url, options?.params, options?.largeBody);
     const answer = this.#early.get(key);
     this.#early.delete(key);
     return answer;

@@ -30,13 +30,20 @@ function animatedProperties(selector: string): string[][] {
 }
 
 describe('OrderMealGoodsLoadingWidget', () => {
-  it('shimmers every block by its band, whose stylesheet animation moves only its transform', () => {
+  it('shimmers its blocks by one band over them all, whose stylesheet animation moves only its transform', () => {
     const animations = fakeAnimations();
     try {
       const { unmount } = render(<OrderMealGoodsLoadingWidget />);
-      const blocks = screen.getByTestId('goods-skeleton').querySelectorAll(':scope div:has(> span)');
-      expect(blocks.length).toBeGreaterThan(0);
-      blocks.forEach((block) => expect(block.querySelector('span')).toHaveClass(styles.band));
+      const skeleton = screen.getByTestId('goods-skeleton');
+      expect(skeleton.querySelectorAll(`.${styles.bone}`).length).toBeGreaterThan(0);
+      // One animated element: the page gets one animation's events, not one per block.
+      const animatedRules = [...css.matchAll(/(?:^|\n)\.(\w+)\s*{/g)]
+        .map(([, rule]) => rule)
+        .filter((rule) => animatedProperties(`.${rule}`).some((properties) => properties.length > 0));
+      const animated = [...skeleton.querySelectorAll('*')].filter((e) =>
+        animatedRules.some((rule) => e.classList.contains((styles as Record<string, string>)[rule])),
+      );
+      expect(animated).toEqual([skeleton.querySelector(`:scope > .${styles.band}`)]);
       expect(animatedProperties('.band')).toEqual([['transform']]);
       unmount();
       expect(animations.played).toEqual([]);

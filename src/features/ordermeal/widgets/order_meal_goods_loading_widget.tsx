@@ -1,14 +1,12 @@
 // The shimmering stand-in of the goods panel while the menu loads: a rail and a few goods cards.
-// Each grey block's shimmer is a wide gradient band slid by one stylesheet animation of its
-// transform: the compositor moves it, and nothing runs per block when the skeleton mounts.
+// The grey blocks shimmer under one wide gradient band laid over the whole skeleton and slid by one
+// stylesheet animation of its transform: the compositor moves it, nothing runs per block when the
+// skeleton mounts, and the page gets one animation's events rather than one per block (each goes
+// through the app's event handling while the menu's answer waits).
 import styles from './order_meal_goods_loading_widget.module.css';
 
 function Bone({ className }: { className: string }) {
-  return (
-    <div className={`${styles.bone} ${className}`}>
-      <span className={styles.band} />
-    </div>
-  );
+  return <div className={`${styles.bone} ${className}`} />;
 }
 
 export function OrderMealGoodsLoadingWidget() {
@@ -30,6 +28,7 @@ export function OrderMealGoodsLoadingWidget() {
           </div>
         ))}
       </div>
+      <span className={styles.band} />
     </div>
   );
 }
