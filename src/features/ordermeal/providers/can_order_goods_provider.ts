@@ -5,7 +5,11 @@ import { AsyncValue, Notifier, notifierProvider, provider, type Ref } from '../.
 import type { Cate } from '../../goods/models/cate';
 import type { Goods } from '../../goods/models/goods';
 import { goodsListProvider, groupGoodsByCategory } from '../../goods/providers/goods_list_provider';
-import { catesProvider, catesWithGoodsOnShelf } from '../../goods/providers/original_cates_provider';
+import {
+  catesProvider,
+  catesWithGoodsOnShelf,
+  originalCatesProvider,
+} from '../../goods/providers/original_cates_provider';
 import { minuteText, orderableGoods, searchGoodsIn } from '../models/orderable_goods';
 
 /** How often the minute is looked at; the list is filtered again only when the minute changed. */
@@ -108,4 +112,46 @@ export const orderMealCatesProvider = provider(
     );
   },
   { dropOn: ['logout', 'shopSwitch', 'backOnline'] },
+);
+
+/** What the ordering panel draws from: one holder, so that the panel draws only when this changes. */
+export interface OrderMealMenu {
+  /** The goods and the categories as one state, the goods' failure first. */
+  readonly state: AsyncValue<unknown>;
+  /** A first load of either failed (no value to show): the retry shows, the cart stays reachable. */
+  readonly failed: boolean;
+  readonly cates: readonly Cate[];
+  readonly goodsMap: ReadonlyMap<number, readonly Goods[]>;
+}
+
+const noCates: readonly Cate[] = Object.freeze([]);
+const noGoods: ReadonlyMap<number, readonly Goods[]> = new Map();
+const firstLoadFailed = (value: AsyncValue<unknown>) =>
+  value.kind === 'error' && AsyncValue.valueOf(value) === undefined;
+const sameMenu = (a: OrderMealMenu, b: OrderMealMenu) =>
+  a.state === b.state && a.failed === b.failed && a.cates === b.cates && a.goodsMap === b.goodsMap;
+
+/**
+ * The panel's menu. Until the goods are in, the skeleton shows whatever the categories do (only a
+ * failure of theirs shows): their answer alone changes nothing here, nor is anything derived for it.
+ */
+export const orderMealMenuProvider = provider(
+  'orderMealMenuProvider',
+  (ref): OrderMealMenu => {
+    const goods = ref.watch(goodsListProvider);
+    const cates = ref.watch(originalCatesProvider);
+    const failed = firstLoadFailed(goods) || firstLoadFailed(cates);
+    if (AsyncValue.valueOf(goods) === undefined)
+      return { state: goods, failed, cates: noCates, goodsMap: noGoods };
+    return {
+      state: cates,
+      failed,
+      cates: ref.watch(orderMealCatesProvider),
+      goodsMap: ref.watch(orderMealGoodsListMapProvider),
+    };
+  },
+  {
+    equals: (a, b) => sameMenu(a as OrderMealMenu, b as OrderMealMenu),
+    dropOn: ['logout', 'shopSwitch', 'backOnline'],
+  },
 );

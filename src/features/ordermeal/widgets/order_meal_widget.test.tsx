@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle, appLifecycleProvider } from '../../../platform/app_lifecycle';
@@ -37,6 +38,8 @@ const cates = [Cate.create({ id: 5, name: 'Hot dishes' }), Cate.create({ id: 6, 
 let scope: OrderingScope;
 let navigation: FakeNavigation;
 let reachability: FakeReachabilityChecker;
+/** How often the panel was drawn (committed) since it was shown. */
+let panelDrawings = 0;
 
 afterEach(() => {
   act(() => dialogLayer.dismissAll());
@@ -56,9 +59,12 @@ async function show(options: OrderingScopeOptions = {}, prepare?: () => void) {
   });
   prepare?.();
   navigation = fakeNavigation('/ordermeal');
+  panelDrawings = 0;
   renderScreen(
     <>
-      <OrderMealWidget {...quickOrderingArgs} />
+      <Profiler id="panel" onRender={() => panelDrawings++}>
+        <OrderMealWidget {...quickOrderingArgs} />
+      </Profiler>
       <DialogHost />
     </>,
     scope.container,
@@ -101,6 +107,22 @@ describe('the goods panel', () => {
       expect(card(1)).toBeInTheDocument();
     },
   );
+
+  it.each([
+    ['the network’s first report', () => reachability.report(true)],
+    ['the categories’ answer', (categories: (cates: readonly Cate[]) => void) => categories(cates)],
+  ] as const)('while the goods load draws the panel no more for %s', async (_, happen) => {
+    let resolveCategories = (_: readonly Cate[]) => undefined as void;
+    await show({}, () => {
+      scope.api.goods.fetchGoodsList.mockReturnValue(new Promise(() => undefined));
+      scope.api.goods.fetchCategoryList.mockReturnValue(
+        new Promise((resolve) => (resolveCategories = resolve)),
+      );
+    });
+    const before = panelDrawings;
+    await act(async () => happen(resolveCategories));
+    expect(panelDrawings).toBe(before);
+  });
 
   it('without a shop shows the empty view and the sign-in bar', async () => {
     await show({ shop: null, goods: [listed(1, 5)] });

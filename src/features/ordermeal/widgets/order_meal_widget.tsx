@@ -20,16 +20,10 @@ import { SearchWidget } from '../../../widgets/input_search';
 import { showSheet } from '../../../widgets/sheet';
 import { useTexts } from '../../../widgets/texts';
 import { Goods } from '../../goods/models/goods';
-import { goodsListProvider } from '../../goods/providers/goods_list_provider';
-import { originalCatesProvider } from '../../goods/providers/original_cates_provider';
 import { goodsMaxBuyCount, isGoodsSoldOut } from '../models/cart_counts';
 import type { OrderActionType } from '../models/order_action_type';
 import type { ScreenPoint } from '../models/red_dot_path';
-import {
-  allCanOrderGoodsListProvider,
-  orderMealCatesProvider,
-  orderMealGoodsListMapProvider,
-} from '../providers/can_order_goods_provider';
+import { allCanOrderGoodsListProvider, orderMealMenuProvider } from '../providers/can_order_goods_provider';
 import { goodsOrderingProvider } from '../providers/goods_ordering_provider';
 import { shoppingCartProvider } from '../providers/shopping_cart_provider';
 import { CategoryRail, type CategoryRailHandle } from './category_rail';
@@ -73,15 +67,8 @@ const moreGoodsThreshold = 5;
 const never = () => false;
 // One element for every drawing of the panel while the menu loads: it is not drawn again.
 const menuLoading = <OrderMealGoodsLoadingWidget />;
-
-/**
- * The goods and the categories as one state, the goods' failure first: the panel is drawn once
- * both are in, and the skeleton stays the same drawing while either is still on its way.
- */
-function menuState(goods: AsyncValue<unknown>, cates: AsyncValue<unknown>): AsyncValue<unknown> {
-  if (AsyncValue.valueOf(goods) === undefined) return goods;
-  return cates;
-}
+// Only going offline changes the panel (the retry of an empty menu), not the first report.
+const offlineNetwork = networkProvider.select((status) => status === NetworkStatus.offline);
 
 export function OrderMealWidget({
   actionType,
@@ -95,13 +82,11 @@ export function OrderMealWidget({
   const container = useContainer();
   const layer = useDialogLayer();
   const pageKey = usePageKey();
-  const goodsList = useWatch(goodsListProvider);
-  // The shop's own list tells loading and failure; the ordering's adds "未分类" from the start.
-  const cates = useWatch(originalCatesProvider);
-  const orderCates = useWatch(orderMealCatesProvider);
-  const goodsMap = useWatch(orderMealGoodsListMapProvider);
+  // The panel is drawn once both lists are in; the skeleton stays the same drawing meanwhile.
+  const menu = useWatch(orderMealMenuProvider);
+  const { cates: orderCates, goodsMap } = menu;
   const shop = useWatch(currentShopProvider);
-  const network = useWatch(networkProvider);
+  const offline = useWatch(offlineNetwork);
   const cartOps = useNotifier(shoppingCartProvider);
   const canOrder = useNotifier(allCanOrderGoodsListProvider);
   const ordering = useNotifier(goodsOrderingProvider);
@@ -303,8 +288,7 @@ export function OrderMealWidget({
 
   const hasCates = orderCates.length > 0;
   const goodsColumn = () => {
-    if (shop && !hasCates && network === NetworkStatus.offline)
-      return <NetworkErrorWidget onRetry={refresh} />;
+    if (shop && !hasCates && offline) return <NetworkErrorWidget onRetry={refresh} />;
     if (shop && hasCates)
       return (
         <GoodsSections
@@ -348,11 +332,9 @@ export function OrderMealWidget({
 
   // Any failed first load (no connection, a refusal, a time-out, an HTTP error) offers the retry;
   // the cart stays reachable meanwhile.
-  const menuFailed = [goodsList, cates].some(
-    (value: AsyncValue<unknown>) => value.kind === 'error' && AsyncValue.valueOf(value) === undefined,
-  );
+  const menuFailed = menu.failed;
   const body = () => (
-    <AsyncBody value={menuState(goodsList, cates)} loading={menuLoading} onRetry={refresh} isEmpty={never}>
+    <AsyncBody value={menu.state} loading={menuLoading} onRetry={refresh} isEmpty={never}>
       {() => (
         <div className={styles.body}>
           {shop && hasCates && (
