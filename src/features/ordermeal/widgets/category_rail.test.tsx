@@ -5,6 +5,7 @@ import { fakeNavigation } from '../../../testing/account_scope';
 import { idle, stubIdleCallbacks } from '../../../testing/idle_callbacks';
 import { orderingScope } from '../../../testing/ordering_scope';
 import { Cate } from '../../goods/models/cate';
+import { tapGuardMs } from '../../../widgets/button';
 import { CategoryRail } from './category_rail';
 
 beforeEach(stubIdleCallbacks);
@@ -39,5 +40,37 @@ describe('CategoryRail', () => {
     const after = screen.getAllByRole('tab');
     expect(after.every((cell) => before.includes(cell))).toBe(true);
     expect(screen.getByText('Cate 20')).toBeInTheDocument();
+  });
+
+  it('takes a second tap on a cell only after the tap guard, and a tap on another cell at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
+    try {
+      const scope = await orderingScope({ cates });
+      const onSelect = vi.fn();
+      renderScreen(
+        <CategoryRail
+          cates={cates}
+          current={0}
+          width={80}
+          unit={1}
+          viewportHeight={300}
+          bottomSpace="0px"
+          onSelect={onSelect}
+          onManage={() => undefined}
+        />,
+        scope.container,
+        fakeNavigation('/ordermeal'),
+      );
+      const tap = (name: string) => act(() => void fireEvent.click(screen.getByRole('tab', { name })));
+      tap('Cate 2');
+      tap('Cate 2');
+      tap('Cate 3');
+      expect(onSelect.mock.calls).toEqual([[1], [2]]);
+      act(() => void vi.advanceTimersByTime(tapGuardMs));
+      tap('Cate 2');
+      expect(onSelect.mock.calls).toEqual([[1], [2], [1]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

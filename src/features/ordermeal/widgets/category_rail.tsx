@@ -1,8 +1,8 @@
 // The ordering categories down the left of the goods panel, the highlighted one marked, each with
 // a badge of how much of it the cart holds, and the entry to the category list at the end.
-import { memo, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { memo, useImperativeHandle, useMemo, useRef, type MouseEvent, type Ref } from 'react';
 import { useWatch } from '../../../state';
-import { OnTapWidget, useTapGuard } from '../../../widgets/button';
+import { OnTapWidget, tapGuardMs } from '../../../widgets/button';
 import { AppColors, du } from '../../../widgets/design_units';
 import { BaseLocalImage } from '../../../widgets/image';
 import { useTexts } from '../../../widgets/texts';
@@ -27,7 +27,8 @@ export interface CategoryRailHandle {
 
 /**
  * One cell, placed by its own style; it draws again only when its own highlight or badge changes.
- * Only the highlighted cell has its marker: the others' would be white on white.
+ * Only the highlighted cell has its marker: the others' would be white on white. Its tap is the
+ * rail's (one handler for all cells).
  */
 const CategoryCell = memo(function CategoryCell({
   cateId,
@@ -35,24 +36,21 @@ const CategoryCell = memo(function CategoryCell({
   index,
   top,
   active,
-  onSelect,
 }: {
   cateId: number | null;
   name: string;
   index: number;
   top: number;
   active: boolean;
-  onSelect: (index: number) => void;
 }) {
   const badge = useWatch(cartCountOfCategory(cateId));
-  const tap = useTapGuard(() => onSelect(index));
   return (
     <div
       role="tab"
       aria-selected={active}
       className={active ? activeCellClass : cellClass}
       style={{ top }}
-      onClick={tap}
+      data-index={index}
     >
       {active && <span className={styles.marker} style={activeMarker} />}
       <span className={styles.cellName}>{name}</span>
@@ -70,7 +68,6 @@ export interface CategoryRailProps {
   /** Pixels: at least the rail's visible height (the window's), so that no cell need be measured. */
   readonly viewportHeight: number;
   readonly bottomSpace: string;
-  /** Should keep its identity over drawings, so that the cells need not draw again. */
   readonly onSelect: (index: number) => void;
   readonly onManage: () => void;
   readonly ref?: Ref<CategoryRailHandle>;
@@ -103,6 +100,18 @@ export function CategoryRail({
     [cates.length, cell],
   );
   const { range, onScroll } = useRowWindow(box, tops, viewportHeight);
+  // Each cell's tap guard: a cell takes no second tap until its guard has passed; another cell does.
+  const guardedUntil = useRef(new Map<number, number>());
+  const tapCell = (event: MouseEvent<HTMLElement>) => {
+    const index = Number(
+      (event.target as Element).closest('[data-index]')?.getAttribute('data-index') ?? NaN,
+    );
+    if (!Number.isInteger(index) || index < 0 || index >= cates.length) return;
+    const now = performance.now();
+    if (now < (guardedUntil.current.get(index) ?? -Infinity)) return;
+    guardedUntil.current.set(index, now + tapGuardMs);
+    onSelect(index);
+  };
   const cells = [];
   for (let index = range.first; index < range.end; index++) {
     const cate = cates[index];
@@ -114,7 +123,6 @@ export function CategoryRail({
         index={index}
         top={index * cell}
         active={index === current}
-        onSelect={onSelect}
       />,
     );
   }
@@ -126,7 +134,7 @@ export function CategoryRail({
       data-testid="category-rail"
       onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
     >
-      <div className={styles.rows} style={{ height: cates.length * cell }}>
+      <div className={styles.rows} style={{ height: cates.length * cell }} onClick={tapCell}>
         {cells}
       </div>
       <OnTapWidget role="button" className={styles.manage} onTap={onManage}>
