@@ -16,23 +16,27 @@ afterEach(() => {
 
 const cates = Array.from({ length: 40 }, (_, i) => Cate.create({ id: 100 + i, name: `Cate ${i + 1}` }));
 
+async function showRail(onSelect: (index: number) => void = () => undefined) {
+  const scope = await orderingScope({ cates });
+  renderScreen(
+    <CategoryRail
+      cates={cates}
+      current={0}
+      width={80}
+      unit={1}
+      viewportHeight={300}
+      bottomSpace="0px"
+      onSelect={onSelect}
+      onManage={() => undefined}
+    />,
+    scope.container,
+    fakeNavigation('/ordermeal'),
+  );
+}
+
 describe('CategoryRail', () => {
   it('draws the cells ahead while idle, so that a scroll through them draws no cell', async () => {
-    const scope = await orderingScope({ cates });
-    renderScreen(
-      <CategoryRail
-        cates={cates}
-        current={0}
-        width={80}
-        unit={1}
-        viewportHeight={300}
-        bottomSpace="0px"
-        onSelect={() => undefined}
-        onManage={() => undefined}
-      />,
-      scope.container,
-      fakeNavigation('/ordermeal'),
-    );
+    await showRail();
     await idle();
     const before = screen.getAllByRole('tab');
     const rail = screen.getByTestId('category-rail');
@@ -45,22 +49,8 @@ describe('CategoryRail', () => {
   it('takes a second tap on a cell only after the tap guard, and a tap on another cell at once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance', 'Date'] });
     try {
-      const scope = await orderingScope({ cates });
       const onSelect = vi.fn();
-      renderScreen(
-        <CategoryRail
-          cates={cates}
-          current={0}
-          width={80}
-          unit={1}
-          viewportHeight={300}
-          bottomSpace="0px"
-          onSelect={onSelect}
-          onManage={() => undefined}
-        />,
-        scope.container,
-        fakeNavigation('/ordermeal'),
-      );
+      await showRail(onSelect);
       const tap = (name: string) => act(() => void fireEvent.click(screen.getByRole('tab', { name })));
       tap('Cate 2');
       tap('Cate 2');
