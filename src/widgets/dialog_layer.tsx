@@ -253,6 +253,7 @@ export class DialogLayer {
       close,
     };
     this.#set({ entries: [...this.#state.entries, entry] });
+    if (options.position === 'bottom') motionPreference();
     // A host mounted in the same commit attaches in its effect, before this runs.
     queueMicrotask(() => {
       if (this.#hosts.length === 0 && this.#state.entries.length > 0) this.#mountBareHost();
@@ -294,15 +295,20 @@ export class DialogLayer {
   }
 }
 
-// The user's wish for less motion, asked once: the answer follows the setting by itself, and
-// asking costs a closing dialog a millisecond.
+// The user's wish for less motion, asked once: the answer follows the setting by itself. Asking
+// costs a millisecond, which a sheet pays as it comes rather than in the tap that closes it.
 let lessMotion: MediaQueryList | null | undefined;
 
 /** Whether this page runs exit animations: it can animate and its user did not ask for less motion. */
 function canAnimateExit(): boolean {
   if (typeof document === 'undefined' || typeof document.documentElement.animate !== 'function') return false;
+  return !(motionPreference()?.matches ?? false);
+}
+
+/** The user's wish for less motion, followed from the first time it is asked. */
+function motionPreference(): MediaQueryList | null {
   lessMotion ??= typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
-  return !(lessMotion?.matches ?? false);
+  return lessMotion;
 }
 
 function partition<T>(items: readonly T[], test: (item: T) => boolean): [T[], T[]] {
