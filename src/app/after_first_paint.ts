@@ -5,6 +5,7 @@ import { OrderMealScreen } from '../features/ordermeal/routes';
 import { preloadOrderingSheets } from '../features/ordermeal/widgets/ordering_sheets';
 import type { Container } from '../state';
 import { loadToasts } from '../utils/toast_util';
+import { whenIdle } from '../utils/when_idle';
 import type { NavigationItem } from './tabs';
 
 type Preloadable = { preload?: () => Promise<unknown> };
@@ -26,15 +27,6 @@ export function afterFirstPaint(run: () => void): () => void {
 
 const nextPaint = () => new Promise<void>((resolve) => afterFirstPaint(resolve));
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 50);
-  return () => clearTimeout(timer);
-}
-
 /**
  * Runs `run` once, after the first paint, once `ready` has settled (or `firstScreenWaitMs` has
  * passed) and the browser is idle; the returned function calls it off.
@@ -47,7 +39,7 @@ export function afterFirstScreen(ready: () => Promise<unknown>, run: () => void)
     const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, firstScreenWaitMs)));
     void Promise.race([ready().catch(() => undefined), waited]).then(() => {
       clearTimeout(timer);
-      if (!cancelled) cancelIdle = whenIdle(run);
+      if (!cancelled) cancelIdle = whenIdle(() => run(), { timeoutMs: 2000 });
     });
   });
   return () => {

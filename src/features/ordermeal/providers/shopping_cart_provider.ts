@@ -32,6 +32,7 @@ import { tallyCart, type CartTally } from '../models/cart_counts';
 import type { PreOrder } from '../models/pre_order';
 import { orderTableProvider } from './order_table_provider';
 import { devLog } from '../../../utils/dev_log';
+import { whenIdle } from '../../../utils/when_idle';
 
 type Lines = readonly CartGoodsItem[];
 
@@ -54,19 +55,10 @@ function writePendingCarts(): void {
   pendingCarts.clear();
 }
 
-/** Runs `run` in the page's next idle moment (after the next task where idle moments are unknown). */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: writeWithinMs });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
-
 function writeCartSoon(prefs: CachedPreferences, key: string, lines: Lines): void {
   pendingCarts.set(key, { prefs, lines });
-  cancelPendingWrite ??= whenIdle(writePendingCarts);
+  // Where idle moments are unknown, after the next task.
+  cancelPendingWrite ??= whenIdle(writePendingCarts, { timeoutMs: writeWithinMs, fallbackMs: 0 });
 }
 
 if (typeof window !== 'undefined') {

@@ -13,6 +13,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { whenIdle } from '../../../utils/when_idle';
 
 /** Rows `first` (inclusive) to `end` (exclusive). */
 export interface RowRange {
@@ -71,9 +72,6 @@ const stepBudgetMs = 10;
 const idleRowMs = 40;
 /** How long after the last scroll event the list counts as scrolled. */
 const scrollCalmMs = 300;
-/** The longest idle period a browser gives, when nothing is drawn. */
-const idlePeriodMs = 50;
-
 /** What the list draws, and its scroll handler (given the box's scroll position). */
 export function useRowWindow(
   box: RefObject<HTMLElement | null>,
@@ -229,20 +227,4 @@ export function useRowWindow(
 
   const onScroll = useCallback((scrollTop: number) => latest.current?.onScrolled(scrollTop), []);
   return { range, onScroll };
-}
-
-/** Calls `run` in the browser's next idle period (a short timer where it has none); gives the cancel. */
-function whenIdle(run: (deadline: IdleDeadline) => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(() => {
-    const started = performance.now();
-    run({
-      didTimeout: false,
-      timeRemaining: () => Math.max(0, idlePeriodMs - (performance.now() - started)),
-    });
-  }, 50);
-  return () => clearTimeout(timer);
 }
