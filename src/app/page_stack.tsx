@@ -11,6 +11,7 @@ import { afterFirstScreen, firstTabReady, preloadAfterStart } from './after_firs
 import { loadRoutePages } from './routes';
 import { navigationItemsProvider } from './tabs';
 import { describeError } from '../utils/describe_error';
+import { devLog } from '../utils/dev_log';
 import { useTexts } from '../widgets/texts';
 
 const layerStyle = {
@@ -93,7 +94,7 @@ class PageFailureBoundary extends Component<{ children: ReactNode }, { failed: b
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error('A page could not be drawn', describeError(error));
+    devLog.error('A page could not be drawn', describeError(error));
   }
 
   override render(): ReactNode {
